@@ -1,0 +1,48 @@
+import type { FastifyInstance } from 'fastify'
+import { createSession } from './auth.ts'
+import { parseOverride } from './control.ts'
+import type { GatewayState } from './state.ts'
+
+/** The test-only control API. Registered only when the gateway runs for tests. */
+export async function controlRoutes(app: FastifyInstance, gw: GatewayState): Promise<void> {
+  const control = gw.control
+  if (!control) return
+
+  // test clients post reset and log calls without a body, sometimes still labelled JSON
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8')
+    try {
+      done(null, text.trim() === '' ? {} : (JSON.parse(text) as unknown))
+    } catch {
+      done(Object.assign(new Error('body is not JSON'), { statusCode: 400 }), undefined)
+    }
+  })
+
+  app.post('/__control/reset', async () => {
+    gw.reseed()
+    control.clear()
+    return { ok: true }
+  })
+
+  app.post('/__control/override', async (request, reply) => {
+    const parsed = parseOverride(request.body)
+    if (typeof parsed === 'string') return reply.code(400).send({ error: parsed })
+    return { ok: true, key: control.setOverride(parsed) }
+  })
+
+  app.get('/__control/log', async () => control.log)
+
+  app.delete('/__control/log', async () => {
+    control.clearLog()
+    return { ok: true }
+  })
+
+  app.post('/__control/login', async (request, reply) => {
+    const body = request.body as { phone?: unknown } | undefined
+    const phone = typeof body?.phone === 'string' ? body.phone : ''
+    const user = gw.db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: string } | undefined
+    if (!user) return reply.code(404).send({ error: `no user with phone ${phone}` })
+    return { token: createSession(gw.db, user.id, gw.settings.sessionHours), userId: user.id }
+  })
+}

@@ -1,0 +1,68 @@
+import path from 'node:path'
+
+export interface GatewaySettings {
+  port: number
+  /** loopback only: the gateway is a development stand-in, never exposed */
+  host: '127.0.0.1'
+  /** SQLite file, or ":memory:" */
+  dbPath: string
+  /** stored files; null keeps them in the database (tests) */
+  filesDir: string | null
+  /** password of every seeded demo user; absent: one is generated at first seeding */
+  demoPassword: string | null
+  /** enables the control API and the request log */
+  testMode: boolean
+  /** the built app; null serves no app */
+  staticDir: string | null
+  sessionHours: number
+  /** whole request body of a protocol call */
+  bodyLimit: number
+  /** one form field */
+  fieldLimit: number
+  /** one uploaded file */
+  fileLimit: number
+}
+
+const MiB = 1024 * 1024
+
+function intFrom(value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback
+  const n = Number(value)
+  if (!Number.isInteger(n) || n < 0) throw new Error(`not a whole number: ${value}`)
+  return n
+}
+
+export function defaultSettings(overrides: Partial<GatewaySettings> = {}): GatewaySettings {
+  return {
+    port: 8080,
+    host: '127.0.0.1',
+    dbPath: 'var/gateway.db',
+    filesDir: 'var/files',
+    demoPassword: null,
+    testMode: false,
+    staticDir: 'dist',
+    sessionHours: 24 * 7,
+    bodyLimit: MiB,
+    fieldLimit: 256 * 1024,
+    fileLimit: 20 * MiB,
+    ...overrides,
+  }
+}
+
+/** Settings for tests: in-memory database and files, control API on, no app. */
+export function testSettings(overrides: Partial<GatewaySettings> = {}): GatewaySettings {
+  return defaultSettings({ dbPath: ':memory:', filesDir: null, testMode: true, staticDir: null, ...overrides })
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env, cwd = process.cwd()): GatewaySettings {
+  const dbPath = env.GATEWAY_DB?.trim() || 'var/gateway.db'
+  const inMemory = dbPath === ':memory:'
+  return defaultSettings({
+    port: intFrom(env.PORT, 8080),
+    dbPath: inMemory ? dbPath : path.resolve(cwd, dbPath),
+    filesDir: inMemory ? null : path.resolve(cwd, env.GATEWAY_FILES?.trim() || 'var/files'),
+    demoPassword: env.DEMO_PASSWORD ? env.DEMO_PASSWORD : null,
+    testMode: env.GATEWAY_TEST === '1',
+    staticDir: path.resolve(cwd, env.STATIC_DIR?.trim() || 'dist'),
+  })
+}

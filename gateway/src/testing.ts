@@ -1,0 +1,82 @@
+// Helpers for the gateway's own tests.
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
+import type { ResponseEnvelope } from '../../src/core/envelope.ts'
+import { buildGateway, type Gateway } from './server.ts'
+import { testSettings, type GatewaySettings } from './settings.ts'
+
+export async function startTestGateway(overrides: Partial<GatewaySettings> = {}): Promise<Gateway> {
+  return buildGateway(testSettings({ demoPassword: 'test-demo-pass', ...overrides }))
+}
+
+/** The body the app writes: each field percent-encoded and followed by "&". */
+export function formBody(fields: Record<string, string>): string {
+  return Object.entries(fields)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}&`)
+    .join('')
+}
+
+export const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8'
+
+export async function postForm(
+  app: FastifyInstance,
+  url: string,
+  fields: Record<string, string>,
+): Promise<LightMyRequestResponse> {
+  return app.inject({ method: 'POST', url, headers: { 'content-type': FORM_TYPE }, payload: formBody(fields) })
+}
+
+/** Calls an operation the way the app does and reads the envelope. */
+export async function call<T = unknown>(
+  app: FastifyInstance,
+  service: string,
+  path: string,
+  fields: Record<string, string>,
+): Promise<ResponseEnvelope<T>> {
+  const res = await postForm(app, `/${service}/${path}?route=${service}`, fields)
+  if (res.statusCode !== 200) throw new Error(`HTTP ${res.statusCode}: ${res.body}`)
+  return res.json<ResponseEnvelope<T>>()
+}
+
+export async function login(app: FastifyInstance, phone: string): Promise<string> {
+  const res = await app.inject({ method: 'POST', url: '/__control/login', payload: { phone } })
+  return res.json<{ token: string }>().token
+}
+
+export interface UploadParts {
+  storetype?: string
+  storetypetmp?: string
+  olddel?: string
+  groupid?: string
+  file?: { data: Buffer | string; name: string; type: string }
+  token?: string
+}
+
+/** A multipart upload with the fields in the order the app sends them. */
+export async function uploadRequest(parts: UploadParts): Promise<{ payload: Buffer; contentType: string }> {
+  const form = new FormData()
+  for (const key of ['storetype', 'storetypetmp', 'olddel', 'groupid'] as const) {
+    const value = parts[key]
+    if (value !== undefined) form.append(key, value)
+  }
+  if (parts.file) {
+    const { data, type, name } = parts.file
+    form.append('file', new Blob([typeof data === 'string' ? data : new Uint8Array(data)], { type }), name)
+  }
+  if (parts.token !== undefined) form.append('token', parts.token)
+  const request = new Request('http://gateway.test/file/upload', { method: 'POST', body: form })
+  return {
+    payload: Buffer.from(await request.arrayBuffer()),
+    contentType: request.headers.get('content-type') ?? '',
+  }
+}
+
+export async function upload(app: FastifyInstance, parts: UploadParts): Promise<LightMyRequestResponse> {
+  const { payload, contentType } = await uploadRequest(parts)
+  return app.inject({ method: 'POST', url: '/file/upload', headers: { 'content-type': contentType }, payload })
+}
+
+/** A 1×1 PNG, enough to be a picture. */
+export const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)

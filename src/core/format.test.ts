@@ -1,0 +1,162 @@
+import { describe, expect, it } from 'vitest'
+import fc from 'fast-check'
+import {
+  $formatItemNumber,
+  $formatItemPrice,
+  $formatPrice,
+  $formatTime,
+  $moneyWords,
+  delcommafy,
+  formatter,
+  multiplyAmounts,
+  projectAmounts,
+  sumAmounts,
+  toThousandsNoZero,
+} from './format'
+
+describe('$formatPrice', () => {
+  it.each([
+    [1234.5, {}, '1,234.50'],
+    [1234.5, { showqwf: 0 }, '1234.50'],
+    [1234.5, { showqwf: '0' }, '1234.50'],
+    // the decimal value is rounded, not its binary neighbour
+    [1.005, {}, '1.01'],
+    ['1.005', {}, '1.01'],
+    [2.5, { pos: 0 }, '2.50'],
+    [-0.125, {}, '-0.12'],
+    [-1234567, {}, '-1,234,567.00'],
+    ['', {}, '0.00'],
+    [null, {}, '0.00'],
+    ['1,234.5', {}, '1,234.50'],
+    ['￥88', {}, '88.00'],
+    ['abc', {}, '0.00'],
+    [undefined, {}, '0.00'],
+    [0.1 + 0.2, {}, '0.30'],
+    [-0.001, {}, '0.00'],
+    [1.23456, { pos: 3 }, '1.235'],
+  ])('%j %j → %s', (value, options, text) => {
+    expect($formatPrice(value, options)).toBe(text)
+  })
+
+  it('keeps exact products: 1.5 × 99.99', () => {
+    expect($formatPrice(multiplyAmounts('1.5', '99.99'))).toBe('149.99')
+    expect(sumAmounts('10.01', 20.02, '')).toBe('30.03')
+  })
+
+  it('round-trips grouped text for any amount in cents', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: -1e12, max: 1e12 }), (cents) => {
+        const shown = $formatPrice(cents / 100)
+        expect(delcommafy(shown)).toBe(Number((cents / 100).toFixed(2)))
+        expect($formatPrice(shown)).toBe(shown)
+      }),
+    )
+  })
+})
+
+describe('$formatTime', () => {
+  const date = new Date(2021, 2, 5, 8, 4, 9)
+  it.each([
+    [undefined, '2021-03-05 08:04:09'],
+    ['Y-M-D', '2021-03-05'],
+    ['Y 年 M 月', '2021 年 03 月'],
+    ['Y-M-D H:m', '2021-03-05 08:04'],
+    // only the first of each letter is replaced
+    ['M/D M', '03/05 M'],
+  ])('%s', (format, text) => {
+    expect($formatTime(date, format ? { format } : {})).toBe(text)
+  })
+
+  it('reads date text in the local zone and milliseconds', () => {
+    expect($formatTime('2021-03-05', { format: 'Y-M-D' })).toBe('2021-03-05')
+    expect($formatTime(date.getTime(), { format: 'H:m:s' })).toBe('08:04:09')
+  })
+})
+
+describe('$moneyWords', () => {
+  it.each([
+    ['0.05', '伍分'],
+    ['1', '壹圆整'],
+    ['10', '拾圆整'],
+    ['1234.56', '壹仟贰佰叁拾肆圆伍角陆分'],
+    ['100000000', '壹亿圆整'],
+    ['1,000.05', '壹仟圆零伍分'],
+    ['0.5', '伍角'],
+    ['12.3', '拾贰圆叁角'],
+    ['abc', ''],
+    ['01', ''],
+  ])('%s → %s', (value, words) => {
+    expect($moneyWords(value)).toBe(words)
+  })
+})
+
+describe('amount fields of a bill', () => {
+  it('empties zero amounts on focus and leaves others', () => {
+    const record: Record<string, unknown> = { trainmoney: 0, hotelmoney: '0.00', airmoney: '12', ccday: '', reson: '0' }
+    $formatItemNumber(record)
+    expect(record).toEqual({ trainmoney: '', hotelmoney: '', airmoney: '12', ccday: '', reson: '0' })
+  })
+
+  it('writes positive amounts as plain two-decimal text on blur', () => {
+    const record: Record<string, unknown> = {
+      othermoney: '12.5',
+      carmoney: '1,234.00',
+      ccday: '2.5',
+      rate: 6,
+      totalmoney: -1,
+      airmoney: 1234,
+    }
+    $formatItemPrice(record)
+    expect(record).toEqual({
+      othermoney: '12.50',
+      carmoney: '1,234.00',
+      ccday: '2.5',
+      rate: 6,
+      totalmoney: -1,
+      airmoney: '1234.00',
+    })
+  })
+})
+
+describe('display amounts', () => {
+  it.each([
+    [0, ''],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    ['0', '0.00'],
+    ['0.125', '0.13'],
+    ['1234567.125', '1,234,567.13'],
+    ['  12abc', '12.00'],
+    ['1,234.5', '1,234.50'],
+    ['abc', ''],
+  ])('toThousandsNoZero(%j) = %s', (value, text) => {
+    expect(toThousandsNoZero(value)).toBe(text)
+  })
+
+  it.each([
+    ['1, 234.5', 1234.5],
+    [null, 0],
+    [undefined, 0],
+    ['', 0],
+    [' , ', 0],
+    ['12a', NaN],
+  ])('delcommafy(%j) = %s', (value, number) => {
+    expect(delcommafy(value)).toBe(number)
+  })
+
+  it('projects a grouped field into its record', () => {
+    const record: Record<string, unknown> = {}
+    expect(projectAmounts(record, 'je', '1,234.5')).toBe('1,234.50')
+    expect(record.je).toBe('1234.5')
+    expect(projectAmounts(record, 'je', 'x')).toBe('0')
+  })
+
+  it('labels year and month columns', () => {
+    expect([formatter('year', '2026'), formatter('month', '03'), formatter('day', '1')]).toEqual([
+      '2026年',
+      '03月',
+      '1',
+    ])
+  })
+})

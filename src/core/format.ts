@@ -1,0 +1,203 @@
+import Big from 'big.js'
+import dayjs from 'dayjs'
+
+const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i
+const NUMBER_PREFIX = /^\s*([+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?)/i
+
+/** Reads a value as an exact decimal; numbers use their shortest decimal text. */
+function toBig(value: unknown): Big | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? new Big(value) : null
+  if (typeof value === 'string') {
+    const text = value.trim()
+    return NUMBER_TEXT.test(text) ? new Big(text) : null
+  }
+  return null
+}
+
+/** Rounds halves towards positive infinity, on the decimal value. */
+function roundHalfUpwards(value: Big, places: number): Big {
+  const scaled = value.times(new Big(10).pow(places)).plus(0.5)
+  const floor = scaled.gte(0) ? scaled.round(0, Big.roundDown) : scaled.round(0, Big.roundUp)
+  return floor.div(new Big(10).pow(places))
+}
+
+function groupThousands(text: string): string {
+  const negative = text.startsWith('-')
+  const [whole, fraction] = (negative ? text.slice(1) : text).split('.')
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
+  return (negative ? '-' : '') + grouped + (fraction !== undefined ? '.' + fraction : '')
+}
+
+function padDecimals(text: string, places: number): string {
+  const [whole, fraction = ''] = text.split('.')
+  return places > 0 ? whole + '.' + fraction.padEnd(places, '0') : whole
+}
+
+export interface FormatPriceOptions {
+  /** number of decimals: 2 when absent or 0 */
+  pos?: number
+  /** 0 (or "0") switches grouping off */
+  showqwf?: number | string
+}
+
+/** Money text: rounded (halves up) on the exact decimal, grouped by three, padded to the decimals. */
+export function $formatPrice(value: unknown, options: FormatPriceOptions = {}): string {
+  const places = options.pos || 2
+  const grouping = !(options.showqwf === 0 || options.showqwf === '0')
+  let source = value
+  if (typeof source === 'string') source = source.replace(/[,￥]/g, '')
+  if (source === '' || source === null) source = 0
+  const amount = toBig(source) ?? new Big(0)
+  const rounded = roundHalfUpwards(amount, places)
+  let text = rounded.eq(0) ? '0' : rounded.toFixed()
+  if (grouping) text = groupThousands(text)
+  return padDecimals(text, places)
+}
+
+export interface FormatTimeOptions {
+  format?: string
+}
+
+/** Date text: the first Y, M, D, H, m and s of the format become year and two-digit parts. */
+export function $formatTime(value: Date | number | string, options: FormatTimeOptions = {}): string {
+  const format = options.format ?? 'Y-M-D H:m:s'
+  const date = dayjs(value)
+  const two = (n: number) => String(n).padStart(2, '0')
+  const parts: [string, string][] = [
+    ['Y', String(date.year())],
+    ['M', two(date.month() + 1)],
+    ['D', two(date.date())],
+    ['H', two(date.hour())],
+    ['m', two(date.minute())],
+    ['s', two(date.second())],
+  ]
+  // replacing letter by letter would touch digits written before; mark the places first
+  let text = format
+  const filled: string[] = []
+  for (const [letter, part] of parts) {
+    const at = text.indexOf(letter)
+    if (at < 0) continue
+    text = text.slice(0, at) + `\u0000${filled.length}\u0000` + text.slice(at + 1)
+    filled.push(part)
+  }
+  return text.replace(/\u0000(\d+)\u0000/g, (_, index: string) => filled[Number(index)])
+}
+
+/** `$formatTime` with a required format. */
+export function formatDate(value: Date | number | string, format: string): string {
+  return $formatTime(value, { format })
+}
+
+/** The amount in Chinese capital numerals; the empty text for anything that is not an amount. */
+export function $moneyWords(value: unknown): string {
+  let text = String(value ?? '').replace(/,/g, '')
+  if (!/^(0|[1-9]\d*)(\.\d+)?$/.test(text)) return ''
+  text += '00'
+  const point = text.indexOf('.')
+  if (point >= 0) text = text.slice(0, point) + text.slice(point + 1, point + 3)
+  const units = '仟佰拾亿仟佰拾万仟佰拾圆角分'
+  if (text.length > units.length) return ''
+  const unitLetters = units.slice(units.length - text.length)
+  let words = ''
+  for (let i = 0; i < text.length; i++) words += '零壹贰叁肆伍陆柒捌玖'.charAt(Number(text[i])) + unitLetters.charAt(i)
+  return words
+    .replace(/零(仟|佰|拾|角)/g, '零')
+    .replace(/(零)+/g, '零')
+    .replace(/零(万|亿|圆)/g, '$1')
+    .replace(/(亿)万|壹(拾)/g, '$1$2')
+    .replace(/^圆零?|零分/g, '')
+    .replace(/圆$/g, '圆整')
+}
+
+/** Whether a record value reads as zero: 0, "0", "0.00" or the empty text. */
+function readsAsZero(value: unknown): boolean {
+  if (value === 0) return true
+  if (typeof value !== 'string') return false
+  if (value.trim() === '') return true
+  return NUMBER_TEXT.test(value.trim()) && Number(value) === 0
+}
+
+function readsAsPositive(value: unknown): boolean {
+  if (typeof value === 'number') return value > 0
+  return typeof value === 'string' && NUMBER_TEXT.test(value.trim()) && Number(value) > 0
+}
+
+const FOCUS_FIELDS = [
+  'ccday',
+  'trainmoney',
+  'ccbtmoney',
+  'ccbtbz',
+  'hotelmoney',
+  'airmoney',
+  'carmoney',
+  'othermoney',
+  'zlqx',
+  'rate',
+  'totalmoney',
+] as const
+const BLUR_FIELDS = [
+  'ccbtbz',
+  'ccbtmoney',
+  'hotelmoney',
+  'trainmoney',
+  'airmoney',
+  'carmoney',
+  'othermoney',
+  'totalmoney',
+] as const
+
+/** On focus of an amount field: every zero amount of the record becomes the empty text. */
+export function $formatItemNumber(record: Record<string, unknown>): void {
+  for (const field of FOCUS_FIELDS) if (field in record && readsAsZero(record[field])) record[field] = ''
+}
+
+/** On blur and after loading: every positive amount becomes plain two-decimal text. */
+export function $formatItemPrice(record: Record<string, unknown>): void {
+  for (const field of BLUR_FIELDS) {
+    if (field in record && readsAsPositive(record[field])) record[field] = $formatPrice(record[field], { showqwf: 0 })
+  }
+}
+
+/** Grouped amount text for display; empty for nothing, 0 and text that does not begin with a number. */
+export function toThousandsNoZero(value: unknown): string {
+  if (value === undefined || value === null || value === '' || value === 0) return ''
+  const match = NUMBER_PREFIX.exec(String(value).replace(/,/g, ''))
+  if (!match) return ''
+  const rounded = new Big(match[1]).round(2, Big.roundHalfUp)
+  return groupThousands(rounded.toFixed(2))
+}
+
+/** Amount text back to a number: blanks and commas removed; NaN when the rest is not a number. */
+export function delcommafy(value: unknown): number {
+  if (value === undefined || value === null) return 0
+  const text = String(value).replace(/[\s,]/g, '')
+  if (text === '') return 0
+  return NUMBER_TEXT.test(text) ? Number(text) : NaN
+}
+
+/**
+ * Blur of an amount field shown with grouping: the plain text goes into the record field, and the
+ * shown text becomes the grouped form (or `fallback` when the text does not begin with a number).
+ */
+export function projectAmounts(record: Record<string, unknown>, field: string, shown: string, fallback = '0'): string {
+  const plain = shown.replace(/,/g, '')
+  record[field] = plain
+  return NUMBER_PREFIX.test(plain) ? toThousandsNoZero(plain) : fallback
+}
+
+/** Column formatter of the year and month pickers. */
+export function formatter(column: string, value: string): string {
+  if (column === 'year') return value + '年'
+  if (column === 'month') return value + '月'
+  return value
+}
+
+/** Exact decimal sum of amounts given as numbers or text; unreadable parts count as 0. */
+export function sumAmounts(...values: unknown[]): string {
+  return values.reduce<Big>((total, value) => total.plus(toBig(value) ?? 0), new Big(0)).toFixed()
+}
+
+/** Exact decimal product of two amounts, unrounded; unreadable parts count as 0. */
+export function multiplyAmounts(a: unknown, b: unknown): string {
+  return (toBig(a) ?? new Big(0)).times(toBig(b) ?? 0).toFixed()
+}

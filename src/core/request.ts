@@ -1,0 +1,150 @@
+import { _conf } from './conf'
+import { CODE_OK, type ResponseEnvelope } from './envelope'
+import { $ajax } from './http'
+import { local, requestToken, session } from './storage'
+import { failToast, modalAlert, textToast } from './toast'
+import { reportSwallowed } from './report'
+
+/** The one argument of `ajaxinvoke`. */
+export interface RequestOptions<T = unknown> {
+  /** operation path (context + "/api/" + name), or with `allurl` 1 / an empty route the complete address */
+  url: string
+  /** service key */
+  route: string
+  /** the request fields (any record type); sent in their own order, `token` added to a copy */
+  data: object
+  callback?: (data: T) => void
+  errcallback?: (answer: Partial<ResponseEnvelope>) => void
+  /** how a refusal is shown without errcallback: 1 text toast, 3 fail toast, else the modal alert */
+  ts?: number
+  type?: string
+  allurl?: number
+  /** accepted and ignored: every request is asynchronous */
+  async?: unknown
+}
+
+/** What a request needs of the screen it runs for. */
+export interface RequestHost {
+  /** the screen's text toast (`tishi` / `showTishi`) */
+  showText(message: string): void
+  alert(options: { content: string }): void
+}
+
+export const defaultHost: RequestHost = {
+  showText: (message) => textToast(message),
+  alert: ({ content }) => modalAlert(content),
+}
+
+type Navigate = (path: string) => void
+let navigate: Navigate = (path) => {
+  location.hash = '#' + path
+}
+
+/** Start-up hands the router over so an ended session can open the sign-in screen. */
+export function setRequestNavigator(next: Navigate): void {
+  navigate = next
+}
+
+const SESSION_CODES = new Set(['10002', '99999'])
+
+export function isSessionCode(code: unknown): boolean {
+  return typeof code === 'string' && SESSION_CODES.has(code)
+}
+
+/** The backend no longer accepts the session: the stored token is emptied and sign-in opens. */
+export function endSession(): void {
+  local.set('token', '')
+  session.remove('tabToken')
+  navigate('/login')
+}
+// shown when a refusal carries no message of its own, so it is never an empty toast
+const NO_MESSAGE = '服务异常，请稍后再试'
+
+export function requestAddress(url: string, route: string, allurl?: number, urljoin = _conf.urljoin): string {
+  if (allurl === 1) return url
+  const key = route || local.get('outUrl') || ''
+  if (!key) return url
+  if (urljoin === 1) return _conf.host + '/' + key + '/' + url + '?route=' + key
+  return _conf.host + '?route=' + key + '&url=' + url
+}
+
+function fieldText(value: unknown): string {
+  if (value === undefined) return ''
+  if (value !== null && typeof value === 'object') return JSON.stringify(value)
+  return String(value)
+}
+
+/** Every field as key=value followed by "&", the last one included. */
+export function encodeBody(fields: Record<string, unknown>): string {
+  return Object.entries(fields)
+    .map(([key, value]) => encodeURIComponent(key) + '=' + encodeURIComponent(fieldText(value)) + '&')
+    .join('')
+}
+
+/** The fields as sent: a copy, so the caller's record never gains `token`. */
+export function withToken(data: object, token: string): Record<string, unknown> {
+  const fields: Record<string, unknown> = { ...data }
+  fields.token = token // an existing key keeps its place, a new one goes last
+  return fields
+}
+
+function call<A>(fn: ((arg: A) => void) | undefined, arg: A): boolean {
+  if (!fn) return true
+  try {
+    fn(arg)
+    return true
+  } catch (error) {
+    reportSwallowed(error)
+    return false
+  }
+}
+
+function readEnvelope(text: string): Partial<ResponseEnvelope> {
+  try {
+    const body: unknown = JSON.parse(text)
+    if (body && typeof body === 'object' && !Array.isArray(body)) return body as Partial<ResponseEnvelope>
+  } catch {
+    // not JSON: a refusal without a message
+  }
+  return {}
+}
+
+/**
+ * Posts one request and sorts its answer. It returns at once for the caller's purposes; the promise
+ * only tells tests when handling has ended and never rejects.
+ */
+export async function ajaxinvoke<T = unknown>(
+  options: RequestOptions<T>,
+  host: RequestHost = defaultHost,
+): Promise<void> {
+  const { url, route, data, callback, errcallback, ts } = options
+  const address = requestAddress(url, route, options.allurl)
+  const body = encodeBody(withToken(data ?? {}, requestToken()))
+  const method = (options.type || 'post').toUpperCase()
+  const answer = await $ajax.send(method, address, body, {
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+  })
+  if (!answer) {
+    call(errcallback, {})
+    return
+  }
+  const envelope = readEnvelope(answer.text)
+  const code = envelope.code
+  if (isSessionCode(code)) {
+    if (errcallback) call(errcallback, envelope)
+    else endSession()
+    return
+  }
+  if (code !== CODE_OK) {
+    if (errcallback) {
+      call(errcallback, envelope)
+      return
+    }
+    const message = typeof envelope.msg === 'string' && envelope.msg ? envelope.msg : NO_MESSAGE
+    if (ts === 1) host.showText(message)
+    else if (ts === 3) failToast(message)
+    else host.alert({ content: message })
+    return
+  }
+  if (!call(callback, envelope.data as T)) call(errcallback, {})
+}

@@ -1,0 +1,64 @@
+import { createRouter, createWebHashHistory, type RouteComponent, type Router, type RouteRecordRaw } from 'vue-router'
+import { local, setTabToken } from '../storage'
+import { queryText } from '../values'
+import { routeTable } from './table'
+import EmptyScreen from './EmptyScreen.vue'
+
+export type ScreenLoader = () => Promise<RouteComponent | { default: RouteComponent }>
+/** Screens a subsystem supplies, by route name. */
+export type ScreenMap = Record<string, ScreenLoader>
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    keepAlive?: boolean
+    acceptsToken?: boolean
+    /** false while the route has no screen yet */
+    built?: boolean
+  }
+}
+
+/** History state of a form opened from a link with its own session: it hides its navigation bar. */
+export interface LinkState {
+  fromTokenLink?: boolean
+}
+
+export function buildRoutes(screens: ScreenMap): RouteRecordRaw[] {
+  return routeTable.map((entry) => ({
+    path: entry.path,
+    name: entry.name,
+    component: screens[entry.name] ?? EmptyScreen,
+    props: true,
+    meta: { keepAlive: entry.keepAlive, acceptsToken: entry.acceptsToken, built: entry.name in screens },
+  }))
+}
+
+export function installGuard(router: Router): void {
+  router.beforeEach((to) => {
+    if (to.name === 'home') to.meta.keepAlive = local.get('tabindex') === '1'
+    if (to.meta.acceptsToken) {
+      const token = queryText(to.query.token)
+      if (token) {
+        setTabToken(token)
+        const query = { ...to.query }
+        delete query.token
+        return { path: to.path, query, hash: to.hash, replace: true, state: { fromTokenLink: true } }
+      }
+    }
+    return true
+  })
+}
+
+export function createAppRouter(screens: ScreenMap): Router {
+  return createRouter({
+    history: createWebHashHistory(),
+    routes: buildRoutes(screens),
+    // paths differ by capitals; an unknown spelling must show nothing rather than a near match
+    sensitive: true,
+    strict: false,
+  })
+}
+
+/** Whether the current screen was opened from a link with a session of its own. */
+export function openedFromTokenLink(state: unknown = history.state): boolean {
+  return Boolean(state && typeof state === 'object' && (state as LinkState).fromTokenLink)
+}

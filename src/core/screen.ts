@@ -1,0 +1,77 @@
+import { inject, onActivated, onMounted, onScopeDispose, provide, ref, watch, type InjectionKey, type Ref } from 'vue'
+import { ajaxinvoke, type RequestHost, type RequestOptions } from './request'
+import { confirm, failToast, loadingToast, modalAlert, successToast, textToast } from './toast'
+
+export interface UseScreenOptions {
+  /** the screen title, also the document title */
+  title?: string
+  /** how long the text toast stays: 1500 ms, 2000 on a few screens */
+  toastMs?: number
+}
+
+export interface Screen extends RequestHost {
+  tishi: Ref<string>
+  showTishi: Ref<boolean>
+  /** the request method bound to this screen (its text toast and alert) */
+  ajaxinvoke<T = unknown>(options: RequestOptions<T>): Promise<void>
+  successToast(message: string): void
+  failToast(message: string): void
+  loadingToast: typeof loadingToast
+  confirm: typeof confirm
+  setTitle(title: string): void
+}
+
+const screenKey: InjectionKey<Screen> = Symbol('screen')
+
+/**
+ * Called once in every screen's setup: owns its text toast, alert, title and the bound request
+ * method, and offers itself to the screen's panels and composables.
+ */
+export function useScreen(options: UseScreenOptions = {}): Screen {
+  const toastMs = options.toastMs ?? 1500
+  const tishi = ref('')
+  const showTishi = ref(false)
+  let title = options.title ?? ''
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  // the text toast is always displayed: every refusal sent with ts 1 reaches the user
+  watch(showTishi, (shown) => {
+    clearTimeout(timer)
+    if (!shown) return
+    textToast(tishi.value, toastMs)
+    timer = setTimeout(() => (showTishi.value = false), toastMs)
+  })
+  onScopeDispose(() => clearTimeout(timer))
+
+  const screen: Screen = {
+    tishi,
+    showTishi,
+    showText(message: string) {
+      tishi.value = message
+      if (showTishi.value) textToast(message, toastMs)
+      showTishi.value = true
+    },
+    alert: ({ content }) => modalAlert(content),
+    ajaxinvoke: (request) => ajaxinvoke(request, screen),
+    successToast,
+    failToast,
+    loadingToast,
+    confirm,
+    setTitle(next: string) {
+      title = next
+      if (title) document.title = title
+    },
+  }
+  const applyTitle = () => {
+    if (title) document.title = title
+  }
+  onMounted(applyTitle)
+  onActivated(applyTitle)
+  provide(screenKey, screen)
+  return screen
+}
+
+/** The screen a panel or component is drawn on; null outside a screen. */
+export function injectScreen(): Screen | null {
+  return inject(screenKey, null)
+}

@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+declare module 'js-md5' {
+  const md5: (text: string) => string
+  export default md5
+}
+interface ImportMetaEnv {
+  readonly VITE_GATEWAY_HOST?: string
+  readonly VITE_FILE_URL?: string
+  readonly VITE_DOWNLOAD_URL?: string
+  readonly VITE_SERVICE_HOTLINE?: string
+}

@@ -19,8 +19,11 @@ export default defineConfigWithVueTs(
       'vue/component-name-in-template-casing': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-console': ['error', { allow: ['error'] }],
     },
   },
+  // the app logs nothing; scripts and the gateway print what they do
+  { files: ['src/**'], rules: { 'no-console': ['error', { allow: ['error'] }] } },
+  // tests define small probe components side by side
+  { files: ['**/*.test.ts'], rules: { 'vue/one-component-per-file': 'off' } },
   skipFormatting,
 )

@@ -1,7 +1,11 @@
 import type { ScreenMap } from '@/core/router'
 import { coreScreens } from '@/core/routes'
+import { accountScreens } from '@/account/routes'
+import { orgScreens } from '@/org/routes'
 
 /** The screens every subsystem supplies, by route name. */
 export const allScreens: ScreenMap = {
   ...coreScreens,
+  ...accountScreens,
+  ...orgScreens,
 }

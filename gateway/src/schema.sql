@@ -82,3 +82,153 @@ CREATE TABLE IF NOT EXISTS files (
   created      INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS files_group ON files(groupid, seq);
+
+-- failed sign-ins per phone (known or not), for the growing delay
+CREATE TABLE IF NOT EXISTS login_failures (
+  phone        TEXT PRIMARY KEY,
+  failures     INTEGER NOT NULL,
+  last_failure INTEGER NOT NULL
+);
+
+-- the home screen chosen per user and company; user_id '' is the company's default
+CREATE TABLE IF NOT EXISTS home_pages (
+  company_id TEXT NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
+  user_id    TEXT NOT NULL DEFAULT '',
+  app_route  TEXT NOT NULL,
+  PRIMARY KEY (company_id, user_id)
+);
+
+CREATE TABLE IF NOT EXISTS dictionary_items (
+  type  TEXT NOT NULL,
+  id    TEXT NOT NULL,
+  label TEXT NOT NULL,
+  code  TEXT NOT NULL DEFAULT '',
+  sort  INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (type, id)
+);
+
+CREATE TABLE IF NOT EXISTS agency_contracts (
+  id              TEXT PRIMARY KEY,
+  name            TEXT NOT NULL,
+  party_a_company TEXT NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
+  party_b_user    TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  state           INTEGER NOT NULL DEFAULT 0,  -- 0 waiting for party B, 1 confirmed
+  created         INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS agency_contracts_party_b ON agency_contracts(party_b_user, state);
+
+-- Certification of a company: 0 not certified (the app tags it "未认证").
+CREATE TABLE IF NOT EXISTS company_certifications (
+  company_id TEXT PRIMARY KEY REFERENCES companies(id) ON DELETE CASCADE,
+  state      INTEGER NOT NULL DEFAULT 0
+);
+
+-- Invitation codes to a department; the code picture carries the id.
+CREATE TABLE IF NOT EXISTS invitations (
+  id            TEXT PRIMARY KEY,
+  company_id    TEXT NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
+  department_id TEXT REFERENCES departments(id) ON DELETE SET NULL,
+  inviter       TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created       INTEGER NOT NULL,
+  expires       INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS invitations_company ON invitations(company_id);
+
+-- Suppliers of a company with their bank account.
+CREATE TABLE IF NOT EXISTS suppliers (
+  id         TEXT PRIMARY KEY,
+  company_id TEXT NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
+  gysname    TEXT NOT NULL,
+  gysbod     TEXT NOT NULL DEFAULT '',  -- bank of the account
+  gysArd     TEXT NOT NULL DEFAULT '',  -- account number, digits
+  gysAddress TEXT NOT NULL DEFAULT '',  -- bank address
+  created    INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS suppliers_company ON suppliers(company_id, gysname);
+
+-- Bill centre: the business-type catalogue, which roles may use which type, bills and their workflow.
+CREATE TABLE IF NOT EXISTS bill_types (
+  ywlxid        TEXT PRIMARY KEY,
+  name          TEXT NOT NULL,
+  pagename      TEXT NOT NULL,
+  clstype       INTEGER NOT NULL,
+  use_template2 INTEGER NOT NULL DEFAULT 1,  -- 1 fixed form, 0 rule-driven form
+  is_bill       INTEGER NOT NULL DEFAULT 1,  -- 0: a menu entry that opens a screen
+  number_prefix TEXT NOT NULL,
+  forward       TEXT NOT NULL DEFAULT '',    -- "route/context/method" a delete may forward, or ''
+  sort          INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS bill_types_class ON bill_types(clstype, sort);
+
+-- Administrators use every type; other members the types granted to their role.
+CREATE TABLE IF NOT EXISTS bill_type_rights (
+  company_id TEXT NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
+  role       TEXT NOT NULL,
+  ywlxid     TEXT NOT NULL REFERENCES bill_types(ywlxid) ON DELETE CASCADE,
+  PRIMARY KEY (company_id, role, ywlxid)
+);
+
+-- Ids handed out by yszx/api/getId; the number and date are kept once a new record was shown.
+CREATE TABLE IF NOT EXISTS bill_ids (
+  id         TEXT PRIMARY KEY,
+  company_id TEXT NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
+  user_id    TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  ywlxid     TEXT,
+  djbh       TEXT,
+  djrq       TEXT,
+  created    INTEGER NOT NULL
+);
+
+-- Last serial of the bill numbers per company, type and day.
+CREATE TABLE IF NOT EXISTS bill_numbers (
+  company_id TEXT NOT NULL,
+  ywlxid     TEXT NOT NULL,
+  day        TEXT NOT NULL,  -- yyyymmdd
+  last       INTEGER NOT NULL,
+  PRIMARY KEY (company_id, ywlxid, day)
+);
+
+CREATE TABLE IF NOT EXISTS bills (
+  id          TEXT PRIMARY KEY,
+  company_id  TEXT NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
+  ywlxid      TEXT NOT NULL,
+  djbh        TEXT NOT NULL,
+  djrq        TEXT NOT NULL,                 -- YYYY-MM-DD
+  applicant   TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  bmname      TEXT NOT NULL DEFAULT '',
+  totalmoney  TEXT NOT NULL DEFAULT '0',     -- decimal text
+  state       TEXT NOT NULL DEFAULT '0',     -- 0 saved, 1 in approval, 2 returned, 3 withdrawn, 6 finished
+  zfstate     TEXT NOT NULL DEFAULT '0',     -- 0 unpaid, 1 paid, 2 payment failed
+  zftype      TEXT NOT NULL DEFAULT '',
+  zftime      TEXT NOT NULL DEFAULT '',
+  executionid TEXT UNIQUE,
+  master      TEXT NOT NULL,                 -- the record as saved, without the server's own fields
+  created     INTEGER NOT NULL,
+  updated     INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS bills_company ON bills(company_id, djrq);
+CREATE INDEX IF NOT EXISTS bills_applicant ON bills(applicant);
+
+-- One task per hand-over; the open task names who holds the bill now, prev_seq who handed it over.
+CREATE TABLE IF NOT EXISTS workflow_tasks (
+  seq      INTEGER PRIMARY KEY AUTOINCREMENT,
+  bill_id  TEXT NOT NULL REFERENCES bills(id) ON DELETE CASCADE,
+  kind     TEXT NOT NULL CHECK (kind IN ('apply', 'approve')),
+  assignee TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  status   TEXT NOT NULL CHECK (status IN ('open', 'submitted', 'approved', 'returned', 'withdrawn')),
+  prev_seq INTEGER,
+  mark     TEXT NOT NULL DEFAULT '',
+  created  INTEGER NOT NULL,
+  done     INTEGER
+);
+CREATE INDEX IF NOT EXISTS workflow_tasks_bill ON workflow_tasks(bill_id, seq);
+CREATE INDEX IF NOT EXISTS workflow_tasks_assignee ON workflow_tasks(assignee, status);
+
+-- Files bound to a bill (also to an issued id not saved yet: the pickers bind before the save).
+CREATE TABLE IF NOT EXISTS bill_files (
+  bill_id    TEXT NOT NULL,
+  fileid     TEXT NOT NULL REFERENCES files(fileid) ON DELETE CASCADE,
+  company_id TEXT NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
+  created    INTEGER NOT NULL,
+  PRIMARY KEY (bill_id, fileid)
+);

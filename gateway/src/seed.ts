@@ -1,5 +1,6 @@
 import type { Db } from './db.ts'
 import { hashPassword } from './passwords.ts'
+import { seedCoreServices } from './services/core-seed.ts'
 
 /** Demo roles; the otype is what the app reads (2 or 3 administrator). */
 export type DemoRole = 'owner' | 'bookkeeper' | 'manager' | 'staff'
@@ -107,5 +108,43 @@ export function seed(db: Db, password: string, now = Date.now()): void {
     place.run('100002', SECOND_DEPARTMENT.id, 1)
 
     db.prepare(`UPDATE users SET current_company = ?`).run(DEMO_COMPANY.id)
+    seedSuppliers(db, now)
+    seedCoreServices(db, now)
   })()
+}
+
+export const DEMO_SUPPLIERS = [
+  {
+    id: '500001',
+    company: DEMO_COMPANY.id,
+    gysname: '杭州恒达办公用品有限公司',
+    gysbod: '中国工商银行杭州文三路支行',
+    gysArd: '6222021202004567890',
+    gysAddress: '浙江省杭州市西湖区文三路 100 号',
+  },
+  {
+    id: '500002',
+    company: DEMO_COMPANY.id,
+    gysname: '浙江顺丰物流有限公司',
+    gysbod: '招商银行杭州分行',
+    gysArd: '6214830571234567',
+    gysAddress: '浙江省杭州市江干区钱江路 1366 号',
+  },
+  {
+    id: '500003',
+    company: SECOND_COMPANY.id,
+    gysname: '云帆印务有限公司',
+    gysbod: '中国建设银行杭州湖墅支行',
+    gysArd: '6217001540001234567',
+    gysAddress: '浙江省杭州市拱墅区湖墅南路 50 号',
+  },
+] as const
+
+/** Suppliers with bank data, and the demo company certified (the second one is not). */
+function seedSuppliers(db: Db, now: number): void {
+  const insert = db.prepare(
+    `INSERT INTO suppliers (id, company_id, gysname, gysbod, gysArd, gysAddress, created) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  )
+  for (const s of DEMO_SUPPLIERS) insert.run(s.id, s.company, s.gysname, s.gysbod, s.gysArd, s.gysAddress, now)
+  db.prepare(`INSERT INTO company_certifications (company_id, state) VALUES (?, 1)`).run(DEMO_COMPANY.id)
 }

@@ -2,6 +2,17 @@ import type { FileStore } from '../file-store.ts'
 import type { Registry } from '../registry.ts'
 import { registerFile } from './mfile/file.ts'
 import { registerUser } from './tauth/user.ts'
+import { registerCompinfo } from './vemo/compinfo.ts'
+import { registerGys } from './vemo/gys.ts'
+import { registerOrgcur } from './vemo/orgcur.ts'
+import { registerOrgrel } from './vemo/orgrel.ts'
+import { registerOrguser } from './vemo/orguser.ts'
+import { registerStaffZl } from './vemo/StaffZl.ts'
+import { registerYqcomp } from './vemo/yqcomp.ts'
+import { registerAuth } from './tauth/auth.ts'
+import { registerHomePage } from './vemo/orgcur-home.ts'
+import { registerAgencyContract } from './dzgl/agency-contract.ts'
+import { registerAttrs } from './mdm/attrs.ts'
 
 export interface ServiceDeps {
   files: FileStore
@@ -11,4 +22,15 @@ export interface ServiceDeps {
 export function registerServices(r: Registry, deps: ServiceDeps): void {
   registerFile(r, deps.files)
   registerUser(r)
+  registerOrgcur(r)
+  registerCompinfo(r)
+  registerOrgrel(r)
+  registerOrguser(r)
+  registerYqcomp(r)
+  registerStaffZl(r)
+  registerGys(r)
+  registerAuth(r)
+  registerHomePage(r)
+  registerAgencyContract(r)
+  registerAttrs(r)
 }

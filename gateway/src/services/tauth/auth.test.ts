@@ -1,0 +1,83 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { call, startTestGateway } from '../../testing.ts'
+import { NO_CODE_LOGIN, THROTTLED, WRONG_LOGIN, loginDelay } from './auth.ts'
+
+const PASSWORD = 'test-demo-pass'
+let app: FastifyInstance
+
+const login = (phone: string, password: string) =>
+  call<{ token: string; userId: string }>(app, 'tauth', 'auth/api/login', {
+    appClient: 'vemo',
+    phone,
+    password,
+    accountCode: '0021',
+    token: 'guest',
+  })
+
+beforeAll(async () => {
+  app = (await startTestGateway({ demoPassword: PASSWORD })).app
+})
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__control/reset' })
+})
+afterEach(() => vi.useRealTimers())
+afterAll(() => app.close())
+
+describe('auth/api/login', () => {
+  it('signs in with the password form and the session passes the probe', async () => {
+    const answer = await login('13800000002', PASSWORD)
+    expect(answer.code).toBe('10000')
+    expect(answer.data.userId).toBe('100002')
+    expect(answer.data.token).toMatch(/^[0-9a-f]{64}$/)
+    const probe = await call(app, 'tauth', 'auth/api/checkLogin', { token: answer.data.token })
+    expect(probe).toEqual({ code: '10000', msg: '', data: null })
+  })
+
+  it.each([
+    ['a wrong password', '13800000002', 'nope'],
+    ['an empty password', '13800000002', ''],
+    ['an unknown phone', '13900000009', PASSWORD],
+  ])('refuses %s with the same message', async (_, phone, password) => {
+    expect(await login(phone, password)).toMatchObject({ code: '40001', msg: WRONG_LOGIN, data: null })
+  })
+
+  it('refuses the SMS form for now', async () => {
+    const answer = await call(app, 'tauth', 'auth/api/login', {
+      phone: '13800000002',
+      accountCode: '0021',
+      logintype: '1',
+      code: '123456',
+      token: 'guest',
+    })
+    expect(answer).toMatchObject({ code: '40001', msg: NO_CODE_LOGIN })
+  })
+
+  it('slows a phone down after repeated failures, known or not, and forgets after a success', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2025-03-01T09:00:00Z'))
+    for (const phone of ['13800000001', '13900000009']) {
+      for (let i = 0; i < 3; i++) expect((await login(phone, 'bad')).msg).toBe(WRONG_LOGIN)
+      // even the right password waits now, and the wait says nothing about the phone
+      expect((await login(phone, PASSWORD)).msg).toBe(THROTTLED)
+    }
+    vi.setSystemTime(Date.now() + loginDelay(3))
+    expect((await login('13800000001', PASSWORD)).code).toBe('10000')
+    // the counter starts again after the success
+    expect((await login('13800000001', 'bad')).msg).toBe(WRONG_LOGIN)
+    expect((await login('13800000001', PASSWORD)).code).toBe('10000')
+    // another phone is not held up by these failures
+    expect((await login('13800000003', PASSWORD)).code).toBe('10000')
+  })
+
+  it('grows the delay with each failure, up to a limit', () => {
+    expect([0, 2, 3, 4, 5, 30].map(loginDelay)).toEqual([0, 0, 2000, 4000, 8000, 15 * 60_000])
+  })
+})
+
+describe('auth/api/checkLogin', () => {
+  it.each(['guest', 'f'.repeat(64)])('answers the session code for the token %s', async (token) => {
+    expect((await call(app, 'tauth', 'auth/api/checkLogin', { token })).code).toBe('10002')
+  })
+})

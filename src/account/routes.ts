@@ -1,0 +1,5 @@
+import type { ScreenMap } from '@/core/router'
+
+export const accountScreens: ScreenMap = {
+  login: () => import('./screens/LoginScreen.vue'),
+}

@@ -1,0 +1,70 @@
+import { ref } from 'vue'
+import type { Router } from 'vue-router'
+import type { Screen } from '@/core/screen'
+import { local } from '@/core/storage'
+import { clearToast } from '@/core/toast'
+import { loadNewHome } from '@/home/home-choice'
+import { accountCode, login as postLogin } from './api'
+import { writeSession, type SignInAnswer } from './session'
+
+// a transport failure answers without a message of its own
+const NO_ANSWER = '网络异常，请稍后再试'
+// an accepted sign-in must carry the session; without it nothing is stored
+const NO_SESSION = '登录失败，请稍后再试'
+
+function isSignInAnswer(data: unknown): data is SignInAnswer {
+  if (!data || typeof data !== 'object') return false
+  const { token, userId } = data as Partial<SignInAnswer>
+  return typeof token === 'string' && token !== '' && userId !== undefined && userId !== null && userId !== ''
+}
+
+/** The password sign-in of `/login`: phone and password, the stored session, then the home choice. */
+export function usePasswordLogin(screen: Screen, router: Router) {
+  const phone = ref('')
+  const password = ref('')
+  const signingIn = ref(false)
+
+  function runHomeChoice() {
+    return loadNewHome(screen, router, { variant: 'signin' })
+  }
+
+  /** Fills the phone remembered from the last sign-in and continues a stored session. */
+  function onOpen(): Promise<void> {
+    const account = local.get('UserAccount')
+    if (!account) return Promise.resolve()
+    phone.value = account
+    if (local.get('token')) return runHomeChoice()
+    return Promise.resolve()
+  }
+
+  async function login(): Promise<void> {
+    screen.showTishi.value = false
+    clearToast()
+    // the phone is sent as typed; an empty password goes to the backend, which refuses it
+    if (!phone.value) {
+      screen.showText('请输入手机号')
+      return
+    }
+    if (signingIn.value) return
+    signingIn.value = true
+    const entered = phone.value
+    let signedIn: SignInAnswer | undefined
+    await postLogin(
+      screen,
+      { appClient: 'vemo', phone: entered, password: password.value, accountCode },
+      {
+        done: (answer) => {
+          if (isSignInAnswer(answer)) signedIn = answer
+          else screen.showText(NO_SESSION)
+        },
+        refused: (answer) => screen.showText(typeof answer.msg === 'string' && answer.msg ? answer.msg : NO_ANSWER),
+      },
+    )
+    signingIn.value = false
+    if (!signedIn) return
+    writeSession(signedIn, entered)
+    await runHomeChoice()
+  }
+
+  return { phone, password, signingIn, onOpen, login }
+}

@@ -68,7 +68,7 @@ export default defineConfig({
       PORT: String(port),
       GATEWAY_TEST: '1',
       GATEWAY_DB: ':memory:',
-      STATIC_DIR: 'dist',
+      STATIC_DIR: 'dist', HARNESS_DIR: 'dist-harness',
       DEMO_PASSWORD: 'e2e-demo-pass',
     },
   },

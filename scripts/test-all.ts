@@ -56,7 +56,10 @@ if (unit) {
   total.skipped += unit.numPendingTests + unit.numTodoTests
 } else broken = true
 
-if (run('build', 'npm', ['run', '--silent', 'build'])) {
+if (
+  run('build', 'npm', ['run', '--silent', 'build']) &&
+  run('test page build', 'npx', ['vite', 'build', '--config', 'vite.harness.config.ts'])
+) {
   run('browser tests', 'npx', ['playwright', 'test'])
   const e2e = readJson<{ stats: { expected: number; unexpected: number; flaky: number; skipped: number } }>(
     'test-results/e2e.json',

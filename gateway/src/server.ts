@@ -127,6 +127,9 @@ export async function buildGateway(settings: GatewaySettings): Promise<Gateway> 
   await app.register(async (scope) => fileRoutes(scope, state))
   await app.register(async (scope) => controlRoutes(scope, state))
 
+  if (settings.testMode && settings.harnessDir && existsSync(settings.harnessDir)) {
+    await app.register(fastifyStatic, { root: settings.harnessDir, prefix: '/__harness/', decorateReply: false })
+  }
   if (settings.staticDir && existsSync(path.join(settings.staticDir, 'index.html'))) {
     // the app routes by hash, so "/" (index.html) is the only page address
     await app.register(fastifyStatic, { root: settings.staticDir, index: 'index.html', wildcard: true })

@@ -14,6 +14,8 @@ export interface GatewaySettings {
   testMode: boolean
   /** the built app; null serves no app */
   staticDir: string | null
+  /** test mode only: the built test page, served under /__harness/ */
+  harnessDir: string | null
   sessionHours: number
   /** whole request body of a protocol call */
   bodyLimit: number
@@ -41,6 +43,7 @@ export function defaultSettings(overrides: Partial<GatewaySettings> = {}): Gatew
     demoPassword: null,
     testMode: false,
     staticDir: 'dist',
+    harnessDir: null,
     sessionHours: 24 * 7,
     bodyLimit: MiB,
     fieldLimit: 256 * 1024,
@@ -64,5 +67,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env, cwd = proc
     demoPassword: env.DEMO_PASSWORD ? env.DEMO_PASSWORD : null,
     testMode: env.GATEWAY_TEST === '1',
     staticDir: path.resolve(cwd, env.STATIC_DIR?.trim() || 'dist'),
+    harnessDir: env.HARNESS_DIR?.trim() ? path.resolve(cwd, env.HARNESS_DIR.trim()) : null,
   })
 }

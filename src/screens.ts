@@ -2,10 +2,12 @@ import type { ScreenMap } from '@/core/router'
 import { coreScreens } from '@/core/routes'
 import { accountScreens } from '@/account/routes'
 import { orgScreens } from '@/org/routes'
+import { billScreens } from '@/bills/routes'
 
 /** The screens every subsystem supplies, by route name. */
 export const allScreens: ScreenMap = {
   ...coreScreens,
   ...accountScreens,
   ...orgScreens,
+  ...billScreens,
 }

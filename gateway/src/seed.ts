@@ -1,6 +1,7 @@
 import type { Db } from './db.ts'
 import { hashPassword } from './passwords.ts'
 import { seedCoreServices } from './services/core-seed.ts'
+import { seedBills } from './seed-bills.ts'
 
 /** Demo roles; the otype is what the app reads (2 or 3 administrator). */
 export type DemoRole = 'owner' | 'bookkeeper' | 'manager' | 'staff'
@@ -110,6 +111,7 @@ export function seed(db: Db, password: string, now = Date.now()): void {
     db.prepare(`UPDATE users SET current_company = ?`).run(DEMO_COMPANY.id)
     seedSuppliers(db, now)
     seedCoreServices(db, now)
+    seedBills(db, now)
   })()
 }
 

@@ -13,6 +13,11 @@ import { registerAuth } from './tauth/auth.ts'
 import { registerHomePage } from './vemo/orgcur-home.ts'
 import { registerAgencyContract } from './dzgl/agency-contract.ts'
 import { registerAttrs } from './mdm/attrs.ts'
+import { registerYszx } from './vemo/yszx.ts'
+import { registerComp } from './vemo/comp.ts'
+import { registerYwlx } from './vemo/ywlx.ts'
+import { registerWorkflow } from './vemo/workflow.ts'
+import { registerDjfp } from './vemo/djfp.ts'
 
 export interface ServiceDeps {
   files: FileStore
@@ -33,4 +38,9 @@ export function registerServices(r: Registry, deps: ServiceDeps): void {
   registerHomePage(r)
   registerAgencyContract(r)
   registerAttrs(r)
+  registerYszx(r)
+  registerComp(r)
+  registerYwlx(r)
+  registerWorkflow(r)
+  registerDjfp(r)
 }

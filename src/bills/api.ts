@@ -1,0 +1,148 @@
+import type { PageResult } from '@/core/envelope'
+import type { RequestOptions } from '@/core/request'
+import type { Screen } from '@/core/screen'
+import type {
+  ApproverSearchFields,
+  BillCount,
+  BillDeleteFields,
+  BillFile,
+  BillFilesFields,
+  BillListRow,
+  BillRecord,
+  BillSaveFields,
+  BusinessType,
+  ClstypeFields,
+  DetailDeleteFields,
+  MemberRecord,
+  QueryCountFields,
+  QuerySimpleFields,
+  QueryYwlxFields,
+  ReturnTaskFields,
+  SubmitTaskFields,
+  TrackFields,
+  UnbindFileFields,
+  UpdateInitFields,
+  WorkflowTrack,
+} from './types'
+
+/** What an operation needs of its screen: the bound request method. */
+export type BillHost = Pick<Screen, 'ajaxinvoke'>
+
+/** Settled when a request was refused or got no answer; the refusal has already been shown. */
+export class RequestRefused extends Error {
+  constructor(readonly url: string) {
+    super('refused: ' + url)
+    this.name = 'RequestRefused'
+  }
+}
+
+type Extra<T> = Pick<RequestOptions<T>, 'ts' | 'errcallback'>
+
+/**
+ * One request as a promise of its data. The request protocol shows a refusal (modal alert, text or
+ * fail toast by `ts`); the promise then rejects so a chain of steps stops where it failed.
+ */
+export function ask<T>(host: BillHost, route: string, url: string, data: object, extra: Extra<T> = {}): Promise<T> {
+  let answered = false
+  let value: T | undefined
+  return host
+    .ajaxinvoke<T>({
+      route,
+      url,
+      data,
+      ...extra,
+      callback: (d) => {
+        answered = true
+        value = d
+      },
+    })
+    .then(() => {
+      if (!answered) throw new RequestRefused(url)
+      return value as T
+    })
+}
+
+const vemo = <T>(host: BillHost, url: string, data: object, extra?: Extra<T>) => ask<T>(host, 'vemo', url, data, extra)
+
+function listOf<T>(data: T[] | null | undefined): T[] {
+  return Array.isArray(data) ? data : []
+}
+
+// Bill record
+
+/** A new bill id; the backend sends text, a number is taken as its text. */
+export const getId = (host: BillHost) =>
+  vemo<string | number>(host, 'yszx/api/getId', {}).then((id) => (id === null || id === undefined ? '' : String(id)))
+
+export const updateInit = (host: BillHost, fields: UpdateInitFields) =>
+  vemo<BillRecord>(host, 'yszx/api/updateInit', { ywlxid: fields.ywlxid, id: fields.id })
+
+/** The whole record as JSON text; files are bound by the pickers, so `_fp` is always empty text. */
+export function billSaveFields(ywlxid: string, record: BillRecord): BillSaveFields {
+  return { ywlxid, type: 1, _master: JSON.stringify(record), _fp: '' }
+}
+
+/** A refused save shows its msg in the form's text toast. */
+export const saveBill = (host: BillHost, ywlxid: string, record: BillRecord) =>
+  vemo<unknown>(host, 'comp/api/update', billSaveFields(ywlxid, record), { ts: 1 })
+
+export const deleteBillRecord = (host: BillHost, fields: BillDeleteFields) =>
+  vemo<unknown>(host, 'yszx/api/delete', { ...fields })
+
+export const deleteStockIn = (host: BillHost, fields: DetailDeleteFields) =>
+  ask<unknown>(host, 'vm', 'Warehousing/api/deleteBy', { pid: fields.pid })
+
+export const deleteStockOut = (host: BillHost, fields: DetailDeleteFields) =>
+  ask<unknown>(host, 'vm', 'OutboundManagement/api/deleteBy', { pid: fields.pid })
+
+export const queryYwlx = (host: BillHost, fields: QueryYwlxFields) =>
+  vemo<BusinessType>(host, 'yszx/api/queryYwlx', { ywlxid: fields.ywlxid })
+
+// Business types
+
+export const queryMyTypes = (host: BillHost) => vemo<BusinessType[]>(host, 'ywlx/api/queryMy', {}).then(listOf)
+
+export const queryFirstZdy = (host: BillHost) => vemo<BusinessType[]>(host, 'ywlx/api/queryFirstZdy', {}).then(listOf)
+
+export const queryTypesByClstype = (host: BillHost, fields: ClstypeFields) =>
+  vemo<BusinessType[]>(host, 'ywlx/api/queryAllByClstype', { ...fields }).then(listOf)
+
+// Bill lists
+
+/** A page of bills; null when the answer carries no data. */
+export const querySimple = (host: BillHost, fields: QuerySimpleFields) =>
+  vemo<PageResult<BillListRow> | null>(host, 'yszx/api/querySimple', { ...fields }).then((page) => page ?? null)
+
+export const queryCount = (host: BillHost, fields: QueryCountFields) =>
+  vemo<BillCount | null>(host, 'yszx/api/queryCount', { ...fields })
+
+// Workflow
+
+/** Refusals of the panel's lookups are shown in a fail toast (the panel has no text toast of its own). */
+const PANEL_LOOKUP = { ts: 3 } as const
+
+export const queryTrack = (host: BillHost, fields: TrackFields) =>
+  vemo<WorkflowTrack | null>(host, 'workflow/api/getDeployInfoByExecutionId', { eid: fields.eid }, PANEL_LOOKUP)
+
+export const queryApprovers = (host: BillHost, fields: ApproverSearchFields) =>
+  vemo<MemberRecord[]>(host, 'orguser/api/queryUserAllByCompid', { ...fields }, PANEL_LOOKUP).then(listOf)
+
+/** The workflow steps pass their own error handler: every refusal reaches the caller as the answer. */
+export type StepRefusal = (answer: { code?: string; msg?: string }) => void
+
+export const submitTask = (host: BillHost, fields: SubmitTaskFields, refused: StepRefusal) =>
+  vemo<unknown>(host, 'workflow/api/updateTask', { assignee: fields.assignee, eid: fields.eid, mark: fields.mark }, { errcallback: refused })
+
+export const returnTask = (host: BillHost, fields: ReturnTaskFields, refused: StepRefusal) =>
+  vemo<unknown>(host, 'workflow/api/updateBack', { eid: fields.eid, mark: fields.mark }, { errcallback: refused })
+
+export const withdrawTask = (host: BillHost, fields: ReturnTaskFields, refused: StepRefusal) =>
+  vemo<unknown>(host, 'workflow/api/updateUndo', { eid: fields.eid, mark: fields.mark }, { errcallback: refused })
+
+// Bill files
+
+export const queryBillFiles = (host: BillHost, fields: BillFilesFields) =>
+  vemo<BillFile[]>(host, 'djfp/api/queryFpByBnId', { bnid: fields.bnid }).then(listOf)
+
+export const unbindBillFile = (host: BillHost, fields: UnbindFileFields) =>
+  vemo<unknown>(host, 'djfp/api/deleteByFileid', { fileid: fields.fileid, bnid: fields.bnid })

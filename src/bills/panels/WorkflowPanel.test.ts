@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { reactive } from 'vue'
+import { failToast, successToast } from '@/core/toast'
+import { fakeOperations } from '@/test/fake-operations'
+import { billRouter, ok, refused } from '../test/setup'
+import type { BillRecord } from '../types'
+import paidStamp from '@/static/img/stamp-paid.svg'
+import finishedStamp from '@/static/img/stamp-finished.svg'
+import WorkflowPanel from './WorkflowPanel.vue'
+import type { ValidatingForm } from './host'
+
+vi.mock('@/core/toast', async (original) => ({
+  ...(await original<typeof import('@/core/toast')>()),
+  failToast: vi.fn(),
+  successToast: vi.fn(),
+  loadingToast: vi.fn(() => ({ setMessage: vi.fn(), clear: vi.fn() })),
+}))
+
+const TRACK = 'vemo/workflow/api/getDeployInfoByExecutionId'
+const TASK = 'vemo/workflow/api/updateTask'
+const MEMBERS = 'vemo/orguser/api/queryUserAllByCompid'
+const track = { active: 0, paths: [{ name: '部门审批', showaddlxr: '1', time: '2026-12-01' }] }
+
+beforeEach(() => localStorage.setItem('tolist', 'true'))
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.clearAllMocks()
+  localStorage.clear()
+  document.body.innerHTML = ''
+})
+
+function bill(fields: Partial<BillRecord> = {}): BillRecord {
+  return reactive({ id: 'b1', ywlxid: 'ywlx_0010', state: '1', executionid: 'e1', createuser: { label: '', id: '' }, mark: '', ...fields })
+}
+
+async function mountPanel(record: BillRecord | null, handlers = {}, form?: ValidatingForm) {
+  const gateway = fakeOperations({ [TRACK]: ok(track), [TASK]: ok(null), [MEMBERS]: ok([]), ...handlers })
+  const router = billRouter()
+  await router.push('/')
+  const back = vi.spyOn(router, 'back').mockImplementation(() => undefined)
+  const wrapper = mount(WorkflowPanel, { props: { form }, global: { plugins: [router] }, attachTo: document.body })
+  if (record) wrapper.vm.loadTrack(record)
+  await flushPromises()
+  const press = async (label: string) => {
+    await wrapper.findAll('.workflow-panel__bar button').find((b) => b.text() === label)!.trigger('click')
+    await flushPromises()
+  }
+  return { gateway, wrapper, back, press }
+}
+
+describe('approval panel buttons', () => {
+  it.each([
+    [{ edit: 1, commit: '1', back: 0, undo: false }, ['保存', '提交']],
+    [{ edit: 'true', commit: true, back: '1', undo: 1 }, ['保存', '提交', '退回', '撤回']],
+    [{ commit: 'false', back: 1 }, ['退回']],
+    [{ edit: 1, commit: 1, back: 1, undo: 1, state: 6 }, []],
+  ])('follow the flags %o', async (flags, labels) => {
+    const { wrapper } = await mountPanel(bill(flags))
+    expect(wrapper.findAll('.workflow-panel__bar button').map((b) => b.text())).toEqual(labels)
+  })
+
+  it('show nothing before the bill is loaded', async () => {
+    const { wrapper } = await mountPanel(null)
+    expect(wrapper.find('.workflow-panel__bar').exists()).toBe(false)
+    expect(wrapper.find('.workflow-panel__stamp').exists()).toBe(false)
+  })
+})
+
+describe('what the panel asks of its host', () => {
+  const passes: ValidatingForm = { validate: () => Promise.resolve() }
+  const fails: ValidatingForm = { validate: () => Promise.reject(new Error('invalid')) }
+
+  it.each([
+    ['保存', {}, undefined, []],
+    ['保存', {}, passes, [{ yztype: true }]],
+    ['保存', {}, fails, [{ yztype: false }]],
+    ['提交', { executionid: null }, undefined, [{ iscallwfback: true }]],
+    ['提交', { edit: 1 }, undefined, [{ iscallwfback: true }]],
+    ['提交', { executionid: null }, passes, [{ iscallwfback: true, yztype: true }]],
+    ['提交', { edit: 0 }, fails, [{ iscallwfback: true, yztype: false }]],
+  ])('%s of %o (form %o) emits save with %o and submits nothing', async (label, fields, form, payload) => {
+    const { wrapper, gateway, press } = await mountPanel(bill({ edit: 1, commit: 1, ...fields }), {}, form)
+    await press(label)
+    expect(wrapper.emitted('save')).toEqual([payload])
+    expect(gateway.of(TASK)).toHaveLength(0)
+  })
+
+  it('submits a bill waiting at its approver at once, with the approver and opinion written into the shared record', async () => {
+    const record = bill({ commit: 1, executionid: 'e9' })
+    const { wrapper, gateway, back, press } = await mountPanel(record, { [MEMBERS]: ok([{ id: 'u7', name: '李四', label: '李四' }]) })
+    await wrapper.find('.workflow-step__opinion textarea').setValue('同意')
+    await wrapper.find('.workflow-step__pick').trigger('click')
+    await flushPromises()
+    expect(gateway.of(MEMBERS)[0].fields).toEqual({ token: 'guest' })
+    await wrapper.findAll('.approver-sheet .van-cell').find((c) => c.text() === '李四')!.trigger('click')
+    expect(record.createuser).toMatchObject({ id: 'u7', label: '李四' })
+    expect(record.mark).toBe('同意')
+    expect(wrapper.find('.workflow-step__approver').text()).toBe('李四')
+
+    await press('提交')
+    expect(wrapper.emitted('save')).toBeUndefined()
+    expect(gateway.of(TASK)[0].fields).toEqual({ assignee: 'u7', eid: 'e9', mark: '同意', token: 'guest' })
+    expect(successToast).toHaveBeenCalledWith('提交成功')
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps the form open and shows why when the submit is refused (session codes too)', async () => {
+    const record = bill({ executionid: null })
+    const { wrapper, gateway, back } = await mountPanel(record, { [TASK]: refused('登录已失效', '10002') })
+    expect(gateway.of(TRACK)[0].fields.eid).toBe('null')
+    wrapper.vm.callwfback()
+    await flushPromises()
+    expect(gateway.of(TASK)[0].fields.eid).toBe('null')
+    expect(failToast).toHaveBeenCalledWith('登录已失效')
+    expect(back).not.toHaveBeenCalled()
+  })
+})
+
+describe('approval track', () => {
+  it('shows a refused track in a fail toast and no stamp', async () => {
+    const { wrapper } = await mountPanel(bill({ state: 6, zfstate: 1 }), { [TRACK]: refused('流程不存在') })
+    expect(failToast).toHaveBeenCalledWith('流程不存在')
+    expect(wrapper.find('.workflow-panel__stamp').exists()).toBe(false)
+  })
+
+  it.each([
+    [1, paidStamp],
+    ['0', finishedStamp],
+  ])('stamps a finished bill of payment state %s once its track arrived', async (zfstate, picture) => {
+    const { wrapper } = await mountPanel(bill({ state: '6', zfstate }))
+    expect(wrapper.find('.workflow-panel__stamp').attributes('src')).toBe(picture)
+  })
+
+  it('shows a step\'s status instead of its handler, and no empty opinion', async () => {
+    const steps = { active: 1, paths: [{ name: '财务', assignee: '王五', states: '已同意', mark: '' }, { name: '出纳', assignee: '赵六', mark: '好' }] }
+    const { wrapper } = await mountPanel(bill(), { [TRACK]: ok(steps) })
+    const [first, second] = wrapper.findAll('.van-step').map((s) => s.text())
+    expect(first).toContain('已同意')
+    expect(first).not.toContain('财务人：')
+    expect(first).not.toContain('意见：')
+    expect(second).toContain('出纳人：赵六')
+    expect(second).toContain('意见：好')
+  })
+
+  it('hides track, opinion and approver choice while `tolist` is not true', async () => {
+    localStorage.removeItem('tolist')
+    const { wrapper } = await mountPanel(bill({ commit: 1, createuser: null }))
+    expect(wrapper.text()).not.toContain('流程：')
+    expect(wrapper.find('.workflow-step__opinion').exists()).toBe(false)
+    expect(wrapper.findAll('.workflow-panel__bar button').map((b) => b.text())).toEqual(['提交'])
+  })
+})

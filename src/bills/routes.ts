@@ -1,0 +1,13 @@
+import type { ScreenMap } from '@/core/router'
+import { billListPages, billListRouteName } from './bill-list-pages'
+
+const billListPage = () => import('./screens/BillListPage.vue')
+
+/** Bill lists, the fill-in centre and the one-type list pages: route name → screen. */
+export const billScreens: ScreenMap = {
+  tianbao: () => import('./screens/FillCentre.vue'),
+  djlist: () => import('./screens/TypeBillList.vue'),
+  wdsp: () => import('./screens/MyApprovals.vue'),
+  search: () => import('./screens/BillSearch.vue'),
+  ...Object.fromEntries(billListPages.map((row) => [billListRouteName(row), billListPage])),
+}

@@ -3,6 +3,7 @@ import { coreScreens } from '@/core/routes'
 import { accountScreens } from '@/account/routes'
 import { orgScreens } from '@/org/routes'
 import { billScreens } from '@/bills/routes'
+import { homeScreens } from '@/home/routes'
 
 /** The screens every subsystem supplies, by route name. */
 export const allScreens: ScreenMap = {
@@ -10,4 +11,5 @@ export const allScreens: ScreenMap = {
   ...accountScreens,
   ...orgScreens,
   ...billScreens,
+  ...homeScreens,
 }

@@ -2,6 +2,7 @@ import type { Db } from './db.ts'
 import { hashPassword } from './passwords.ts'
 import { seedCoreServices } from './services/core-seed.ts'
 import { seedBills } from './seed-bills.ts'
+import { seedHomeData } from './services/vemo/home-seed.ts'
 
 /** Demo roles; the otype is what the app reads (2 or 3 administrator). */
 export type DemoRole = 'owner' | 'bookkeeper' | 'manager' | 'staff'
@@ -112,6 +113,7 @@ export function seed(db: Db, password: string, now = Date.now()): void {
     seedSuppliers(db, now)
     seedCoreServices(db, now)
     seedBills(db, now)
+    seedHomeData(db)
   })()
 }
 

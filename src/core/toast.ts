@@ -1,4 +1,12 @@
-import { showToast, showFailToast, showSuccessToast, showLoadingToast, closeToast, setToastDefaultOptions } from 'vant'
+import {
+  showToast,
+  showFailToast,
+  showSuccessToast,
+  showLoadingToast,
+  closeToast,
+  setToastDefaultOptions,
+  resetToastDefaultOptions,
+} from 'vant'
 import { showConfirmDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -32,6 +40,11 @@ export function loadingToast(message: string): LoadingToast {
   }
 }
 
+/** A loading toast for the app-wide default time (no duration of its own). */
+export function briefLoadingToast(message: string): void {
+  showLoadingToast({ message })
+}
+
 export function clearToast(): void {
   closeToast()
 }
@@ -39,6 +52,11 @@ export function clearToast(): void {
 /** The app-wide default time of toasts (some picker screens change it). */
 export function setToastDefaultDuration(ms: number): void {
   setToastDefaultOptions({ duration: ms })
+}
+
+/** Puts the app-wide toast defaults back, when a screen that changed them closes. */
+export function resetToastDefaultDuration(): void {
+  resetToastDefaultOptions()
 }
 
 /** The system's modal alert with one button. */

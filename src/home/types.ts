@@ -1,3 +1,11 @@
+/**
+ * Wire records of the home screens and menus (service `vemo`, contexts `orgcur`, `snotice`, `auth`,
+ * `ywlx`; service `mdm`, context `Compauth`). Shared with the development gateway: plain types only.
+ */
+import type { BusinessType, CodeValue } from '../bills/types'
+
+export type { BusinessType, CodeValue }
+
 /** One row of `orgcur/api/getNewHomePage`: the route name of the user's home screen; only the first row counts. */
 export interface HomePageEntry {
   app_route?: string | null
@@ -7,4 +15,54 @@ export interface HomePageEntry {
 export interface HomePageRequest {
   types: 'vemo'
   tcompid?: string
+}
+
+/** A system notice of `snotice/api/queryFirst`; `msg` is markup. */
+export interface NoticeRecord {
+  msg: string
+}
+
+/** The app version `auth/api/getver` publishes, as text ("1.22") or a number. */
+export type ServedVersion = string | number | null
+
+/** An application class the company has bought, from `Compauth/api/getAppTypeList` {appId "vemo"}. */
+export interface AppTypeRecord {
+  /** rights class of the bill types it opens: "001" bills, "002" analyses, "003" finance, ... */
+  id: CodeValue
+  name: string
+  /** industry name */
+  hyName: string
+  clstype: CodeValue
+}
+
+/** A to-do row of `ywlx/api/queryFirstAuth` {firstshow 1}. */
+export interface TodoRow {
+  name: string
+  ywlxid: string
+  /** bills of the type waiting for the user */
+  num1: number | string
+}
+
+/** `ywlx/api/queryFirstAuth` with `firstshow` 1: to-do rows and the shortcut types. */
+export interface FirstAuthAnswer {
+  dbs: TodoRow[]
+  menu: BusinessType[]
+}
+
+/** `ywlx/api/queryFirstAuth`: with `firstshow` 1 and the joined rights classes, or one class without it. */
+export type FirstAuthFields =
+  { firstshow: 1; appauthcls: string; clstype?: CodeValue } | { clstype: CodeValue; appauthcls: string }
+
+/** A counter row of `ywlx/api/queryFirst` and `ywlx/api/queryFirstZdy`. */
+export interface CounterRow {
+  id: string
+  name: string
+  ywlxid: string
+  pagename: string
+  /** 1 violet, 2 orange, 3 green, 4 amber */
+  color: CodeValue
+  /** bills waiting for the user */
+  num1: number
+  /** bills the user has handled */
+  num2: number
 }

@@ -16,6 +16,10 @@ import { registerAttrs } from './mdm/attrs.ts'
 import { registerYszx } from './vemo/yszx.ts'
 import { registerComp } from './vemo/comp.ts'
 import { registerYwlx } from './vemo/ywlx.ts'
+import { registerYwlxHome } from './vemo/ywlx-home.ts'
+import { registerSnotice } from './vemo/snotice.ts'
+import { registerAppVersion } from './vemo/app-version.ts'
+import { registerCompauth } from './mdm/compauth.ts'
 import { registerWorkflow } from './vemo/workflow.ts'
 import { registerDjfp } from './vemo/djfp.ts'
 
@@ -40,7 +44,12 @@ export function registerServices(r: Registry, deps: ServiceDeps): void {
   registerAttrs(r)
   registerYszx(r)
   registerComp(r)
+  // the first-page operations must come before registerYwlx, which adds queryFirstZdy only when absent
+  registerYwlxHome(r)
   registerYwlx(r)
+  registerSnotice(r)
+  registerAppVersion(r)
+  registerCompauth(r)
   registerWorkflow(r)
   registerDjfp(r)
 }

@@ -1,0 +1,12 @@
+import type { ScreenMap } from '@/core/router'
+import { moduleMenus } from './module-menus'
+
+const moduleMenuScreen = () => import('./screens/ModuleMenuScreen.vue')
+
+/** Home screens, the all-apps launcher and the module menus: route name → screen. */
+export const homeScreens: ScreenMap = {
+  home: () => import('./screens/HomeDispatcher.vue'),
+  shouye: () => import('./screens/DefaultHome.vue'),
+  homemore: () => import('./screens/AllApps.vue'),
+  ...Object.fromEntries(moduleMenus.map((menu) => [menu.route, moduleMenuScreen])),
+}

@@ -1,0 +1,62 @@
+import bg01 from '@/static/img/banner/bg01.svg'
+import bg02 from '@/static/img/banner/bg02.svg'
+import bg03 from '@/static/img/banner/bg03.svg'
+import bg04 from '@/static/img/banner/bg04.svg'
+
+/** Deployment settings of the home screens; each may be set at build time. */
+export interface HomeSettings {
+  /** where the banner pictures lie; empty: the packaged pictures */
+  bannerUrl: string
+  /** the company that shows its own banner pictures instead of the default set; empty: none */
+  specialBannerCompany: string
+  specialBanners: readonly string[]
+  /** name of the phone runtime's native code scanner on `window` */
+  scannerModule: string
+  /** the desktop sign-in address shown under the finance menu */
+  desktopUrl: string
+}
+
+const PACKAGED: Readonly<Record<string, string>> = {
+  'bg01.jpg': bg01,
+  'bg02.jpg': bg02,
+  'bg03.jpg': bg03,
+  'bg04.jpg': bg04,
+}
+
+export const DEFAULT_BANNERS = ['bg01.jpg', 'bg02.jpg', 'bg03.jpg', 'bg04.jpg'] as const
+export const WELCOME_PICTURES = ['bg01.jpg', 'bg02.jpg', 'bg04.jpg', 'bg03.jpg'] as const
+
+function listSetting(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean)
+}
+
+export function buildHomeSettings(env: Record<string, string | undefined>, origin: string): HomeSettings {
+  return Object.freeze({
+    bannerUrl: (env.VITE_BANNER_URL ?? '').replace(/\/+$/, ''),
+    specialBannerCompany: env.VITE_SPECIAL_BANNER_COMPANY ?? '',
+    specialBanners: Object.freeze(listSetting(env.VITE_SPECIAL_BANNERS)),
+    scannerModule: env.VITE_SCANNER_MODULE || 'qrScanner',
+    desktopUrl: env.VITE_DESKTOP_URL || origin + '/pc',
+  })
+}
+
+export const homeSettings: HomeSettings = buildHomeSettings(
+  import.meta.env as Record<string, string | undefined>,
+  typeof location !== 'undefined' ? location.origin : '',
+)
+
+/** The address of a banner picture: under the banner address, else the packaged one. */
+export function bannerPicture(name: string, settings: HomeSettings = homeSettings): string {
+  if (settings.bannerUrl) return settings.bannerUrl + '/' + encodeURIComponent(name)
+  return PACKAGED[name] ?? name
+}
+
+/** The carousel of a company: the special company's own pictures, else the default set. */
+export function bannersOf(companyId: string, settings: HomeSettings = homeSettings): string[] {
+  const special = settings.specialBannerCompany !== '' && companyId === settings.specialBannerCompany
+  const names = special && settings.specialBanners.length ? settings.specialBanners : DEFAULT_BANNERS
+  return names.map((name) => bannerPicture(name, settings))
+}

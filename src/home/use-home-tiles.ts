@@ -1,0 +1,39 @@
+import { ref } from 'vue'
+import type { BusinessType } from '@/bills/types'
+import { sameCode } from '@/core/values'
+import { getAppTypeList, queryFirstAuth, type HomeHost } from './api'
+import type { FirstAuthAnswer, TodoRow } from './types'
+
+export const MAX_TILES = 6
+
+/** Up to six to-do rows, and up to six shortcut tiles of the bill class (clstype 0), in answer order. */
+export function tilesOf(answer: FirstAuthAnswer): { ddlist: TodoRow[]; sytplist: BusinessType[] } {
+  return {
+    ddlist: answer.dbs.slice(0, MAX_TILES),
+    sytplist: answer.menu.filter((type) => sameCode(type.clstype, 0)).slice(0, MAX_TILES),
+  }
+}
+
+/** Tiles and to-do (`chushi`, `getMydb`): the company's application classes, then their types. */
+export function useHomeTiles(host: HomeHost) {
+  const sytplist = ref<BusinessType[]>([])
+  const ddlist = ref<TodoRow[]>([])
+
+  function getMydb(appauthcls: string): Promise<void> {
+    return queryFirstAuth(host, appauthcls, (answer) => {
+      const tiles = tilesOf(answer)
+      ddlist.value = tiles.ddlist
+      sytplist.value = tiles.sytplist
+    })
+  }
+
+  function chushi(): Promise<void> {
+    return getAppTypeList(host, (rows) => {
+      const ids = rows.map((row) => String(row.id))
+      // without an application class there is nothing to ask; the tiles keep what they show
+      if (ids.length) void getMydb(ids.join(','))
+    })
+  }
+
+  return { sytplist, ddlist, chushi }
+}

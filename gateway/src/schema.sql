@@ -251,3 +251,10 @@ CREATE TABLE IF NOT EXISTS company_app_types (
   sort       INTEGER NOT NULL,
   PRIMARY KEY (company_id, id)
 );
+
+-- The bank card a member is paid on; new bills name the applicant as payee with it.
+CREATE TABLE IF NOT EXISTS bank_cards (
+  user_id TEXT PRIMARY KEY REFERENCES users(id),
+  bank TEXT NOT NULL,
+  account TEXT NOT NULL
+);

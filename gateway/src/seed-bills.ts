@@ -276,7 +276,17 @@ function seedBill(db: Db, bill: DemoBill, now: number): void {
 }
 
 /** Catalogue, rights and demo bills; runs inside the seeding transaction. */
+const DEMO_BANK_CARDS = [
+  ['100001', '中国工商银行杭州分行', '6222021202001230001'],
+  ['100002', '中国建设银行杭州分行', '6217001540001230002'],
+  ['100003', '招商银行杭州分行', '6214830571230003'],
+  ['100004', '中国农业银行杭州西湖支行', '6228480321230004'],
+  ['100005', '交通银行杭州分行', '6222600121230005'],
+] as const
+
 export function seedBills(db: Db, now = Date.now()): void {
   seedBillTypes(db)
+  const card = db.prepare('INSERT INTO bank_cards (user_id, bank, account) VALUES (?, ?, ?)')
+  for (const [userId, bank, account] of DEMO_BANK_CARDS) card.run(userId, bank, account)
   for (const bill of DEMO_BILLS) seedBill(db, bill, now)
 }

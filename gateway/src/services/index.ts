@@ -22,6 +22,7 @@ import { registerAppVersion } from './vemo/app-version.ts'
 import { registerCompauth } from './mdm/compauth.ts'
 import { registerWorkflow } from './vemo/workflow.ts'
 import { registerDjfp } from './vemo/djfp.ts'
+import { registerCalc } from './vemo/calc.ts'
 
 export interface ServiceDeps {
   files: FileStore
@@ -52,4 +53,5 @@ export function registerServices(r: Registry, deps: ServiceDeps): void {
   registerCompauth(r)
   registerWorkflow(r)
   registerDjfp(r)
+  registerCalc(r)
 }

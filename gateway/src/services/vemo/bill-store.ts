@@ -328,6 +328,10 @@ export function newRecord(
        WHERE md.user_id = ? AND d.company_id = ? ORDER BY d.sort, d.id LIMIT 1`,
     )
     .get(member.userId, member.companyId) as { id: string; name: string } | undefined
+  // the applicant is paid by default, on the card they keep with the account service
+  const card = db.prepare('SELECT bank, account FROM bank_cards WHERE user_id = ?').get(member.userId) as
+    | { bank: string; account: string }
+    | undefined
   return {
     id,
     djbh: number.djbh,
@@ -338,6 +342,9 @@ export function newRecord(
     bmid: dept?.id ?? '',
     bmname: dept?.name ?? '',
     reson: '',
+    skfname: `${member.nickName} (个人)`,
+    bank: card?.bank ?? '',
+    skfzh: card?.account ?? '',
     ywlxid: type.ywlxid,
     pagename: type.pagename,
     useTemplate2: type.use_template2,

@@ -1,0 +1,19 @@
+import { TOTAL_FORMULA } from '../calc'
+import { payeeRequired, type BillFormConfig } from '../skeleton/config'
+import { payeeRows, reasonRow, vatRows } from '../skeleton/rows'
+
+/** The office expense: the skeleton itself, with one amount and the payee picker. */
+export const officeForm: BillFormConfig = {
+  title: '办公费',
+  placeholder: { othermoney: '100.00', totalmoney: '0.00' },
+  payee: 'picker',
+  groups: [
+    [...vatRows(), { kind: 'amount', name: 'othermoney', label: '报销金额：', placeholder: '请输入报销金额' }],
+    payeeRows(true),
+    [reasonRow],
+  ],
+  amountFields: ['othermoney'],
+  focusOnlyFields: ['rate'],
+  formula: TOTAL_FORMULA,
+  checks: [payeeRequired()],
+}

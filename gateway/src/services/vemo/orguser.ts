@@ -105,10 +105,12 @@ export function registerOrguser(r: Registry): void {
     const { db, fields, user } = ctx
     const otype = requireAdminOf(ctx, fields.compid)
     if (fields.tuserId === user.id) throw new Refusal('不能转让给自己')
-    if (!membership(db, fields.tuserId, fields.compid)) throw new Refusal('该用户不是本企业成员', CODES.noRight)
+    const target = membership(db, fields.tuserId, fields.compid)
+    if (!target) throw new Refusal('该用户不是本企业成员', CODES.noRight)
     db.transaction(() => {
       const set = db.prepare(`UPDATE memberships SET otype = ? WHERE user_id = ? AND company_id = ?`)
-      set.run(otype, fields.tuserId, fields.compid)
+      // a main administrator stays one: handing over to the owner must not leave the company without one
+      set.run(target.otype === 2 ? 2 : otype, fields.tuserId, fields.compid)
       set.run(1, user.id, fields.compid)
     })()
     return null

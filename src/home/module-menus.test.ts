@@ -86,7 +86,7 @@ describe('ModuleMenuScreen', () => {
     const { wrapper, router, gateway } = await mountMenu('/cggl', { 'vemo/ywlx/api/queryAllByClstype': ok(rows) })
     expect(gateway.of('vemo/ywlx/api/queryAllByClstype')[0].fields).toEqual({ clstype: '6', token: 'guest' })
     expect(wrapper.find('.van-nav-bar__title').text()).toBe('采购管理')
-    expect(wrapper.findAll('.menu-grid__name').map((n) => n.text())).toEqual(['采购订单', '采购台账'])
+    expect(wrapper.findAll('.menu-grid .tile-grid__name').map((n) => n.text())).toEqual(['采购订单', '采购台账'])
     expect(document.title).toBe('Vellumo--不仅仅是做账')
     await wrapper.findAll('.van-grid-item')[0].trigger('click')
     await flushPromises()

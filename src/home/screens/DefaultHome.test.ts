@@ -58,7 +58,7 @@ describe('the default home screen', () => {
       appauthcls: '001,002',
       token: 't1',
     })
-    const names = wrapper.findAll('.home-tiles__name').map((n) => n.text())
+    const names = wrapper.findAll('.home-tiles .tile-grid__name').map((n) => n.text())
     expect(names).toEqual(['上传票据', '类型1', '类型3', '类型4', '类型5', '类型6', '类型7', '更多'])
     expect(wrapper.findAll('.todo-card__row')).toHaveLength(6)
     expect(localStorage.getItem('ttcomid')).toBe('"C1"')
@@ -84,7 +84,7 @@ describe('the default home screen', () => {
     homeGateway({ 'vemo/orgcur/api/queryDef': ok(null), 'vemo/compinfo/api/queryAll': ok([]) })
     const { wrapper } = await start()
     expect(document.body.textContent).toContain('欢迎使用Quillora')
-    expect(wrapper.find('.home-tiles__name').exists()).toBe(false)
+    expect(wrapper.find('.home-tiles .tile-grid__name').exists()).toBe(false)
     expect(wrapper.find('.van-tabbar').exists()).toBe(false)
     wrapper.unmount()
     document.body.innerHTML = ''

@@ -256,7 +256,8 @@ function seedBill(db: Db, bill: DemoBill, now: number): void {
   )
   const bind = db.prepare('INSERT INTO bill_files (bill_id, fileid, company_id, created) VALUES (?, ?, ?, ?)')
   for (const [i, kind] of (bill.files ?? []).entries()) {
-    const fileid = `${bill.id}f${i + 1}`
+    // the file service serves only ids of 32 hex digits, as it issues them
+    const fileid = `${bill.id}f${i + 1}`.padStart(32, '0')
     const data = kind === 'pdf' ? PDF : PNG
     const group = `${bill.applicant}${kind === 'pdf' ? '_fj' : '_fp'}`
     const name = kind === 'pdf' ? `附件${i + 1}.pdf` : `发票${i + 1}.png`

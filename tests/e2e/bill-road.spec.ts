@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, field, press, typeAmount } from './fixtures'
 
 const PASSWORD = 'e2e-demo-pass'
 const APPLICANT = '13800000004' // 刘洋
@@ -11,20 +11,6 @@ async function signIn(page: Page, phone: string) {
   await page.getByPlaceholder('请输入登录密码').fill(PASSWORD)
   await page.getByRole('button', { name: '登 录' }).click()
   await expect(page).not.toHaveURL(/#\/login$/)
-}
-
-const field = (page: Page, name: string) => page.locator(`.bill-row--${name}`).locator('input, textarea')
-
-/** Types into an amount field the way a user does: focus, type, leave. */
-async function typeAmount(page: Page, name: string, text: string) {
-  const input = field(page, name)
-  await input.click()
-  await input.fill(text)
-  await input.blur()
-}
-
-async function press(page: Page, label: string) {
-  await page.locator('.workflow-panel__bar button', { hasText: label }).click()
 }
 
 async function startBill(page: Page, typeName: string, path: string) {

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+import { test as base, expect, type Page, type APIRequestContext, type Locator } from '@playwright/test'
 
 export interface LoggedRequest {
   method: string
@@ -50,6 +50,54 @@ export async function storeSession(page: Page, session: { token: string; userId:
     }
   }, session)
 }
+
+/** A stored session of a seeded user, ready before the app starts. */
+export async function signedIn(page: Page, gateway: Gateway, phone: string) {
+  const session = await gateway.login(phone)
+  await storeSession(page, { ...session, phone })
+  return session
+}
+
+/** The fields of every logged request to an operation, oldest first. */
+export async function sent(gateway: Gateway, path: string): Promise<Record<string, string>[]> {
+  return (await gateway.log())
+    .filter((r) => r.method === 'POST' && r.url.includes(path))
+    .map((r) => Object.fromEntries(new URLSearchParams(r.body)))
+}
+
+/** Drags a row to the left with a finger, revealing its swipe buttons. */
+export async function swipeLeft(page: Page, row: Locator) {
+  const box = await row.boundingBox()
+  if (!box) throw new Error('the row is not shown')
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  const x = box.x + box.width - 30
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - step * 25, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** The input of a bill form's row, by the record field it shows. */
+export const field = (page: Page, name: string) => page.locator(`.bill-row--${name}`).locator('input, textarea')
+
+/** Types into an amount field the way a user does: focus, type, leave. */
+export async function typeAmount(page: Page, name: string, text: string) {
+  const input = field(page, name)
+  await input.click()
+  await input.fill(text)
+  await input.blur()
+}
+
+/** Presses a button of the approval panel's bar. */
+export async function press(page: Page, label: string) {
+  await page.locator('.workflow-panel__bar button', { hasText: label }).click()
+}
+
+export const dialog = (page: Page) => page.locator('.van-dialog')
+export const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 
 interface Fixtures {
   gateway: Gateway

@@ -1,5 +1,5 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { test, expect, storeSession, type Gateway } from './fixtures'
+import type { APIRequestContext } from '@playwright/test'
+import { test, expect, dialog, sent, signedIn, swipeLeft, toast } from './fixtures'
 
 const ADMIN = '13800000001' // 王建国, owner of 杭州小微科技有限公司
 const BOOKKEEPER = '13800000002' // 李秀英, also owner of 杭州云帆财税咨询有限公司
@@ -7,19 +7,6 @@ const MANAGER = '13800000003' // 张伟
 const STAFF = '13800000004' // 刘洋
 const DEMO = { id: '200001', name: '杭州小微科技有限公司' }
 const SECOND = { id: '200002', name: '杭州云帆财税咨询有限公司' }
-
-async function signedIn(page: Page, gateway: Gateway, phone: string) {
-  const session = await gateway.login(phone)
-  await storeSession(page, { ...session, phone })
-  return session
-}
-
-/** The fields of every logged request to an operation, oldest first. */
-async function sent(gateway: Gateway, path: string): Promise<Record<string, string>[]> {
-  return (await gateway.log())
-    .filter((r) => r.method === 'POST' && r.url.includes(path))
-    .map((r) => Object.fromEntries(new URLSearchParams(r.body)))
-}
 
 interface Envelope<T = unknown> {
   code: string
@@ -37,24 +24,6 @@ async function post<T = unknown>(
   const answer = await request.post(`/vemo/${path}?route=vemo`, { form: { ...fields, token } })
   return (await answer.json()) as Envelope<T>
 }
-
-/** Drags a row to the left with a finger, revealing its swipe buttons. */
-async function swipeLeft(page: Page, row: Locator) {
-  const box = await row.boundingBox()
-  if (!box) throw new Error('the row is not shown')
-  const cdp = await page.context().newCDPSession(page)
-  const y = box.y + box.height / 2
-  const x = box.x + box.width - 30
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 8; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - step * 25, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
-const dialog = (page: Page) => page.locator('.van-dialog')
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 
 test.describe('departments and members', () => {
   test('an administrator creates a department, adds a member by phone and sets her departments', async ({

@@ -419,6 +419,11 @@ describe('bill files', () => {
       ['pdf', '附件3'],
     ])
     expect(files[0].url).toMatch(new RegExp(`/file/get/${files[0].fileid}$`))
+    // the seeded files are served like uploaded ones
+    for (const file of files) {
+      const served = await app.inject({ method: 'GET', url: `/file/get/${file.fileid}` })
+      expect(served.statusCode).toBe(200)
+    }
     // in approval nobody edits it, the applicant included
     for (const token of [manager, staff]) {
       expectRefused(await vemo('djfp/api/deleteByFileid', token, { bnid: seeded(2), fileid: files[0].fileid }))

@@ -258,3 +258,41 @@ CREATE TABLE IF NOT EXISTS bank_cards (
   bank TEXT NOT NULL,
   account TEXT NOT NULL
 );
+
+-- What the backend read from an invoice picture of the library, entry by entry (fptype "2" invoice, "30" ticket).
+CREATE TABLE IF NOT EXISTS file_recognitions (
+  fileid       TEXT NOT NULL REFERENCES files(fileid) ON DELETE CASCADE,
+  seq          INTEGER NOT NULL,
+  fptype       TEXT NOT NULL,
+  uniqueresult TEXT NOT NULL DEFAULT '',
+  authresult   TEXT NOT NULL DEFAULT '',
+  selfresult   TEXT NOT NULL DEFAULT '',
+  je           TEXT NOT NULL DEFAULT '',
+  dm           TEXT NOT NULL DEFAULT '',
+  hm           TEXT NOT NULL DEFAULT '',
+  kprq         TEXT NOT NULL DEFAULT '',
+  price        TEXT NOT NULL DEFAULT '',
+  startstation TEXT NOT NULL DEFAULT '',
+  endstation   TEXT NOT NULL DEFAULT '',
+  sdatatime    TEXT NOT NULL DEFAULT '',
+  PRIMARY KEY (fileid, seq)
+);
+
+-- Stored definitions of the rule-driven bill form, per business type (company_id '' = every company).
+CREATE TABLE IF NOT EXISTS form_definitions (
+  ywlxid     TEXT NOT NULL,
+  company_id TEXT NOT NULL DEFAULT '',
+  ctype      TEXT NOT NULL DEFAULT 'm',
+  json       TEXT NOT NULL,   -- JSON text of {rule: text, otherjson: text}
+  PRIMARY KEY (ywlxid, company_id, ctype)
+);
+
+-- Option lists of the definitions' select fields, by list code; grp is what a condition "lb" filters.
+CREATE TABLE IF NOT EXISTS form_options (
+  code  TEXT NOT NULL,
+  sort  INTEGER NOT NULL,
+  id    TEXT NOT NULL,
+  name  TEXT NOT NULL,
+  grp   TEXT NOT NULL DEFAULT '',
+  PRIMARY KEY (code, sort)
+);

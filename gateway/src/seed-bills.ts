@@ -215,9 +215,18 @@ function seedBill(db: Db, bill: DemoBill, now: number): void {
   const made = now - bill.daysAgo * DAY
   const { djbh, djrq } = nextNumber(db, bill.company, type, made)
   const dept = departmentName(db, bill.applicant, bill.company)
+  const applicant = db.prepare('SELECT nickName FROM users WHERE id = ?').get(bill.applicant) as { nickName: string }
+  const card = db.prepare('SELECT bank, account FROM bank_cards WHERE user_id = ?').get(bill.applicant) as
+    | { bank: string; account: string }
+    | undefined
   const master = {
     reson: bill.reson,
     totalmoney: bill.total,
+    // the expense forms show the claimed amount beside the total
+    othermoney: bill.total,
+    skfname: `${applicant.nickName} (个人)`,
+    bank: card?.bank ?? '',
+    skfzh: card?.account ?? '',
     bmid: dept.id,
     bmname: dept.name,
     createuser: { ...NO_APPROVER },

@@ -3,6 +3,8 @@ import { hashPassword } from './passwords.ts'
 import { seedCoreServices } from './services/core-seed.ts'
 import { seedBills } from './seed-bills.ts'
 import { seedHomeData } from './services/vemo/home-seed.ts'
+import { seedLibrary } from './services/vemo/library-seed.ts'
+import { seedFormDefinitions } from './services/formdev/definitions.ts'
 
 /** Demo roles; the otype is what the app reads (2 or 3 administrator). */
 export type DemoRole = 'owner' | 'bookkeeper' | 'manager' | 'staff'
@@ -114,6 +116,8 @@ export function seed(db: Db, password: string, now = Date.now()): void {
     seedCoreServices(db, now)
     seedBills(db, now)
     seedHomeData(db)
+    seedLibrary(db, now)
+    seedFormDefinitions(db)
   })()
 }
 

@@ -23,6 +23,9 @@ import { registerCompauth } from './mdm/compauth.ts'
 import { registerWorkflow } from './vemo/workflow.ts'
 import { registerDjfp } from './vemo/djfp.ts'
 import { registerCalc } from './vemo/calc.ts'
+import { registerFpLibrary } from './vemo/fp-library.ts'
+import { registerFormdevAuth } from './formdev/auth.ts'
+import { registerFormdevSelect } from './formdev/select.ts'
 
 export interface ServiceDeps {
   files: FileStore
@@ -54,4 +57,7 @@ export function registerServices(r: Registry, deps: ServiceDeps): void {
   registerWorkflow(r)
   registerDjfp(r)
   registerCalc(r)
+  registerFpLibrary(r, deps.files)
+  registerFormdevAuth(r)
+  registerFormdevSelect(r)
 }

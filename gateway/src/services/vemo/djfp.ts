@@ -15,14 +15,14 @@ import {
   type Member,
 } from './bill-store.ts'
 
-interface FileRow {
+export interface FileRow {
   fileid: string
   name: string
   mime: string
 }
 
 /** "pdf" marks an attachment; pictures keep their own extension. */
-function billFile(row: FileRow, origin: string): BillFile {
+export function billFile(row: FileRow, origin: string): BillFile {
   const ext = path.extname(row.name)
   const type = row.mime === 'application/pdf' ? 'pdf' : ext.slice(1).toLowerCase() || row.mime.split('/')[1] || ''
   return {
@@ -39,7 +39,7 @@ type Use = 'read' | 'change'
  * The bill whose files are asked for: a saved bill of the company, or an id issued and not saved
  * yet (the pickers bind files before the first save). Changing needs the bill's edit right.
  */
-function requireBillFiles(db: Db, member: Member, bnid: string, use: Use): void {
+export function requireBillFiles(db: Db, member: Member, bnid: string, use: Use): void {
   const bill = billById(db, bnid)
   if (bill) {
     ownBill(member, bill)

@@ -1,0 +1,40 @@
+import type { Ref } from 'vue'
+import { briefLoadingToast } from '@/core/toast'
+import { isFlagSet } from '@/core/values'
+import { RequestRefused, saveBill, type BillHost } from '../api'
+import type { SavePayload } from '../panels/host'
+import type { BillRecord } from '../types'
+
+export interface RuleBillSave {
+  screen: BillHost
+  ywlxid: string
+  record: BillRecord
+  /** one save at a time: a press while a save runs does nothing */
+  saving: Ref<boolean>
+  payload?: SavePayload
+  callwfback(payload?: SavePayload): void
+}
+
+/**
+ * The save of the fixed bill forms, for the rule-driven form: `comp/api/update` (a refusal in the
+ * text toast), "保存成功...", then the approval step when "提交" asked for it. Without the edit
+ * right nothing is saved and "提交" goes straight on to the approval step.
+ */
+export function saveRuleBill(save: RuleBillSave): Promise<void> {
+  const { saving, payload } = save
+  if (saving.value) return Promise.resolve()
+  if (!isFlagSet(save.record.edit)) {
+    save.callwfback(payload)
+    return Promise.resolve()
+  }
+  saving.value = true
+  return saveBill(save.screen, save.ywlxid, save.record)
+    .then(() => {
+      briefLoadingToast('保存成功...')
+      save.callwfback(payload)
+    })
+    .catch((error: unknown) => {
+      if (!(error instanceof RequestRefused)) throw error
+    })
+    .finally(() => (saving.value = false))
+}

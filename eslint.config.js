@@ -5,7 +5,15 @@ import globals from 'globals'
 
 export default defineConfigWithVueTs(
   {
-    ignores: ['dist/**', 'dist-harness/**', 'var/**', 'node_modules/**', 'src/components.d.ts', 'test-results/**', 'playwright-report/**'],
+    ignores: [
+      'dist/**',
+      'dist-harness/**',
+      'var/**',
+      'node_modules/**',
+      'src/components.d.ts',
+      'test-results/**',
+      'playwright-report/**',
+    ],
   },
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,

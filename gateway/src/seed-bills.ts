@@ -217,8 +217,7 @@ function seedBill(db: Db, bill: DemoBill, now: number): void {
   const dept = departmentName(db, bill.applicant, bill.company)
   const applicant = db.prepare('SELECT nickName FROM users WHERE id = ?').get(bill.applicant) as { nickName: string }
   const card = db.prepare('SELECT bank, account FROM bank_cards WHERE user_id = ?').get(bill.applicant) as
-    | { bank: string; account: string }
-    | undefined
+    { bank: string; account: string } | undefined
   const master = {
     reson: bill.reson,
     totalmoney: bill.total,

@@ -37,6 +37,18 @@ export async function call<T = unknown>(
   return res.json<ResponseEnvelope<T>>()
 }
 
+/** Calls an operation of the main service with a session: `vemo(path, token, fields)` and `ok(...)`, which expects success. */
+export function vemoCaller(app: () => FastifyInstance) {
+  const vemo = <T = unknown>(path: string, token: string, fields: Record<string, string> = {}) =>
+    call<T>(app(), 'vemo', path, { ...fields, token })
+  async function ok<T = unknown>(path: string, token: string, fields: Record<string, string> = {}): Promise<T> {
+    const answer = await vemo<T>(path, token, fields)
+    if (answer.code !== '10000') throw new Error(`${path}: expected success, got ${answer.code} ${answer.msg}`)
+    return answer.data
+  }
+  return { vemo, ok }
+}
+
 export async function login(app: FastifyInstance, phone: string): Promise<string> {
   const res = await app.inject({ method: 'POST', url: '/__control/login', payload: { phone } })
   return res.json<{ token: string }>().token

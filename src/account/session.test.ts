@@ -46,14 +46,35 @@ describe('writeSession', () => {
 
 describe('restoreFromCookies', () => {
   it.each([
-    ['a stored token wins', { token: 'L' }, { token: 'C', userId: 'cu', phone: 'cp' }, true, { token: 'L', userId: null }],
-    ['the cookie copies come back', {}, { token: 'C', userId: 'cu', phone: 'cp' }, true, { token: 'C', userId: 'cu', phone: 'cp' }],
+    [
+      'a stored token wins',
+      { token: 'L' },
+      { token: 'C', userId: 'cu', phone: 'cp' },
+      true,
+      { token: 'L', userId: null },
+    ],
+    [
+      'the cookie copies come back',
+      {},
+      { token: 'C', userId: 'cu', phone: 'cp' },
+      true,
+      { token: 'C', userId: 'cu', phone: 'cp' },
+    ],
     ['an emptied token takes the cookie', { token: '' }, { token: 'C' }, true, { token: 'C' }],
     ['no session at all', {}, {}, false, { token: null, userId: null }],
-  ])('%s', (_, stored: Record<string, string>, cookieCopies: Record<string, string>, has, after: Record<string, string | null>) => {
-    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v)
-    for (const [k, v] of Object.entries(cookieCopies)) Cookies.set(k, v, { path: '/' })
-    expect(restoreFromCookies()).toBe(has)
-    for (const [k, v] of Object.entries(after)) expect(localStorage.getItem(k)).toBe(v)
-  })
+  ])(
+    '%s',
+    (
+      _,
+      stored: Record<string, string>,
+      cookieCopies: Record<string, string>,
+      has,
+      after: Record<string, string | null>,
+    ) => {
+      for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v)
+      for (const [k, v] of Object.entries(cookieCopies)) Cookies.set(k, v, { path: '/' })
+      expect(restoreFromCookies()).toBe(has)
+      for (const [k, v] of Object.entries(after)) expect(localStorage.getItem(k)).toBe(v)
+    },
+  )
 })

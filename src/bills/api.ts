@@ -131,7 +131,12 @@ export const queryApprovers = (host: BillHost, fields: ApproverSearchFields) =>
 export type StepRefusal = (answer: { code?: string; msg?: string }) => void
 
 export const submitTask = (host: BillHost, fields: SubmitTaskFields, refused: StepRefusal) =>
-  vemo<unknown>(host, 'workflow/api/updateTask', { assignee: fields.assignee, eid: fields.eid, mark: fields.mark }, { errcallback: refused })
+  vemo<unknown>(
+    host,
+    'workflow/api/updateTask',
+    { assignee: fields.assignee, eid: fields.eid, mark: fields.mark },
+    { errcallback: refused },
+  )
 
 export const returnTask = (host: BillHost, fields: ReturnTaskFields, refused: StepRefusal) =>
   vemo<unknown>(host, 'workflow/api/updateBack', { eid: fields.eid, mark: fields.mark }, { errcallback: refused })

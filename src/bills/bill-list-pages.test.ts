@@ -4,7 +4,19 @@ import { billListPages, billListRouteName } from './bill-list-pages'
 import { billScreens } from './routes'
 
 const tablePaths = new Set(routeTable.map((entry) => entry.path))
-const EXPENSE_LISTS = ['/wbxclf', '/wbxzdf', '/wbxbgf', '/wbxfz', '/addjkd', '/wbxfkd', '/wbxofkd', '/wbxgzffd', '/wbxgdzccg', '/wbxxssr', '/wbxxssrjzd']
+const EXPENSE_LISTS = [
+  '/wbxclf',
+  '/wbxzdf',
+  '/wbxbgf',
+  '/wbxfz',
+  '/addjkd',
+  '/wbxfkd',
+  '/wbxofkd',
+  '/wbxgzffd',
+  '/wbxgdzccg',
+  '/wbxxssr',
+  '/wbxxssrjzd',
+]
 
 describe('one-type list pages', () => {
   it('are the thirty list routes of the route table, once each, each with its fixed form', () => {
@@ -23,7 +35,7 @@ describe('one-type list pages', () => {
     expect([...loaders][0]).toBeTypeOf('function')
   })
 
-  it('go back to `home` from thirteen pages (the expense lists among them) and to the user\'s home from seventeen', () => {
+  it("go back to `home` from thirteen pages (the expense lists among them) and to the user's home from seventeen", () => {
     const toHome = billListPages.filter((row) => row.back === 'home').map((row) => row.path)
     expect(toHome).toHaveLength(13)
     expect(toHome).toEqual(expect.arrayContaining([...EXPENSE_LISTS, '/warehousing', '/yhhzd']))
@@ -36,6 +48,10 @@ describe('one-type list pages', () => {
   })
 
   it('supply every other bill screen through a route of the table', () => {
-    for (const name of Object.keys(billScreens)) expect(routeTable.some((entry) => entry.name === name), name).toBe(true)
+    for (const name of Object.keys(billScreens))
+      expect(
+        routeTable.some((entry) => entry.name === name),
+        name,
+      ).toBe(true)
   })
 })

@@ -14,8 +14,20 @@ describe('the shared bill delete', () => {
     ['差旅费', [[DELETE, { id: 'b1' }]]],
     ['运费单', [[DELETE, { id: 'b1', _route: 'trax', _context: 'WlYs', _method: 'deleteYfd' }]]],
     ['ETC费用单', [[DELETE, { id: 'b1', _route: 'trax', _context: 'WlYs', _method: 'deleteYfd' }]]],
-    ['仓储入库单', [[STOCK_IN, { pid: 'b1' }], [DELETE, { id: 'b1' }]]],
-    ['仓储出库单', [[STOCK_OUT, { pid: 'b1' }], [DELETE, { id: 'b1' }]]],
+    [
+      '仓储入库单',
+      [
+        [STOCK_IN, { pid: 'b1' }],
+        [DELETE, { id: 'b1' }],
+      ],
+    ],
+    [
+      '仓储出库单',
+      [
+        [STOCK_OUT, { pid: 'b1' }],
+        [DELETE, { id: 'b1' }],
+      ],
+    ],
   ])('deletes a %s after the confirm, detail first', async (ywlxname, expected) => {
     const gateway = fakeOperations({ [DELETE]: ok(null), [STOCK_IN]: ok(null), [STOCK_OUT]: ok(null) })
     const screen = fakeScreen()

@@ -32,7 +32,7 @@ describe('new-bill dispatch', () => {
     expect(router.currentRoute.value.query).toEqual({ id: 'b100', ywlxid: 'ywlx_0010' })
   })
 
-  it('direct: opens the type\'s own form without loading the record', async () => {
+  it("direct: opens the type's own form without loading the record", async () => {
     const { gateway, router } = await dispatch({ useTemplate2: 0 }, false)
     expect(gateway.operations()).toEqual([GET_ID])
     expect(router.currentRoute.value.fullPath).toBe('/addwbxclf?id=b100&ywlxid=ywlx_0010')
@@ -43,7 +43,9 @@ describe('new-bill dispatch', () => {
     const router = billRouter({}, ['/addwbxclf'])
     await router.push('/')
     const screen = fakeScreen()
-    expect(await startNewBill(screen.host, router, { ywlxid: 'ywlx_0010', pagename: 'wbxclf' }, { checking: true })).toBe(false)
+    expect(
+      await startNewBill(screen.host, router, { ywlxid: 'ywlx_0010', pagename: 'wbxclf' }, { checking: true }),
+    ).toBe(false)
     expect(gateway.operations()).toEqual([GET_ID])
     expect(screen.alert).toHaveBeenCalledWith({ content: '无法生成单据号' })
     expect(router.currentRoute.value.path).toBe('/')
@@ -53,7 +55,12 @@ describe('new-bill dispatch', () => {
     const gateway = fakeOperations({ [GET_ID]: ok('b1') })
     const router = billRouter({}, ['/addwbxclf'])
     const screen = fakeScreen()
-    const opened = await startNewBill(screen.host, router, { ywlxid: 'x', pagename: 'wbxclf', auth }, { requireAuth: true })
+    const opened = await startNewBill(
+      screen.host,
+      router,
+      { ywlxid: 'x', pagename: 'wbxclf', auth },
+      { requireAuth: true },
+    )
     expect(opened).toBe(false)
     expect(screen.showText).toHaveBeenCalledWith(NO_RIGHT_MESSAGE)
     expect(gateway.sent).toHaveLength(0)

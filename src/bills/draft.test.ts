@@ -7,7 +7,12 @@ describe('bill draft', () => {
     const bill = reactive({ id: 'b7', ywlxid: 'ywlx_0010', reson: '出差', createuser: { label: '张三', id: 'u2' } })
     parkBillDraft(bill)
     bill.reson = 'changed after parking'
-    expect(takeBillDraft('b7')).toEqual({ id: 'b7', ywlxid: 'ywlx_0010', reson: '出差', createuser: { label: '张三', id: 'u2' } })
+    expect(takeBillDraft('b7')).toEqual({
+      id: 'b7',
+      ywlxid: 'ywlx_0010',
+      reson: '出差',
+      createuser: { label: '张三', id: 'u2' },
+    })
     expect(takeBillDraft('b7')).toBeUndefined()
   })
 

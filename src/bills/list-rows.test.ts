@@ -26,7 +26,9 @@ describe('row totals', () => {
   })
 
   it('asks the icon address for a remote picture, encoded', () => {
-    expect(remoteTypePicture('ywlx_6001', 'https://icons.example/')).toBe('https://icons.example/icon/ywlx/ywlx_6001.png')
+    expect(remoteTypePicture('ywlx_6001', 'https://icons.example/')).toBe(
+      'https://icons.example/icon/ywlx/ywlx_6001.png',
+    )
     expect(remoteTypePicture('a/b', 'https://icons.example')).toBe('https://icons.example/icon/ywlx/a%2Fb.png')
   })
 })

@@ -15,7 +15,12 @@ export interface BillFilterPreset {
  * The list filter of `/djlist` and `/wdsp`: tabs of scopes, a type, a date range and a bill-number
  * search. Every change restarts the list at page 1; the other filters stay.
  */
-export function useFilteredBillList(host: ListHost, router: Router, scopes: readonly ListScope[], preset: BillFilterPreset) {
+export function useFilteredBillList(
+  host: ListHost,
+  router: Router,
+  scopes: readonly ListScope[],
+  preset: BillFilterPreset,
+) {
   const tab = ref(0)
   const ywlxid = ref(preset.ywlxid)
   const startDate = ref('')

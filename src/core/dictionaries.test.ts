@@ -10,13 +10,62 @@ afterEach(() => vi.unstubAllGlobals())
 
 describe('dictionary requests', () => {
   it.each<[string, (done: (rows: unknown) => void) => Promise<void>, unknown, string, string, unknown]>([
-    ['select base', (done) => querySelectBase(screen, { type: 'cnature' }, { done }), [{ id: '1', label: '国有企业' }], 'mdm/attrs/api/querySelectBase', 'type=cnature&', [{ id: '1', label: '国有企业' }]],
-    ['industry search, empty text included', (done) => querySelectBase(screen, { type: 'tvhangye', search: '' }, { done }), [], 'mdm/attrs/api/querySelectBase', 'type=tvhangye&search=&', []],
-    ['account dictionary', (done) => queryAccountDictionary(screen, 'kmfx', { done }), [{ id: 'j', name: '借' }], 'mdm/attrs/api/querySelectBase', 'type=kmfx&ttable=kmfx&', [{ id: 'j', name: '借' }]],
-    ['department attributes without fields', (done) => querySelect(screen, {}, { done }), [{ id: 'b', label: '职能部门' }], 'mdm/attrs/api/querySelect', '', [{ id: 'b', label: '职能部门' }]],
-    ['asset types on the main service', (done) => querySelect(screen, { type: 'zclx' }, { done, route: 'vemo' }), [], 'vemo/attrs/api/querySelect', 'type=zclx&', []],
-    ['paged dictionary reads its list', (done) => queryBase(screen, { type: 'jtgj', rows: 10, page: 1 }, { done }), { list: [{ id: '1', label: '飞机', code: 'fj' }] }, 'mdm/attrs/api/queryBase', 'type=jtgj&ttable=jtgj&rows=10&page=1&', [{ id: '1', label: '飞机', code: 'fj' }]],
-    ['a missing list is empty', (done) => queryBase(screen, { type: 'love' }, { done }), null, 'mdm/attrs/api/queryBase', 'type=love&ttable=love&', []],
+    [
+      'select base',
+      (done) => querySelectBase(screen, { type: 'cnature' }, { done }),
+      [{ id: '1', label: '国有企业' }],
+      'mdm/attrs/api/querySelectBase',
+      'type=cnature&',
+      [{ id: '1', label: '国有企业' }],
+    ],
+    [
+      'industry search, empty text included',
+      (done) => querySelectBase(screen, { type: 'tvhangye', search: '' }, { done }),
+      [],
+      'mdm/attrs/api/querySelectBase',
+      'type=tvhangye&search=&',
+      [],
+    ],
+    [
+      'account dictionary',
+      (done) => queryAccountDictionary(screen, 'kmfx', { done }),
+      [{ id: 'j', name: '借' }],
+      'mdm/attrs/api/querySelectBase',
+      'type=kmfx&ttable=kmfx&',
+      [{ id: 'j', name: '借' }],
+    ],
+    [
+      'department attributes without fields',
+      (done) => querySelect(screen, {}, { done }),
+      [{ id: 'b', label: '职能部门' }],
+      'mdm/attrs/api/querySelect',
+      '',
+      [{ id: 'b', label: '职能部门' }],
+    ],
+    [
+      'asset types on the main service',
+      (done) => querySelect(screen, { type: 'zclx' }, { done, route: 'vemo' }),
+      [],
+      'vemo/attrs/api/querySelect',
+      'type=zclx&',
+      [],
+    ],
+    [
+      'paged dictionary reads its list',
+      (done) => queryBase(screen, { type: 'jtgj', rows: 10, page: 1 }, { done }),
+      { list: [{ id: '1', label: '飞机', code: 'fj' }] },
+      'mdm/attrs/api/queryBase',
+      'type=jtgj&ttable=jtgj&rows=10&page=1&',
+      [{ id: '1', label: '飞机', code: 'fj' }],
+    ],
+    [
+      'a missing list is empty',
+      (done) => queryBase(screen, { type: 'love' }, { done }),
+      null,
+      'mdm/attrs/api/queryBase',
+      'type=love&ttable=love&',
+      [],
+    ],
   ])('%s', async (_, ask, data, path, fields, rows) => {
     const { sent } = fakeFetch(envelope(data))
     const done = vi.fn()

@@ -9,7 +9,14 @@ import type {
   SelectBaseType,
 } from './dictionary-wire'
 
-export type { AccountDictionaryItem, AccountDictionaryType, DictionaryItem, PagedDictionaryItem, PagedDictionaryType, SelectBaseType }
+export type {
+  AccountDictionaryItem,
+  AccountDictionaryType,
+  DictionaryItem,
+  PagedDictionaryItem,
+  PagedDictionaryType,
+  SelectBaseType,
+}
 
 type Requester = Pick<Screen, 'ajaxinvoke'>
 

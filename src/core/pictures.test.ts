@@ -11,7 +11,10 @@ import {
   type FileTable,
 } from './pictures'
 
-const keysOf = (table: FileTable) => Object.keys(table).map((file) => file.slice(2, -'.svg'.length)).sort()
+const keysOf = (table: FileTable) =>
+  Object.keys(table)
+    .map((file) => file.slice(2, -'.svg'.length))
+    .sort()
 const range = (from: number, to: number, prefix: string, width: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => prefix + String(from + i).padStart(width, '0'))
 
@@ -21,7 +24,31 @@ describe('picture tables', () => {
     [
       'menu',
       MenuIconTable,
-      ['CRM_icon_sh', 'CRM_icon_sy', 'bankinfo', 'baseinfo', 'businessinfo', 'ccgl', 'cggl', 'chzi', 'crmxt', 'dzgl', 'gsjsq', 'gyst', 'jclwh', 'rsgl', 'secinfo', 'wait', 'wlgl', 'xsgl', 'yhk_hs', 'yhk_ls', 'yifa', 'yishou', 'zcgl'],
+      [
+        'CRM_icon_sh',
+        'CRM_icon_sy',
+        'bankinfo',
+        'baseinfo',
+        'businessinfo',
+        'ccgl',
+        'cggl',
+        'chzi',
+        'crmxt',
+        'dzgl',
+        'gsjsq',
+        'gyst',
+        'jclwh',
+        'rsgl',
+        'secinfo',
+        'wait',
+        'wlgl',
+        'xsgl',
+        'yhk_hs',
+        'yhk_ls',
+        'yifa',
+        'yishou',
+        'zcgl',
+      ],
     ],
     [
       'bill type',
@@ -31,7 +58,27 @@ describe('picture tables', () => {
     [
       'report',
       ReportIconTable,
-      ['chengbenf', 'cplb', 'danjv', 'feiyonf', 'jzpz', 'kmye', 'kugl', 'lirunf', 'lrb', 'pz', 'qcye', 'sfyj', 'sgpz', 'sjfx', 'sjgl', 'taizh', 'xjll', 'zcfz', 'zijinf'],
+      [
+        'chengbenf',
+        'cplb',
+        'danjv',
+        'feiyonf',
+        'jzpz',
+        'kmye',
+        'kugl',
+        'lirunf',
+        'lrb',
+        'pz',
+        'qcye',
+        'sfyj',
+        'sgpz',
+        'sjfx',
+        'sjgl',
+        'taizh',
+        'xjll',
+        'zcfz',
+        'zijinf',
+      ],
     ],
   ])('the %s table holds exactly its keys', (_, table, keys) => {
     expect(keysOf(table)).toEqual([...keys].sort())

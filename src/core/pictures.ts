@@ -49,7 +49,9 @@ type SheetLoader = () => Promise<unknown>
 const sheetLoaders: Record<string, SheetLoader> = import.meta.glob('../static/css/**/*.css')
 
 export const StyleSheetTable: Readonly<Record<string, SheetLoader>> = Object.freeze(
-  Object.fromEntries(Object.entries(sheetLoaders).map(([file, load]) => ['./' + file.slice('../static/css/'.length), load])),
+  Object.fromEntries(
+    Object.entries(sheetLoaders).map(([file, load]) => ['./' + file.slice('../static/css/'.length), load]),
+  ),
 )
 
 /** Brings in the sheet of a key; false when the table has none (the screen keeps the shared styles). */

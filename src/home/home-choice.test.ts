@@ -60,8 +60,22 @@ describe('loadNewHome', () => {
     ['sign-in, empty route', [{ app_route: '' }], 'signin', 'login', '', 'shouye'],
     ['home screen, empty route stays', [{ app_route: '' }], 'home', 'gdkt', '', 'gdkt'],
     ['home screen, the same home screen', [{ app_route: 'shouye' }], 'home', 'shouye', 'shouye', 'shouye'],
-    ['a name that is no route of the app, from sign-in', [{ app_route: 'nowhere' }], 'signin', 'login', 'nowhere', 'shouye'],
-    ['a name that is no route of the app, from a home screen', [{ app_route: 'nowhere' }], 'home', 'gdkt', 'nowhere', 'gdkt'],
+    [
+      'a name that is no route of the app, from sign-in',
+      [{ app_route: 'nowhere' }],
+      'signin',
+      'login',
+      'nowhere',
+      'shouye',
+    ],
+    [
+      'a name that is no route of the app, from a home screen',
+      [{ app_route: 'nowhere' }],
+      'home',
+      'gdkt',
+      'nowhere',
+      'gdkt',
+    ],
   ])('%s', async (_, rows, variant, from, homepage, landsOn) => {
     fakeFetch(envelope(rows))
     const router = await routerAt(from)

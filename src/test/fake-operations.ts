@@ -25,7 +25,14 @@ export function fakeOperations(handlers: Record<string, OperationHandler>) {
     const body = typeof init.body === 'string' ? init.body : ''
     const path = new URL(url, 'http://fake.invalid').pathname.replace(/^\/+/, '').replace(/\/{2,}/g, '/')
     const fields = Object.fromEntries(new URLSearchParams(body))
-    sent.push({ url, method: String(init.method ?? 'GET'), headers: (init.headers ?? {}) as Record<string, string>, body, operation: path, fields })
+    sent.push({
+      url,
+      method: String(init.method ?? 'GET'),
+      headers: (init.headers ?? {}) as Record<string, string>,
+      body,
+      operation: path,
+      fields,
+    })
     const reply = replyOf(path, fields)
     if (reply instanceof Error) throw reply
     const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? null)

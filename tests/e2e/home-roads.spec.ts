@@ -188,10 +188,7 @@ test.describe('the phone scanner', () => {
     await page.getByLabel('扫一扫').click()
   }
 
-  const INVITATIONS = [
-    'https://quillora.cn/join?comp=200001&code=a+b#top',
-    '邀请码 50%=ok & 加入#1+1',
-  ]
+  const INVITATIONS = ['https://quillora.cn/join?comp=200001&code=a+b#top', '邀请码 50%=ok & 加入#1+1']
 
   test('a scanned invitation arrives whole at the join screen', async ({ page, pageErrors }) => {
     for (const text of INVITATIONS) {

@@ -7,7 +7,9 @@ const PNG = 'tests/e2e/invoice.png'
 const PDF = {
   name: '合同.pdf',
   mimeType: 'application/pdf',
-  buffer: Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n'),
+  buffer: Buffer.from(
+    '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+  ),
 }
 
 interface Envelope<T = unknown> {
@@ -24,7 +26,13 @@ async function signedIn(page: Page, gateway: Gateway, phone: string) {
   return session
 }
 
-async function post<T = unknown>(request: APIRequestContext, token: string, service: string, path: string, fields: Record<string, string>) {
+async function post<T = unknown>(
+  request: APIRequestContext,
+  token: string,
+  service: string,
+  path: string,
+  fields: Record<string, string>,
+) {
   const answer = await request.post(`/${service}/${path}?route=${service}`, { form: { ...fields, token } })
   return (await answer.json()) as Envelope<T>
 }
@@ -51,11 +59,17 @@ async function swipeLeft(page: Page, row: Locator) {
   await cdp.detach()
 }
 
-const field = (page: Page, label: string) => page.locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) })
+const field = (page: Page, label: string) =>
+  page.locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) })
 const control = (page: Page, label: string) => field(page, label).locator('input, textarea').first()
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 
-test('the invoice library feeds a travel bill through the picker, and unbinding keeps the file', async ({ page, gateway, request, pageErrors }) => {
+test('the invoice library feeds a travel bill through the picker, and unbinding keeps the file', async ({
+  page,
+  gateway,
+  request,
+  pageErrors,
+}) => {
   void pageErrors
   const { token } = await signedIn(page, gateway, STAFF)
   await page.goto('/#/cheekpj')
@@ -96,7 +110,10 @@ test('the invoice library feeds a travel bill through the picker, and unbinding 
 
   await page.locator('.workflow-panel__save').click()
   await expect(toast(page, '保存成功...')).toBeVisible()
-  const { data: bill } = await post<{ djbh: string; reson: string }>(request, token, 'vemo', 'yszx/api/updateInit', { ywlxid: 'ywlx_0010', id: billId })
+  const { data: bill } = await post<{ djbh: string; reson: string }>(request, token, 'vemo', 'yszx/api/updateInit', {
+    ywlxid: 'ywlx_0010',
+    id: billId,
+  })
   expect(bill.reson).toBe('上海客户拜访')
   await page.goto('/#/djlist?ywlxid=ywlx_0010&pagename=wbxclf')
   await expect(page.locator('.bill-row', { hasText: bill.djbh }).getByText('发票共1张')).toBeVisible()
@@ -160,7 +177,15 @@ test('a rule-driven type opens from "+", refuses to save while a check fails, th
 
   const [saved] = await sent(gateway, 'comp/api/update')
   const master = JSON.parse(saved._master) as Record<string, unknown>
-  expect(master).toMatchObject({ yzlx: '公章', wjlb: '合同', yyfs: '2', lxdh: '13800000004', wdyy: true, reson: '合同盖章', orgid: '200001' })
+  expect(master).toMatchObject({
+    yzlx: '公章',
+    wjlb: '合同',
+    yyfs: '2',
+    lxdh: '13800000004',
+    wdyy: true,
+    reson: '合同盖章',
+    orgid: '200001',
+  })
   expect((await sent(gateway, 'select/api/select')).every((f) => f.code !== undefined)).toBe(true)
 
   // the approver opens it and approves
@@ -173,7 +198,10 @@ test('a rule-driven type opens from "+", refuses to save while a check fails, th
   await expect(control(page, '用印事由')).toHaveValue('合同盖章')
   await page.locator('.workflow-panel__commit').click()
   await expect(toast(page, '提交成功')).toBeVisible()
-  const record = await post<{ state: string }>(request, approver.token, 'vemo', 'yszx/api/updateInit', { ywlxid: 'zdy_001', id: String(master.id) })
+  const record = await post<{ state: string }>(request, approver.token, 'vemo', 'yszx/api/updateInit', {
+    ywlxid: 'zdy_001',
+    id: String(master.id),
+  })
   expect(record.data.state).toBe('6')
   expect(dialogs).toEqual([])
 })

@@ -15,11 +15,12 @@ export const HOME_PAGES: readonly { company: string; user: string; app_route: st
 ]
 
 /** Agency bookkeeping contracts; state 0 waits for party B's confirmation, 1 is confirmed. */
-export const AGENCY_CONTRACTS: readonly { id: string; name: string; company: string; partyB: string; state: 0 | 1 }[] = [
-  { id: '610001', name: '2025年度代理记账服务合同', company: DEMO_COMPANY_ID, partyB: '100002', state: 0 },
-  { id: '610002', name: '税务申报代理合同', company: DEMO_COMPANY_ID, partyB: '100002', state: 0 },
-  { id: '610003', name: '2024年度代理记账服务合同', company: SECOND_COMPANY_ID, partyB: '100002', state: 1 },
-]
+export const AGENCY_CONTRACTS: readonly { id: string; name: string; company: string; partyB: string; state: 0 | 1 }[] =
+  [
+    { id: '610001', name: '2025年度代理记账服务合同', company: DEMO_COMPANY_ID, partyB: '100002', state: 0 },
+    { id: '610002', name: '税务申报代理合同', company: DEMO_COMPANY_ID, partyB: '100002', state: 0 },
+    { id: '610003', name: '2024年度代理记账服务合同', company: SECOND_COMPANY_ID, partyB: '100002', state: 1 },
+  ]
 
 /** Seeds the data of the sign-in, home-choice, dictionary and agency-count operations. */
 export function seedCoreServices(db: Db, now = Date.now()): void {

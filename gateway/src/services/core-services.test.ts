@@ -20,8 +20,18 @@ afterAll(() => app.close())
 describe('orgcur/api/getNewHomePage', () => {
   it.each([
     ['the sign-in: no company, the user choice of the current company', () => bookkeeper, {}, [{ app_route: 'glcfz' }]],
-    ['the dispatcher: an empty company means the current one', () => bookkeeper, { tcompid: '' }, [{ app_route: 'glcfz' }]],
-    ['a switch: the company default of the other company', () => bookkeeper, { tcompid: '200002' }, [{ app_route: 'gdkt' }]],
+    [
+      'the dispatcher: an empty company means the current one',
+      () => bookkeeper,
+      { tcompid: '' },
+      [{ app_route: 'glcfz' }],
+    ],
+    [
+      'a switch: the company default of the other company',
+      () => bookkeeper,
+      { tcompid: '200002' },
+      [{ app_route: 'gdkt' }],
+    ],
     ['no choice configured', () => owner, {}, []],
     ['another types', () => bookkeeper, { types: 'crm' }, []],
   ])('%s', async (_, token, fields: Record<string, string>, rows) => {
@@ -30,7 +40,11 @@ describe('orgcur/api/getNewHomePage', () => {
   })
 
   it('refuses a company the user does not belong to, and a missing session', async () => {
-    const other = await call(app, 'vemo', 'orgcur/api/getNewHomePage', { types: 'vemo', tcompid: '200002', token: owner })
+    const other = await call(app, 'vemo', 'orgcur/api/getNewHomePage', {
+      types: 'vemo',
+      tcompid: '200002',
+      token: owner,
+    })
     expect(other.code).toBe('40003')
     expect((await call(app, 'vemo', 'orgcur/api/getNewHomePage', { types: 'vemo', token: 'guest' })).code).toBe('10002')
   })
@@ -66,7 +80,9 @@ describe('dictionaries', () => {
 
   it('searches the industries by the typed text; an empty text lists them all; wildcards are plain text', async () => {
     const all = (await ask('mdm', 'attrs/api/querySelectBase', { type: 'tvhangye', search: '' })).data as unknown[]
-    const found = (await ask('mdm', 'attrs/api/querySelectBase', { type: 'tvhangye', search: '服务' })).data as { label: string }[]
+    const found = (await ask('mdm', 'attrs/api/querySelectBase', { type: 'tvhangye', search: '服务' })).data as {
+      label: string
+    }[]
     expect(all.length).toBe(15)
     expect(found.length).toBeGreaterThan(0)
     expect(found.every((row) => row.label.includes('服务'))).toBe(true)
@@ -77,7 +93,10 @@ describe('dictionaries', () => {
     ['kmfx', ['借', '贷']],
     ['kmlx', ['资产', '负债', '共同', '所有者权益', '成本', '损益']],
   ])('answers the account dictionary %s as {id, name}', async (type, names) => {
-    const rows = (await ask('mdm', 'attrs/api/querySelectBase', { type, ttable: type })).data as { id: string; name: string }[]
+    const rows = (await ask('mdm', 'attrs/api/querySelectBase', { type, ttable: type })).data as {
+      id: string
+      name: string
+    }[]
     expect(rows.map((row) => row.name)).toEqual(names)
   })
 
@@ -91,7 +110,8 @@ describe('dictionaries', () => {
   })
 
   it('pages queryBase and carries the codes', async () => {
-    const page = (await ask('mdm', 'attrs/api/queryBase', { type: 'jtgj', ttable: 'jtgj', rows: '4', page: '2' })).data as {
+    const page = (await ask('mdm', 'attrs/api/queryBase', { type: 'jtgj', ttable: 'jtgj', rows: '4', page: '2' }))
+      .data as {
       list: { id: string; label: string; code: string }[]
       lastPage: number
     }

@@ -53,7 +53,11 @@ describe('/login', () => {
     fn.mockImplementation(async (url: string, init: RequestInit = {}) => {
       sent.push({ url, method: String(init.method), headers: {}, body: String(init.body) })
       if (url.includes('getNewHomePage')) {
-        storedWhenAsked = { token: localStorage.getItem('token'), account: localStorage.getItem('UserAccount'), cookie: Cookies.get('token') ?? null }
+        storedWhenAsked = {
+          token: localStorage.getItem('token'),
+          account: localStorage.getItem('UserAccount'),
+          cookie: Cookies.get('token') ?? null,
+        }
         return new Response(JSON.stringify({ code: '10000', msg: '', data: [{ app_route: 'gdkt' }] }))
       }
       return new Response(JSON.stringify({ code: '10000', msg: '', data: { token: 'T1', userId: 'U1' } }))
@@ -133,7 +137,10 @@ describe('/login', () => {
       ['验证码登录', 'yanzheng'],
     ]) {
       await router.push({ name: 'login' })
-      await wrapper.findAll('.login-link').find((l) => l.text() === text)!.trigger('click')
+      await wrapper
+        .findAll('.login-link')
+        .find((l) => l.text() === text)!
+        .trigger('click')
       await flushPromises()
       expect(router.currentRoute.value.name).toBe(name)
     }

@@ -56,7 +56,13 @@ describe('the embedded bill list', () => {
   ])('with num %s counts and lists scope %s, and ends on an empty page', async (num, auth) => {
     const { gateway, wrapper, nextPage } = await openList(num, { [LIST]: [page([row('1'), row('2')]), page([])] })
     expect(withoutToken(gateway.of(COUNT)[0].fields)).toEqual({ ywlxid: 'ywlx_0010', auth, state: '-1' })
-    expect(withoutToken(gateway.of(LIST)[0].fields)).toEqual({ ywlxid: 'ywlx_0010', auth, page: '1', state: '-1', search: '' })
+    expect(withoutToken(gateway.of(LIST)[0].fields)).toEqual({
+      ywlxid: 'ywlx_0010',
+      auth,
+      page: '1',
+      state: '-1',
+      search: '',
+    })
     expect(wrapper.find('.djlist__header').text()).toBe('进行中\u00a02合计\u00a01,234.50')
     expect(wrapper.findAll('.bill-row__amount').map((a) => a.text())).toEqual(['￥1,234.50', '￥1,234.50'])
 
@@ -68,7 +74,9 @@ describe('the embedded bill list', () => {
   })
 
   it('after a delete starts over at page 1 and counts again', async () => {
-    const { gateway, wrapper, nextPage } = await openList('2', { [LIST]: [page([row('1')]), page([]), page([row('2')]), page([])] })
+    const { gateway, wrapper, nextPage } = await openList('2', {
+      [LIST]: [page([row('1')]), page([]), page([row('2')]), page([])],
+    })
     await nextPage()
     await wrapper.find('.bill-row__delete').trigger('click')
     await flushPromises()

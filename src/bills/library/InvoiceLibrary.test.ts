@@ -6,7 +6,11 @@ import { billRouter, mountAt, ok, refused } from '../test/setup'
 import FilePicker from './FilePicker.vue'
 import InvoiceLibrary from './InvoiceLibrary.vue'
 
-const toasts = vi.hoisted(() => ({ fail: vi.fn<(m: string) => void>(), clear: vi.fn(), text: vi.fn<(m: string) => void>() }))
+const toasts = vi.hoisted(() => ({
+  fail: vi.fn<(m: string) => void>(),
+  clear: vi.fn(),
+  text: vi.fn<(m: string) => void>(),
+}))
 vi.mock('@/core/toast', async (original) => ({
   ...(await original<typeof import('@/core/toast')>()),
   failToast: toasts.fail,
@@ -74,7 +78,11 @@ describe('invoice library', () => {
     const { gateway, wrapper } = await open('/cheekpj', { [UPLOAD]: ok({ fileid: 'x' }) })
     await choose(wrapper, gateway, pdf())
     const sent = gateway.fn.mock.calls.find(([url]) => String(url).endsWith('/file/upload'))![1]!.body as FormData
-    expect([sent.get('storetype'), sent.get('groupid'), (sent.get('file') as File).name]).toEqual(['1', '100004_fj', 'file.pdf'])
+    expect([sent.get('storetype'), sent.get('groupid'), (sent.get('file') as File).name]).toEqual([
+      '1',
+      '100004_fj',
+      'file.pdf',
+    ])
     expect(toasts.fail).not.toHaveBeenCalled()
     expect(gateway.of(PAGE).at(-1)!.fields).toEqual({ page: '1', fileType: '_fj', token: 'guest' })
     expect(wrapper.find('.van-tab--active').text()).toBe('附件')
@@ -92,7 +100,9 @@ describe('invoice library', () => {
 
 describe('invoice picker', () => {
   it('ticks every row with "全选" and stays with the selection when the binding is refused', async () => {
-    const { gateway, router, wrapper } = await open('/exportpj', { 'vemo/djfp/api/updateSelectFp': refused('单据已提交，不能添加') })
+    const { gateway, router, wrapper } = await open('/exportpj', {
+      'vemo/djfp/api/updateSelectFp': refused('单据已提交，不能添加'),
+    })
     await wrapper.find('.file-picker__all').trigger('click')
     expect(wrapper.find('.file-picker__count').text()).toBe('已选2张')
     await wrapper.find('.file-picker__bind').trigger('click')
@@ -103,7 +113,7 @@ describe('invoice picker', () => {
     expect(wrapper.find('.file-picker__count').text()).toBe('已选2张')
   })
 
-  it('posts an invoice picture uncompressed under its own name into the user\'s picture group', async () => {
+  it("posts an invoice picture uncompressed under its own name into the user's picture group", async () => {
     const { gateway, wrapper } = await open('/exportpj', { [UPLOAD]: ok({ fileid: 'x' }) })
     await choose(wrapper, gateway, picture())
     const sent = gateway.fn.mock.calls.find(([url]) => String(url).endsWith('/file/upload'))![1]!.body as FormData

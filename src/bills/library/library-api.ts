@@ -64,7 +64,13 @@ export class UploadFailed extends Error {
  * service refused it, so a failed upload is never taken for a stored file.
  */
 export async function postLibraryFile(file: File, upload: DirectUpload): Promise<void> {
-  const form = buildUploadForm({ storetype: upload.storetype, olddel: '', groupid: upload.groupid, file, filename: upload.filename })
+  const form = buildUploadForm({
+    storetype: upload.storetype,
+    olddel: '',
+    groupid: upload.groupid,
+    file,
+    filename: upload.filename,
+  })
   let answer: unknown
   try {
     answer = await $upload(uploadAddress(), form)

@@ -42,12 +42,26 @@ export function recognitionText(file: BillFile): string {
   const entries = Array.isArray(file.mxs) ? file.mxs : []
   if (kind === '2') {
     let line = ''
-    for (const e of entries) line = checks(e) + ' ￥' + text(e.je) + ' ' + text(e.dm) + '/' + text(e.hm) + '/' + text(e.kprq)
+    for (const e of entries)
+      line = checks(e) + ' ￥' + text(e.je) + ' ' + text(e.dm) + '/' + text(e.hm) + '/' + text(e.kprq)
     return line
   }
   if (kind === '30') {
     return entries
-      .map((e) => ' ' + checks(e) + ' ￥' + text(e.price) + ' ' + text(e.startstation) + '-' + text(e.endstation) + '/' + text(e.sdatatime) + '\n')
+      .map(
+        (e) =>
+          ' ' +
+          checks(e) +
+          ' ￥' +
+          text(e.price) +
+          ' ' +
+          text(e.startstation) +
+          '-' +
+          text(e.endstation) +
+          '/' +
+          text(e.sdatatime) +
+          '\n',
+      )
       .join('')
   }
   return ''

@@ -46,20 +46,27 @@ async function mountFolder(record: BillRecord, handlers = {}, baocun?: (bill: Bi
   return { gateway, router, wrapper }
 }
 
-const bill = (fields: Partial<BillRecord> = {}) => reactive<BillRecord>({ id: 'b1', ywlxid: 'ywlx_0010', pagename: 'wbxclf', edit: 1, ...fields })
+const bill = (fields: Partial<BillRecord> = {}) =>
+  reactive<BillRecord>({ id: 'b1', ywlxid: 'ywlx_0010', pagename: 'wbxclf', edit: 1, ...fields })
 
 describe('invoice and attachment panel', () => {
   it('lists exactly "pdf" as attachments and every other file as an invoice picture', async () => {
     const { wrapper, gateway } = await mountFolder(bill())
     expect(gateway.of(FILES)[0].fields.bnid).toBe('b1')
-    expect(wrapper.findAll('.invoice-folder__picture').map((img) => img.attributes('src'))).toEqual(['/file/a.jpg', '/file/c.PDF'])
+    expect(wrapper.findAll('.invoice-folder__picture').map((img) => img.attributes('src'))).toEqual([
+      '/file/a.jpg',
+      '/file/c.PDF',
+    ])
     expect(wrapper.findAll('.invoice-folder__link').map((a) => a.text())).toEqual(['查看合同.pdf'])
   })
 
-  it.each(['ywlx_6001', 'zichan_003', 'ywlx_0020'])('shows nothing for a bill of type %s, even while editable', async (ywlxid) => {
-    const { wrapper } = await mountFolder(bill({ ywlxid }))
-    expect(wrapper.find('.invoice-folder').exists()).toBe(false)
-  })
+  it.each(['ywlx_6001', 'zichan_003', 'ywlx_0020'])(
+    'shows nothing for a bill of type %s, even while editable',
+    async (ywlxid) => {
+      const { wrapper } = await mountFolder(bill({ ywlxid }))
+      expect(wrapper.find('.invoice-folder').exists()).toBe(false)
+    },
+  )
 
   it('reads "附件：" over the pictures of a read-only sales bill, without add or delete', async () => {
     const { wrapper } = await mountFolder(bill({ ywlxid: 'xiaoshou_003', edit: 0 }))

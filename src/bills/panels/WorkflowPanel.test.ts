@@ -31,7 +31,15 @@ afterEach(() => {
 })
 
 function bill(fields: Partial<BillRecord> = {}): BillRecord {
-  return reactive({ id: 'b1', ywlxid: 'ywlx_0010', state: '1', executionid: 'e1', createuser: { label: '', id: '' }, mark: '', ...fields })
+  return reactive({
+    id: 'b1',
+    ywlxid: 'ywlx_0010',
+    state: '1',
+    executionid: 'e1',
+    createuser: { label: '', id: '' },
+    mark: '',
+    ...fields,
+  })
 }
 
 async function mountPanel(record: BillRecord | null, handlers = {}, form?: ValidatingForm) {
@@ -43,7 +51,10 @@ async function mountPanel(record: BillRecord | null, handlers = {}, form?: Valid
   if (record) wrapper.vm.loadTrack(record)
   await flushPromises()
   const press = async (label: string) => {
-    await wrapper.findAll('.workflow-panel__bar button').find((b) => b.text() === label)!.trigger('click')
+    await wrapper
+      .findAll('.workflow-panel__bar button')
+      .find((b) => b.text() === label)!
+      .trigger('click')
     await flushPromises()
   }
   return { gateway, wrapper, back, press }
@@ -88,12 +99,17 @@ describe('what the panel asks of its host', () => {
 
   it('submits a bill waiting at its approver at once, with the approver and opinion written into the shared record', async () => {
     const record = bill({ commit: 1, executionid: 'e9' })
-    const { wrapper, gateway, back, press } = await mountPanel(record, { [MEMBERS]: ok([{ id: 'u7', name: '李四', label: '李四' }]) })
+    const { wrapper, gateway, back, press } = await mountPanel(record, {
+      [MEMBERS]: ok([{ id: 'u7', name: '李四', label: '李四' }]),
+    })
     await wrapper.find('.workflow-step__opinion textarea').setValue('同意')
     await wrapper.find('.workflow-step__pick').trigger('click')
     await flushPromises()
     expect(gateway.of(MEMBERS)[0].fields).toEqual({ token: 'guest' })
-    await wrapper.findAll('.approver-sheet .van-cell').find((c) => c.text() === '李四')!.trigger('click')
+    await wrapper
+      .findAll('.approver-sheet .van-cell')
+      .find((c) => c.text() === '李四')!
+      .trigger('click')
     expect(record.createuser).toMatchObject({ id: 'u7', label: '李四' })
     expect(record.mark).toBe('同意')
     expect(wrapper.find('.workflow-step__approver').text()).toBe('李四')
@@ -132,8 +148,14 @@ describe('approval track', () => {
     expect(wrapper.find('.workflow-panel__stamp').attributes('src')).toBe(picture)
   })
 
-  it('shows a step\'s status instead of its handler, and no empty opinion', async () => {
-    const steps = { active: 1, paths: [{ name: '财务', assignee: '王五', states: '已同意', mark: '' }, { name: '出纳', assignee: '赵六', mark: '好' }] }
+  it("shows a step's status instead of its handler, and no empty opinion", async () => {
+    const steps = {
+      active: 1,
+      paths: [
+        { name: '财务', assignee: '王五', states: '已同意', mark: '' },
+        { name: '出纳', assignee: '赵六', mark: '好' },
+      ],
+    }
     const { wrapper } = await mountPanel(bill(), { [TRACK]: ok(steps) })
     const [first, second] = wrapper.findAll('.van-step').map((s) => s.text())
     expect(first).toContain('已同意')

@@ -31,15 +31,32 @@ const RULES: WireRuleRow[] = [
     type: 'FcRow',
     children: [
       field({ type: 'input', field: 'reson', title: '事由', $required: '请输入事由' }),
-      field({ type: 'input', field: 'fs', title: '份数', props: { type: 'digit' }, validate: [{ mode: 'min', min: 1, message: '至少1份' }] }),
+      field({
+        type: 'input',
+        field: 'fs',
+        title: '份数',
+        props: { type: 'digit' },
+        validate: [{ mode: 'min', min: 1, message: '至少1份' }],
+      }),
       field({ type: 'datePicker', field: 'yysj', title: '用印时间' }),
       field({
         type: 'select',
         field: 'wp',
         title: '物品',
-        props: { route: 'formdev', ifPaging: true, filterable: true, droplistID: 'wpml', conditions: { lb: 'bg', page: 9 } },
+        props: {
+          route: 'formdev',
+          ifPaging: true,
+          filterable: true,
+          droplistID: 'wpml',
+          conditions: { lb: 'bg', page: 9 },
+        },
       }),
-      field({ type: 'select', field: 'leak', title: '外部', props: { route: 'formdev', url: 'https://evil.example/x' } }),
+      field({
+        type: 'select',
+        field: 'leak',
+        title: '外部',
+        props: { route: 'formdev', url: 'https://evil.example/x' },
+      }),
     ],
   },
   { type: 'ImagesmTemplate', field: 'files' },
@@ -49,7 +66,15 @@ const ALL = { queryInfo: {}, queryInit: {}, toSave: {}, selectReplacrResult: {},
 const definition = (method: Record<string, object> = ALL) => ({
   json: JSON.stringify({ rule: JSON.stringify(RULES), otherjson: JSON.stringify({ options: { method } }) }),
 })
-const record = (fields: Partial<BillRecord> = {}): BillRecord => ({ id: 'b9', ywlxid: 'zdy_001', pagename: 'zdyyysq', edit: 1, commit: 1, executionid: null, ...fields })
+const record = (fields: Partial<BillRecord> = {}): BillRecord => ({
+  id: 'b9',
+  ywlxid: 'zdy_001',
+  pagename: 'zdyyysq',
+  edit: 1,
+  commit: 1,
+  executionid: null,
+  ...fields,
+})
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -62,7 +87,11 @@ async function open(handlers: Record<string, OperationHandler> = {}) {
   const gateway = fakeOperations({
     [COMPANY]: ok({ id: 'c1', name: '杭州小微科技有限公司' }),
     [MODULE]: ok(definition()),
-    [OPTIONS]: (fields) => ok({ list: fields.page === '1' ? Array.from({ length: 10 }, (_, i) => ({ name: `物品${i}` })) : [{ name: '末尾' }], lastPage: 2 }),
+    [OPTIONS]: (fields) =>
+      ok({
+        list: fields.page === '1' ? Array.from({ length: 10 }, (_, i) => ({ name: `物品${i}` })) : [{ name: '末尾' }],
+        lastPage: 2,
+      }),
     [INIT]: ok(record()),
     [FILES]: ok([]),
     'vemo/workflow/api/getDeployInfoByExecutionId': ok({ active: 0, paths: [] }),
@@ -75,14 +104,21 @@ async function open(handlers: Record<string, OperationHandler> = {}) {
   return { gateway, router, wrapper }
 }
 
-const input = (wrapper: Awaited<ReturnType<typeof open>>['wrapper'], name: string) => wrapper.find(`input[name="${name}"], textarea[name="${name}"]`)
+const input = (wrapper: Awaited<ReturnType<typeof open>>['wrapper'], name: string) =>
+  wrapper.find(`input[name="${name}"], textarea[name="${name}"]`)
 
 describe('rule-driven bill form', () => {
   it('asks for the definition of the current company and builds the form from it', async () => {
     const { gateway, wrapper } = await open()
     expect(gateway.of(MODULE)[0].fields).toMatchObject({ id: 'zdy_001', ctype: 'm', compid: 'c1' })
     expect(wrapper.find('.van-nav-bar__title').text()).toBe('用印申请')
-    expect(wrapper.findAll('.van-field__label').map((l) => l.text())).toEqual(['事由', '份数', '用印时间', '物品', '外部'])
+    expect(wrapper.findAll('.van-field__label').map((l) => l.text())).toEqual([
+      '事由',
+      '份数',
+      '用印时间',
+      '物品',
+      '外部',
+    ])
     // the field whose list points outside the gateway asks for nothing
     expect(gateway.of(OPTIONS)).toHaveLength(1)
     expect(gateway.sent.some((r) => r.url.includes('evil'))).toBe(false)
@@ -101,9 +137,14 @@ describe('rule-driven bill form', () => {
     expect(sent.every((f) => f.lb === 'bg' && f.code === 'wpml' && f.rows === '10')).toBe(true)
   })
 
-  it('refuses to save while a check fails, with the rule\'s message, and saves once all pass', async () => {
+  it("refuses to save while a check fails, with the rule's message, and saves once all pass", async () => {
     const { gateway, wrapper } = await open()
-    const save = () => wrapper.find('.workflow-panel').findAll('button').find((b) => b.text() === '保存')!.trigger('click')
+    const save = () =>
+      wrapper
+        .find('.workflow-panel')
+        .findAll('button')
+        .find((b) => b.text() === '保存')!
+        .trigger('click')
     await save()
     await flushPromises()
     expect(wrapper.text()).toContain('请输入事由')
@@ -121,14 +162,23 @@ describe('rule-driven bill form', () => {
     await save()
     await flushPromises()
     expect(gateway.of(SAVE)).toHaveLength(1)
-    expect(JSON.parse(gateway.of(SAVE)[0].fields._master)).toMatchObject({ id: 'b9', reson: '合同盖章', fs: '2', orgid: 'c1' })
+    expect(JSON.parse(gateway.of(SAVE)[0].fields._master)).toMatchObject({
+      id: 'b9',
+      reson: '合同盖章',
+      fs: '2',
+      orgid: 'c1',
+    })
   })
 
   it('shows "未实现toSave函数" when the definition does not turn the save on', async () => {
     const { gateway, wrapper } = await open({ [MODULE]: ok(definition({ queryInfo: {}, queryInit: {} })) })
     await input(wrapper, 'reson').setValue('x')
     await input(wrapper, 'fs').setValue('2')
-    await wrapper.find('.workflow-panel').findAll('button').find((b) => b.text() === '保存')!.trigger('click')
+    await wrapper
+      .find('.workflow-panel')
+      .findAll('button')
+      .find((b) => b.text() === '保存')!
+      .trigger('click')
     await flushPromises()
     expect(toasts.fail).toHaveBeenCalledWith('未实现toSave函数')
     expect(gateway.of(SAVE)).toHaveLength(0)
@@ -146,7 +196,11 @@ describe('rule-driven bill form', () => {
   it('parks the bill for the picker, binds the ticked file and takes the draft back with the unsaved edits', async () => {
     const { gateway, router, wrapper } = await open({
       // the picker ends on an empty page only
-      [LIBRARY]: (fields) => ok({ list: fields.page === '1' ? [{ fileid: 'f1', url: '/file/get/f1', type: 'png', name: '发票' }] : [], lastPage: 1 }),
+      [LIBRARY]: (fields) =>
+        ok({
+          list: fields.page === '1' ? [{ fileid: 'f1', url: '/file/get/f1', type: 'png', name: '发票' }] : [],
+          lastPage: 1,
+        }),
       [BIND]: ok(null),
     })
     await input(wrapper, 'reson').setValue('未保存的事由')

@@ -40,7 +40,12 @@ describe('checks of a field', () => {
   })
 
   it('tests "change" entries on change and the others on leaving the field', () => {
-    const checks = buildChecks({ validate: [{ mode: 'required', message: 'a', trigger: 'change' }, { mode: 'len', len: 1, message: 'b', trigger: 'input' }] })
+    const checks = buildChecks({
+      validate: [
+        { mode: 'required', message: 'a', trigger: 'change' },
+        { mode: 'len', len: 1, message: 'b', trigger: 'input' },
+      ],
+    })
     expect(checks.map((c) => c.trigger)).toEqual(['onChange', 'onBlur'])
   })
 })

@@ -69,7 +69,10 @@ export const HOOK_ROUTINES = {
   },
   updateValue: (form: RuleFormApi, _proxy: ProxyJson, rule: FieldRule) => {
     const record = form.item.value
-    record[rule.field] = valueAfterBlur(typeof rule.props.type === 'string' ? rule.props.type : undefined, record[rule.field])
+    record[rule.field] = valueAfterBlur(
+      typeof rule.props.type === 'string' ? rule.props.type : undefined,
+      record[rule.field],
+    )
   },
   selectAfter: (form: RuleFormApi, _proxy: ProxyJson, name: string, chosen: Choice) => {
     const rule = form.field(name)

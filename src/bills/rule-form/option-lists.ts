@@ -23,6 +23,9 @@ function isOption(value: unknown): value is OptionRow {
 
 /** The option rows of an answer: the list itself, or for a paged field the answer's `list`. */
 export function optionRowsOf(answer: unknown, paged: boolean): OptionRow[] {
-  const list = paged && answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as { list?: unknown }).list : answer
+  const list =
+    paged && answer && typeof answer === 'object' && !Array.isArray(answer)
+      ? (answer as { list?: unknown }).list
+      : answer
   return Array.isArray(list) ? list.filter(isOption) : []
 }

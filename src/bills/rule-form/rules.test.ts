@@ -42,7 +42,12 @@ describe('parseDefinition', () => {
         { method: { toSave: {}, queryInfo: { x: 1 }, eval: {} } },
       ),
     )!
-    expect(definition.rule.map((r) => r.type)).toEqual(['NavbarmTemplate', 'WorkflowmTemplate', 'WorkflowmTemplate', 'ImagesmTemplate'])
+    expect(definition.rule.map((r) => r.type)).toEqual([
+      'NavbarmTemplate',
+      'WorkflowmTemplate',
+      'WorkflowmTemplate',
+      'ImagesmTemplate',
+    ])
     expect(panelNames(definition.rule)).toEqual({ workflowm: 'last', imagesm: 'files' })
     expect(Object.keys(definition.hooks).sort()).toEqual(['queryInfo', 'toSave'])
   })
@@ -106,8 +111,20 @@ describe('parseDefinition', () => {
               props: { span: 24 },
               children: [
                 { type: 'select', field: 'plain', title: 'P' },
-                { type: 'select', field: 'paged', title: 'Q', props: { route: 'formdev', ifPaging: true, conditions: '{"lb":"bg"}' } },
-                { type: 'select', field: 'sized', title: 'R', rows: 20, page: 3, props: { route: 'formdev', ifPaging: true } },
+                {
+                  type: 'select',
+                  field: 'paged',
+                  title: 'Q',
+                  props: { route: 'formdev', ifPaging: true, conditions: '{"lb":"bg"}' },
+                },
+                {
+                  type: 'select',
+                  field: 'sized',
+                  title: 'R',
+                  rows: 20,
+                  page: 3,
+                  props: { route: 'formdev', ifPaging: true },
+                },
               ],
             },
           ],

@@ -151,7 +151,9 @@ function row(raw: unknown, now: Date): RuleRow | null {
   if (!isRecord(raw)) return null
   switch (raw.type) {
     case 'NavbarmTemplate':
-      return isRecord(raw.props) && typeof raw.props.value === 'string' ? { type: raw.type, title: raw.props.value } : null
+      return isRecord(raw.props) && typeof raw.props.value === 'string'
+        ? { type: raw.type, title: raw.props.value }
+        : null
     case 'FcRow': {
       const columns = Array.isArray(raw.children) ? raw.children : []
       return { type: raw.type, columns: columns.map((c) => column(c, now)).filter((c): c is FieldColumn => c !== null) }

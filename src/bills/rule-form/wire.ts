@@ -4,7 +4,14 @@
  */
 
 /** The hooks a definition may turn on; each runs the app's own routine of that name. */
-export const HOOK_NAMES = ['queryInfo', 'queryInit', 'toSave', 'selectReplacrResult', 'updateValue', 'selectAfter'] as const
+export const HOOK_NAMES = [
+  'queryInfo',
+  'queryInit',
+  'toSave',
+  'selectReplacrResult',
+  'updateValue',
+  'selectAfter',
+] as const
 export type HookName = (typeof HOOK_NAMES)[number]
 
 /** `auth/api/loadModule` (service `_conf.route_formdev`) → `FormDefinitionWire` */

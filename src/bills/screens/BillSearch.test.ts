@@ -5,7 +5,20 @@ import { billRouter, mountAt, ok } from '../test/setup'
 import BillSearch from './BillSearch.vue'
 
 const LIST = 'vemo/yszx/api/querySimple'
-const row = { id: 'b1', ywlxid: 'ywlx_6001', ywlxname: '运费单', djbh: 'YF1', djrqs: '', uname: '', bmname: '', totalmoney: 1234.5, fpcount: 0, wfname: '', pagename: 'yfd', useTemplate2: 0 }
+const row = {
+  id: 'b1',
+  ywlxid: 'ywlx_6001',
+  ywlxname: '运费单',
+  djbh: 'YF1',
+  djrqs: '',
+  uname: '',
+  bmname: '',
+  totalmoney: 1234.5,
+  fpcount: 0,
+  wfname: '',
+  pagename: 'yfd',
+  useTemplate2: 0,
+}
 
 afterEach(() => {
   vi.unstubAllGlobals()

@@ -24,7 +24,7 @@ async function openCentre(handlers: Parameters<typeof fakeOperations>[0]) {
 }
 
 describe('fill-in centre', () => {
-  it('appends the counter types after the user\'s own, asked only once those arrived', async () => {
+  it("appends the counter types after the user's own, asked only once those arrived", async () => {
     const { gateway, names } = await openCentre({
       [MY]: ok([{ ywlxid: 'ywlx_0010', name: '差旅费', pagename: 'wbxclf' }]),
       [MORE]: ok([{ ywlxid: 'ywlx_6001', name: '运费单', pagename: 'yfd', num1: 1 }]),

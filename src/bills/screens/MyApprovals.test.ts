@@ -19,9 +19,20 @@ describe('my approvals', () => {
       [TYPES]: ok([{ id: 'ywlx_0020', ywlxid: 'ywlx_0020', name: '借款单', pagename: 'addjkd' }]),
     })
     const router = billRouter({ '/wdsp': MyApprovals })
-    const wrapper = await mountAt(router, { path: '/wdsp', query: { ywlxid: 'ywlx_6001', name: '运费单', search: '王' } })
+    const wrapper = await mountAt(router, {
+      path: '/wdsp',
+      query: { ywlxid: 'ywlx_6001', name: '运费单', search: '王' },
+    })
     const { token: _token, ...first } = gateway.of(LIST)[0].fields
-    expect(first).toEqual({ ywlxid: 'ywlx_6001', startDate: '', endDate: '', search: '王', auth: '3', page: '1', state: '-1' })
+    expect(first).toEqual({
+      ywlxid: 'ywlx_6001',
+      startDate: '',
+      endDate: '',
+      search: '王',
+      auth: '3',
+      page: '1',
+      state: '-1',
+    })
     expect(gateway.of(TYPES)[0].fields.clstype).toBe('0')
     expect((wrapper.find('input[placeholder="单据类型"]').element as HTMLInputElement).value).toBe('运费单')
     expect((wrapper.find('input[placeholder="请输入单据号"]').element as HTMLInputElement).value).toBe('王')

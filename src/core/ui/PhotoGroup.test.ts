@@ -10,7 +10,10 @@ interface Sent {
 }
 
 /** A file service at the fetch level: groups of stored files, and uploads that can be made to fail. */
-function fakeFileService(files: { url: string; filedocId: string }[], options: { failUpload?: (n: number) => boolean } = {}) {
+function fakeFileService(
+  files: { url: string; filedocId: string }[],
+  options: { failUpload?: (n: number) => boolean } = {},
+) {
   const sent: Sent[] = []
   let uploads = 0
   vi.stubGlobal(
@@ -29,7 +32,10 @@ function fakeFileService(files: { url: string; filedocId: string }[], options: {
       if (url.includes('file/api/queryFiles')) return ok([...files])
       if (url.includes('file/api/delete')) {
         const id = new URLSearchParams(String(init.body)).get('fileid')
-        files.splice(files.findIndex((f) => f.filedocId === id), 1)
+        files.splice(
+          files.findIndex((f) => f.filedocId === id),
+          1,
+        )
         return ok(null)
       }
       return ok(null)

@@ -13,7 +13,7 @@ async function draw(at = '/grzx', agencyCount: unknown = 0) {
   await flushPromises()
   const items = () => wrapper.findAll('.van-tabbar-item')
   const tab = (text: string) => items().find((item) => item.find('.van-tabbar-item__text').text() === text)!
-  const badge = (text: string) => tab(text).find('.van-badge').exists() ? tab(text).find('.van-badge').text() : null
+  const badge = (text: string) => (tab(text).find('.van-badge').exists() ? tab(text).find('.van-badge').text() : null)
   return { router, wrapper, items, tab, badge, fetched, bar: wrapper.vm as unknown as TabbartbsExpose }
 }
 
@@ -25,9 +25,20 @@ afterEach(() => vi.unstubAllGlobals())
 
 describe('Tabbartbs', () => {
   it('shows 付款 only while tolist is true', async () => {
-    expect((await draw()).items().map((i) => i.find('.van-tabbar-item__text').text())).toEqual(['首页', '分析', '财务', '我的'])
+    expect((await draw()).items().map((i) => i.find('.van-tabbar-item__text').text())).toEqual([
+      '首页',
+      '分析',
+      '财务',
+      '我的',
+    ])
     localStorage.setItem('tolist', 'true')
-    expect((await draw()).items().map((i) => i.find('.van-tabbar-item__text').text())).toEqual(['首页', '付款', '分析', '财务', '我的'])
+    expect((await draw()).items().map((i) => i.find('.van-tabbar-item__text').text())).toEqual([
+      '首页',
+      '付款',
+      '分析',
+      '财务',
+      '我的',
+    ])
   })
 
   it.each([

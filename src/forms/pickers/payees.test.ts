@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { payeeRow, storedPayeeLabel } from './payees'
 
-const payee = (id: string | number, type: string | number) => ({ id, nickName: '晨光', type, bankName: '工行', bankCode: '6222' })
+const payee = (id: string | number, type: string | number) => ({
+  id,
+  nickName: '晨光',
+  type,
+  bankName: '工行',
+  bankCode: '6222',
+})
 
 describe('payee rows', () => {
   it.each([

@@ -17,7 +17,12 @@ export function travelAllowance(record: BillRecord): void {
   record.ccbtmoney = multiplyAmounts(record.ccday, record.ccbtbz)
 }
 
-const amount = (name: string, label: string, placeholder: string): RowDef => ({ kind: 'amount', name, label, placeholder })
+const amount = (name: string, label: string, placeholder: string): RowDef => ({
+  kind: 'amount',
+  name,
+  label,
+  placeholder,
+})
 
 const travelAmounts: RowDef[] = [
   amount('trainmoney', '火车票金额：', '请输入火车票金额'),
@@ -26,7 +31,13 @@ const travelAmounts: RowDef[] = [
   amount('hotelmoney', '住宿费金额：', '请输入住宿费金额'),
   amount('ccday', '出差天数：', '请输入出差天数'),
   amount('ccbtbz', '出差补贴标准：', '请输入出差补贴标准'),
-  { kind: 'readonly', name: 'ccbtmoney', label: '出差补贴金额：', placeholder: '请输入出差天数和出差补贴标准', right: true },
+  {
+    kind: 'readonly',
+    name: 'ccbtmoney',
+    label: '出差补贴金额：',
+    placeholder: '请输入出差天数和出差补贴标准',
+    right: true,
+  },
   ...vatRows(true),
   amount('othermoney', '其他金额：', '请输入其他金额'),
   { kind: 'readonly', name: 'totalmoney', label: '总金额(元)：', right: true },

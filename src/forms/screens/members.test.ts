@@ -48,15 +48,75 @@ interface Member {
 }
 
 const members: Member[] = [
-  { screen: OfficeExpenseForm, path: '/addwbxbgf', ywlxid: 'ywlx_0012', title: '办公费', bar: '办公费', gs: 'totalmoney', picksPayee: true, check: '收款人不能为空', first: '100.00', keepsBar: false },
-  { screen: TravelReimbursementForm, path: '/addwbxclf', ywlxid: 'ywlx_0010', title: '差旅费', bar: '个人差旅报销单', gs: TRAVEL_FORMULA, picksPayee: false, check: '收款人不能为空', first: '0.00', keepsBar: false },
-  { screen: EntertainmentExpenseForm, path: '/addwbxzdf', ywlxid: 'ywlx_0011', title: '招待费', bar: '招待费', gs: 'totalmoney', picksPayee: false, check: '收款人不能为空', first: '0.00', keepsBar: false },
-  { screen: RentReimbursementForm, path: '/addwbxfz', ywlxid: 'ywlx_0013', title: '房租', bar: '房租', gs: 'totalmoney', picksPayee: false, check: '收款人不能为空', first: '100.00', keepsBar: false },
-  { screen: LoanForm, path: '/addaddjkd', ywlxid: 'ywlx_0020', title: '借款单', bar: '借款单', gs: null, picksPayee: false, check: '借款人不能为空', first: '', keepsBar: true },
+  {
+    screen: OfficeExpenseForm,
+    path: '/addwbxbgf',
+    ywlxid: 'ywlx_0012',
+    title: '办公费',
+    bar: '办公费',
+    gs: 'totalmoney',
+    picksPayee: true,
+    check: '收款人不能为空',
+    first: '100.00',
+    keepsBar: false,
+  },
+  {
+    screen: TravelReimbursementForm,
+    path: '/addwbxclf',
+    ywlxid: 'ywlx_0010',
+    title: '差旅费',
+    bar: '个人差旅报销单',
+    gs: TRAVEL_FORMULA,
+    picksPayee: false,
+    check: '收款人不能为空',
+    first: '0.00',
+    keepsBar: false,
+  },
+  {
+    screen: EntertainmentExpenseForm,
+    path: '/addwbxzdf',
+    ywlxid: 'ywlx_0011',
+    title: '招待费',
+    bar: '招待费',
+    gs: 'totalmoney',
+    picksPayee: false,
+    check: '收款人不能为空',
+    first: '0.00',
+    keepsBar: false,
+  },
+  {
+    screen: RentReimbursementForm,
+    path: '/addwbxfz',
+    ywlxid: 'ywlx_0013',
+    title: '房租',
+    bar: '房租',
+    gs: 'totalmoney',
+    picksPayee: false,
+    check: '收款人不能为空',
+    first: '100.00',
+    keepsBar: false,
+  },
+  {
+    screen: LoanForm,
+    path: '/addaddjkd',
+    ywlxid: 'ywlx_0020',
+    title: '借款单',
+    bar: '借款单',
+    gs: null,
+    picksPayee: false,
+    check: '借款人不能为空',
+    first: '',
+    keepsBar: true,
+  },
 ]
 
 const open = (m: Member, handlers = {}, state?: HistoryState) =>
-  openForm(m.screen, m.path, { [INIT]: ok(serverBill({ ywlxid: m.ywlxid })), ...handlers }, { query: { id: 'b1', ywlxid: m.ywlxid }, state })
+  openForm(
+    m.screen,
+    m.path,
+    { [INIT]: ok(serverBill({ ywlxid: m.ywlxid })), ...handlers },
+    { query: { id: 'b1', ywlxid: m.ywlxid }, state },
+  )
 
 describe.each(members)('$path', (m) => {
   it('titles, payee list and first amount', async () => {
@@ -115,14 +175,20 @@ describe('travel allowance', () => {
     await type('ccbtbz', '99.99')
     expect(shown('ccbtmoney')).toBe('149.99')
     expect(shown('ccday')).toBe('1.5')
-    expect(JSON.parse(gateway.of(CALC).at(-1)!.fields.param)).toMatchObject({ ccday: '1.5', ccbtbz: '99.99', ccbtmoney: '149.99' })
+    expect(JSON.parse(gateway.of(CALC).at(-1)!.fields.param)).toMatchObject({
+      ccday: '1.5',
+      ccbtbz: '99.99',
+      ccbtmoney: '149.99',
+    })
     expect(shown('totalmoney')).toBe('149.99')
   })
 })
 
 describe('rent lease term', () => {
   it('is emptied on focus while 0, sends nothing on leaving and is saved as typed', async () => {
-    const { input, type, gateway, press } = await open(members[3], { [INIT]: ok(serverBill({ ywlxid: 'ywlx_0013', zlqx: 0 })) })
+    const { input, type, gateway, press } = await open(members[3], {
+      [INIT]: ok(serverBill({ ywlxid: 'ywlx_0013', zlqx: 0 })),
+    })
     await input('zlqx').trigger('focus')
     expect((input('zlqx').element as HTMLInputElement).value).toBe('')
     await type('zlqx', '12')
@@ -152,7 +218,9 @@ describe('loan amount', () => {
   })
 
   it('shows a loaded amount grouped and saves it without groups', async () => {
-    const { shown, press, gateway } = await open(members[4], { [INIT]: ok(serverBill({ ywlxid: 'ywlx_0020', othermoney: '12000.5' })) })
+    const { shown, press, gateway } = await open(members[4], {
+      [INIT]: ok(serverBill({ ywlxid: 'ywlx_0020', othermoney: '12000.5' })),
+    })
     expect(shown('othermoney')).toBe('12,000.50')
     await press('保存')
     expect(savedMaster(gateway.of(SAVE)[0]).othermoney).toBe('12000.50')

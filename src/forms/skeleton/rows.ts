@@ -79,7 +79,12 @@ const PAYEE: PayeeRowLabels = { name: '收款人：', account: '收款人账号�
  */
 export function payeeRows(pick: boolean, labels: PayeeRowLabels = PAYEE): RowDef[] {
   return [
-    { kind: pick ? 'link' : 'readonly', name: 'skfname', label: labels.name, placeholder: labels.namePlaceholder ?? '请选择收款人' },
+    {
+      kind: pick ? 'link' : 'readonly',
+      name: 'skfname',
+      label: labels.name,
+      placeholder: labels.namePlaceholder ?? '请选择收款人',
+    },
     { kind: 'readonly', name: 'bank', label: '开户行名称：', placeholder: '开户行名称' },
     { kind: 'readonly', name: 'skfzh', label: labels.account, placeholder: labels.accountPlaceholder ?? '收款人账号' },
   ]

@@ -253,7 +253,9 @@ describe('saving and submitting', () => {
 
   it('without the edit right shows every row read-only and saves nothing, "提交" submits alone', async () => {
     const { wrapper, gateway, press } = await office({ [INIT]: ok(serverBill({ edit: 0 })) })
-    expect(wrapper.findAll('.bill-rows__group input:not([readonly]), .bill-rows__group textarea:not([readonly])')).toHaveLength(0)
+    expect(
+      wrapper.findAll('.bill-rows__group input:not([readonly]), .bill-rows__group textarea:not([readonly])'),
+    ).toHaveLength(0)
     expect(wrapper.findAll('.workflow-panel__bar button').map((b) => b.text())).toEqual(['提交'])
     await wrapper.find('.bill-row--bmname').trigger('click')
     await flushPromises()

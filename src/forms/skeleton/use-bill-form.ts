@@ -2,7 +2,12 @@ import { computed, onMounted, ref, type Ref } from 'vue'
 import { useRoute, useRouter, type LocationQuery } from 'vue-router'
 import { RequestRefused, saveBill, updateInit } from '@/bills/api'
 import { takeBillDraft } from '@/bills/draft'
-import { provideBillHost, type InvoiceFolderExpose, type SavePayload, type WorkflowPanelExpose } from '@/bills/panels/host'
+import {
+  provideBillHost,
+  type InvoiceFolderExpose,
+  type SavePayload,
+  type WorkflowPanelExpose,
+} from '@/bills/panels/host'
 import type { BillRecord } from '@/bills/types'
 import { $formatItemNumber, $formatItemPrice } from '@/core/format'
 import { createLatestGuard } from '@/core/latest'

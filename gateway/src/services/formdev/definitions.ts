@@ -1,5 +1,10 @@
 // Stored definitions of the rule-driven bill form and the option lists their select fields use.
-import type { DefinitionText, WireFieldRule, WireHookRecord, WireRuleRow } from '../../../../src/bills/rule-form/wire.ts'
+import type {
+  DefinitionText,
+  WireFieldRule,
+  WireHookRecord,
+  WireRuleRow,
+} from '../../../../src/bills/rule-form/wire.ts'
 import type { Db } from '../../db.ts'
 
 const ALL_HOOKS: WireHookRecord = {
@@ -71,7 +76,9 @@ const SEAL_REQUEST: WireRuleRow[] = [
           validate: [{ mode: 'pattern', pattern: '^1[3-9]\\d{9}$', message: '请输入正确的手机号码' }],
         },
       ]),
-      line(24, [{ type: 'datePicker', field: 'yysj', title: '用印时间', info: '请选择用印时间', $required: '请选择用印时间' }]),
+      line(24, [
+        { type: 'datePicker', field: 'yysj', title: '用印时间', info: '请选择用印时间', $required: '请选择用印时间' },
+      ]),
       line(24, [{ type: 'switch', field: 'wdyy', title: '印章外带' }]),
       line(24, [
         {
@@ -155,7 +162,20 @@ export function definitionJson(rule: WireRuleRow[], hooks: WireHookRecord): stri
   return JSON.stringify(text)
 }
 
-const OFFICE = ['A4打印纸', '签字笔', '笔记本', '文件夹', '订书机', '计算器', '便利贴', '长尾夹', '胶水', '剪刀', '档案盒', '白板笔']
+const OFFICE = [
+  'A4打印纸',
+  '签字笔',
+  '笔记本',
+  '文件夹',
+  '订书机',
+  '计算器',
+  '便利贴',
+  '长尾夹',
+  '胶水',
+  '剪刀',
+  '档案盒',
+  '白板笔',
+]
 const OTHER = ['笔记本电脑', '显示器', '投影仪']
 
 export const FORM_OPTIONS: readonly { code: string; name: string; grp?: string }[] = [

@@ -18,7 +18,8 @@ beforeEach(async () => {
 })
 afterAll(() => app.close())
 
-const formdev = <T = unknown>(path: string, fields: Record<string, string>) => call<T>(app, 'formdev', path, { ...fields, token: liu })
+const formdev = <T = unknown>(path: string, fields: Record<string, string>) =>
+  call<T>(app, 'formdev', path, { ...fields, token: liu })
 
 async function ok<T>(path: string, fields: Record<string, string>): Promise<T> {
   const answer = await formdev<T>(path, fields)
@@ -38,7 +39,9 @@ describe('stored form definitions', () => {
   })
 
   it('has one definition with every field kind and every check', async () => {
-    const definition = parseDefinition(await ok('auth/api/loadModule', { id: 'zdy_001', ctype: 'm', compid: '200001' }))!
+    const definition = parseDefinition(
+      await ok('auth/api/loadModule', { id: 'zdy_001', ctype: 'm', compid: '200001' }),
+    )!
     const fields = allFields(definition.rule)
     expect(new Set(fields.map((f) => f.type))).toEqual(new Set(['input', 'datePicker', 'select', 'span', 'switch']))
     expect(fields.filter((f) => f.source).map((f) => f.source)).toEqual([
@@ -58,18 +61,46 @@ describe('stored form definitions', () => {
 
 describe('option lists', () => {
   it('answers a whole list without page, and a filtered page with page and rows', async () => {
-    expect(names(await ok<OptionRow[]>('select/api/select', { code: 'yzlx' }))).toEqual(['公章', '合同专用章', '财务专用章', '法人章'])
-    const first = await ok<PageResult<OptionRow>>('select/api/select', { lb: 'bg', page: '1', rows: '10', code: 'wpml', search: '' })
+    expect(names(await ok<OptionRow[]>('select/api/select', { code: 'yzlx' }))).toEqual([
+      '公章',
+      '合同专用章',
+      '财务专用章',
+      '法人章',
+    ])
+    const first = await ok<PageResult<OptionRow>>('select/api/select', {
+      lb: 'bg',
+      page: '1',
+      rows: '10',
+      code: 'wpml',
+      search: '',
+    })
     expect(first.list).toHaveLength(10)
-    const second = await ok<PageResult<OptionRow>>('select/api/select', { lb: 'bg', page: '2', rows: '10', code: 'wpml', search: '' })
+    const second = await ok<PageResult<OptionRow>>('select/api/select', {
+      lb: 'bg',
+      page: '2',
+      rows: '10',
+      code: 'wpml',
+      search: '',
+    })
     // the category condition holds on the second page too: no computer equipment
     expect(names(second.list)).toEqual(['档案盒', '白板笔'])
-    const found = await ok<PageResult<OptionRow>>('select/api/select', { lb: 'bg', page: '1', rows: '10', code: 'wpml', search: '笔' })
+    const found = await ok<PageResult<OptionRow>>('select/api/select', {
+      lb: 'bg',
+      page: '1',
+      rows: '10',
+      code: 'wpml',
+      search: '笔',
+    })
     expect(names(found.list)).toEqual(['签字笔', '笔记本', '白板笔'])
   })
 
   it('treats a search text literally', async () => {
-    const rows = await ok<PageResult<OptionRow>>('select/api/select', { page: '1', rows: '10', code: 'wpml', search: '%' })
+    const rows = await ok<PageResult<OptionRow>>('select/api/select', {
+      page: '1',
+      rows: '10',
+      code: 'wpml',
+      search: '%',
+    })
     expect(rows.list).toEqual([])
   })
 })

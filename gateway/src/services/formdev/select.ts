@@ -35,7 +35,9 @@ export function registerFormdevSelect(r: Registry): void {
       throw new Refusal('分页参数不正确')
     }
     const { n } = db.prepare(`SELECT count(*) AS n FROM (${sql})`).get(params) as { n: number }
-    const list = db.prepare(`${sql} LIMIT @limit OFFSET @offset`).all({ ...params, limit: rows, offset: (page - 1) * rows })
+    const list = db
+      .prepare(`${sql} LIMIT @limit OFFSET @offset`)
+      .all({ ...params, limit: rows, offset: (page - 1) * rows })
     return { list: list as OptionRow[], lastPage: Math.max(1, Math.ceil(n / rows)) }
   })
 }

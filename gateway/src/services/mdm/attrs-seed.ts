@@ -6,7 +6,16 @@ type Entries = readonly (string | readonly [label: string, code: string])[]
 /** The master-data dictionaries by type key; ids are the type key and a running number. */
 export const DICTIONARIES: Readonly<Record<string, Entries>> = {
   csource: ['网络推广', '老客户介绍', '展会', '电话营销', '上门拜访', '其他'],
-  cnature: ['有限责任公司', '股份有限公司', '个人独资企业', '合伙企业', '个体工商户', '国有企业', '集体企业', '外商投资企业'],
+  cnature: [
+    '有限责任公司',
+    '股份有限公司',
+    '个人独资企业',
+    '合伙企业',
+    '个体工商户',
+    '国有企业',
+    '集体企业',
+    '外商投资企业',
+  ],
   cnascale: ['微型（10人以下）', '小型（10-99人）', '中型（100-499人）', '大型（500人及以上）'],
   tvhangye: [
     '农、林、牧、渔业',

@@ -35,11 +35,15 @@ interface ItemRow {
 
 function itemsOf(db: Db, type: string, search = ''): ItemRow[] {
   if (!search) {
-    return db.prepare('SELECT id, label, code FROM dictionary_items WHERE type = ? ORDER BY sort, id').all(type) as ItemRow[]
+    return db
+      .prepare('SELECT id, label, code FROM dictionary_items WHERE type = ? ORDER BY sort, id')
+      .all(type) as ItemRow[]
   }
   const pattern = '%' + search.replace(/[\\%_]/g, (c) => '\\' + c) + '%'
   return db
-    .prepare(`SELECT id, label, code FROM dictionary_items WHERE type = ? AND label LIKE ? ESCAPE '\\' ORDER BY sort, id`)
+    .prepare(
+      `SELECT id, label, code FROM dictionary_items WHERE type = ? AND label LIKE ? ESCAPE '\\' ORDER BY sort, id`,
+    )
     .all(type, pattern) as ItemRow[]
 }
 

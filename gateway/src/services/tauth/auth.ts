@@ -63,14 +63,12 @@ export function registerAuth(r: Registry): void {
       const phone = fields.phone.trim()
       if (!phone) refuse('请输入手机号')
       const now = Date.now()
-      const previous = db
-        .prepare('SELECT failures, last_failure FROM login_failures WHERE phone = ?')
-        .get(phone) as FailureRow | undefined
+      const previous = db.prepare('SELECT failures, last_failure FROM login_failures WHERE phone = ?').get(phone) as
+        FailureRow | undefined
       if (previous && now - previous.last_failure < loginDelay(previous.failures)) refuse(THROTTLED)
 
       const user = db.prepare('SELECT id, password_hash, password_salt FROM users WHERE phone = ?').get(phone) as
-        | UserRow
-        | undefined
+        UserRow | undefined
       unknownUserHash ??= hashPassword('no such user')
       const stored = user ? { hash: user.password_hash, salt: user.password_salt } : unknownUserHash
       const matches = verifyPassword(fields.password, stored)

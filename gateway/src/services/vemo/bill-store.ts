@@ -330,8 +330,7 @@ export function newRecord(
     .get(member.userId, member.companyId) as { id: string; name: string } | undefined
   // the applicant is paid by default, on the card they keep with the account service
   const card = db.prepare('SELECT bank, account FROM bank_cards WHERE user_id = ?').get(member.userId) as
-    | { bank: string; account: string }
-    | undefined
+    { bank: string; account: string } | undefined
   return {
     id,
     djbh: number.djbh,

@@ -14,7 +14,7 @@ import type {
 } from '../../../../src/bills/types.ts'
 import { CATALOGUE } from '../../catalogue.ts'
 import { DEMO_BILLS } from '../../seed-bills.ts'
-import { TINY_PNG, call, login, startTestGateway, upload } from '../../testing.ts'
+import { TINY_PNG, login, startTestGateway, upload, vemoCaller } from '../../testing.ts'
 
 let app: FastifyInstance
 // 王建国 owner (admin), 李秀英 bookkeeper (admin; also owner of 200002), 张伟 manager, 刘洋 and 陈静 staff
@@ -35,14 +35,7 @@ beforeEach(async () => {
 })
 afterAll(() => app.close())
 
-const vemo = <T = unknown>(path: string, token: string, fields: Record<string, string> = {}) =>
-  call<T>(app, 'vemo', path, { ...fields, token })
-
-async function ok<T = unknown>(path: string, token: string, fields: Record<string, string> = {}): Promise<T> {
-  const answer = await vemo<T>(path, token, fields)
-  expect(answer.code, `${path}: ${answer.msg}`).toBe('10000')
-  return answer.data
-}
+const { vemo, ok } = vemoCaller(() => app)
 
 function expectRefused(answer: ResponseEnvelope, code = '40003') {
   expect(answer.code).toBe(code)

@@ -56,7 +56,8 @@ function readParam(text: string, needed: boolean): Record<string, unknown> {
   } catch {
     throw new Refusal('公式参数格式不正确', CODES.badRequest)
   }
-  if (!value || typeof value !== 'object' || Array.isArray(value)) throw new Refusal('公式参数格式不正确', CODES.badRequest)
+  if (!value || typeof value !== 'object' || Array.isArray(value))
+    throw new Refusal('公式参数格式不正确', CODES.badRequest)
   return value as Record<string, unknown>
 }
 
@@ -64,7 +65,12 @@ function readParam(text: string, needed: boolean): Record<string, unknown> {
 function fieldAmount(param: Record<string, unknown>, name: string): Big {
   const value = Object.hasOwn(param, name) ? param[name] : undefined
   if (value === undefined || value === null || value === '') return new Big(0)
-  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : null
+  const text =
+    typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : typeof value === 'string'
+        ? value.trim()
+        : null
   if (text === null || !AMOUNT.test(text)) throw new Refusal(`金额格式不正确：${name}`)
   return new Big(text)
 }
@@ -76,7 +82,10 @@ const TOTAL_RULES: Record<string, string> = { totalmoney: 'othermoney' }
 export function evaluateFormula(gs: string, paramText: string): string {
   const named = gs.trim()
   const terms = parseFormula(Object.hasOwn(TOTAL_RULES, named) ? TOTAL_RULES[named] : gs)
-  const param = readParam(paramText, terms.some((term) => term.field !== undefined))
+  const param = readParam(
+    paramText,
+    terms.some((term) => term.field !== undefined),
+  )
   const total = terms.reduce((sum, term) => {
     const value = term.field !== undefined ? fieldAmount(param, term.field) : new Big(term.number ?? '0')
     return term.sign === 1 ? sum.plus(value) : sum.minus(value)

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { PageResult } from '../../../../src/core/envelope.ts'
 import type { BillFile, BillListRow, BillRecord } from '../../../../src/bills/types.ts'
-import { TINY_PNG, call, login, startTestGateway, upload } from '../../testing.ts'
+import { TINY_PNG, call, login, startTestGateway, upload, vemoCaller } from '../../testing.ts'
 import { LIBRARY_FILES } from './library-seed.ts'
 
 let app: FastifyInstance
@@ -19,16 +19,10 @@ beforeEach(async () => {
 })
 afterAll(() => app.close())
 
-const vemo = <T = unknown>(path: string, token: string, fields: Record<string, string> = {}) =>
-  call<T>(app, 'vemo', path, { ...fields, token })
+const { vemo, ok } = vemoCaller(() => app)
 
-async function ok<T = unknown>(path: string, token: string, fields: Record<string, string> = {}): Promise<T> {
-  const answer = await vemo<T>(path, token, fields)
-  expect(answer.code, `${path}: ${answer.msg}`).toBe('10000')
-  return answer.data
-}
-
-const page = (token: string, fields: Record<string, string>) => ok<PageResult<BillFile>>('djfp/api/queryFps', token, fields)
+const page = (token: string, fields: Record<string, string>) =>
+  ok<PageResult<BillFile>>('djfp/api/queryFps', token, fields)
 
 async function put(token: string, groupid: string, name: string, type: string) {
   const res = await upload(app, { storetype: '1', olddel: '', groupid, file: { data: TINY_PNG, name, type }, token })
@@ -76,10 +70,15 @@ describe('invoice library', () => {
     const [ticket, invoice] = LIBRARY_FILES.map((f) => f.fileid)
     await ok('djfp/api/updateSelectFp', liu, { bnid: bill.id, fileids: `${ticket},${invoice}` })
     await ok('djfp/api/updateSelectFp', liu, { bnid: bill.id, fileids: '' })
-    expect((await ok<BillFile[]>('djfp/api/queryFpByBnId', liu, { bnid: bill.id })).map((f) => f.fileid).sort()).toEqual(
-      [ticket, invoice].sort(),
-    )
-    const rows = await ok<PageResult<BillListRow>>('yszx/api/querySimple', liu, { ywlxid: 'ywlx_0010', auth: '0', page: '1', state: '-1' })
+    expect(
+      (await ok<BillFile[]>('djfp/api/queryFpByBnId', liu, { bnid: bill.id })).map((f) => f.fileid).sort(),
+    ).toEqual([ticket, invoice].sort())
+    const rows = await ok<PageResult<BillListRow>>('yszx/api/querySimple', liu, {
+      ywlxid: 'ywlx_0010',
+      auth: '0',
+      page: '1',
+      state: '-1',
+    })
     expect(rows.list.find((r) => r.id === bill.id)?.fpcount).toBe(2)
 
     // a file a bill uses cannot leave the library; once unbound it can
@@ -92,7 +91,7 @@ describe('invoice library', () => {
 
   it.each([
     ['someone else binds my file', () => chen, 'own'],
-    ['I bind to someone else\'s bill', () => liu, 'theirs'],
+    ["I bind to someone else's bill", () => liu, 'theirs'],
   ])('refuses when %s', async (_case, who, billOf) => {
     const bill = await newBill()
     const target = billOf === 'own' ? bill.id : await ok<string>('yszx/api/getId', chen)
@@ -100,7 +99,7 @@ describe('invoice library', () => {
     expect(answer.code).not.toBe('10000')
   })
 
-  it('refuses to delete another user\'s file, and without a session', async () => {
+  it("refuses to delete another user's file, and without a session", async () => {
     expect((await vemo('fp/api/deleteFp', chen, { fileid: LIBRARY_FILES[0].fileid })).code).not.toBe('10000')
     expect((await call(app, 'vemo', 'djfp/api/queryFps', { page: '1' })).code).toBe('10002')
   })

@@ -58,14 +58,19 @@ export function registerFpLibrary(r: Registry, files: FileStore): void {
   r.op<LibraryPageRequest, PageResult<BillFile>>('vemo', 'djfp/api/queryFps', ({ db, fields, user, origin }) => {
     const page = Number(fields.page)
     if (!Number.isInteger(page) || page < 1) throw new Refusal('页码不正确')
-    if (fields.fileType !== '' && fields.fileType !== '_fj' && fields.fileType !== '_fp') throw new Refusal('文件类型不正确')
+    if (fields.fileType !== '' && fields.fileType !== '_fj' && fields.fileType !== '_fp')
+      throw new Refusal('文件类型不正确')
     const groups = libraryGroups(user.id)
     const groupid = fields.fileType === '_fj' ? groups.attachments : groups.pictures
-    const { n } = db.prepare('SELECT count(*) AS n FROM files WHERE groupid = ? AND owner = ?').get(groupid, user.id) as {
+    const { n } = db
+      .prepare('SELECT count(*) AS n FROM files WHERE groupid = ? AND owner = ?')
+      .get(groupid, user.id) as {
       n: number
     }
     const rows = db
-      .prepare('SELECT fileid, name, mime FROM files WHERE groupid = ? AND owner = ? ORDER BY seq DESC LIMIT ? OFFSET ?')
+      .prepare(
+        'SELECT fileid, name, mime FROM files WHERE groupid = ? AND owner = ? ORDER BY seq DESC LIMIT ? OFFSET ?',
+      )
       .all(groupid, user.id, LIBRARY_PAGE_SIZE, (page - 1) * LIBRARY_PAGE_SIZE) as FileRow[]
     const marks = recognitions(
       db,
@@ -95,7 +100,9 @@ export function registerFpLibrary(r: Registry, files: FileStore): void {
       ),
     ]
     for (const id of ids) ownLibraryFile(db, user, id)
-    const bind = db.prepare('INSERT OR IGNORE INTO bill_files (bill_id, fileid, company_id, created) VALUES (?, ?, ?, ?)')
+    const bind = db.prepare(
+      'INSERT OR IGNORE INTO bill_files (bill_id, fileid, company_id, created) VALUES (?, ?, ?, ?)',
+    )
     const now = Date.now()
     db.transaction(() => {
       for (const id of ids) bind.run(bnid, id, member.companyId, now)

@@ -132,29 +132,20 @@ export function registerWorkflow(r: Registry): void {
     return null
   })
 
-  r.op<ReturnTaskFields, null>('vemo', 'workflow/api/updateBack', (ctx) => {
-    const { db, fields } = ctx
-    const member = currentMember(ctx)
-    const mark = markOf(fields.mark)
-    if (isNone(fields.eid)) throw new Refusal('单据尚未提交')
-    db.transaction(() => {
-      const bill = byExecution(db, member, fields.eid)
-      if (billFlags(db, bill, member.userId).back !== 1) throw new Refusal('该单据当前不由您处理，不能退回')
-      returnBill(db, bill, mark, Date.now())
-    })()
-    return null
-  })
-
-  r.op<ReturnTaskFields, null>('vemo', 'workflow/api/updateUndo', (ctx) => {
-    const { db, fields } = ctx
-    const member = currentMember(ctx)
-    const mark = markOf(fields.mark)
-    if (isNone(fields.eid)) throw new Refusal('单据尚未提交')
-    db.transaction(() => {
-      const bill = byExecution(db, member, fields.eid)
-      if (billFlags(db, bill, member.userId).undo !== 1) throw new Refusal('只有审批中的单据可由申请人撤回')
-      withdrawBill(db, bill, mark, Date.now())
-    })()
-    return null
-  })
+  // return and withdraw differ only in the flag they need and what they do to the bill
+  const stepBack = (path: string, flag: 'back' | 'undo', refusal: string, apply: typeof returnBill) =>
+    r.op<ReturnTaskFields, null>('vemo', path, (ctx) => {
+      const { db, fields } = ctx
+      const member = currentMember(ctx)
+      const mark = markOf(fields.mark)
+      if (isNone(fields.eid)) throw new Refusal('单据尚未提交')
+      db.transaction(() => {
+        const bill = byExecution(db, member, fields.eid)
+        if (billFlags(db, bill, member.userId)[flag] !== 1) throw new Refusal(refusal)
+        apply(db, bill, mark, Date.now())
+      })()
+      return null
+    })
+  stepBack('workflow/api/updateBack', 'back', '该单据当前不由您处理，不能退回', returnBill)
+  stepBack('workflow/api/updateUndo', 'undo', '只有审批中的单据可由申请人撤回', withdrawBill)
 }

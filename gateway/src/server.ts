@@ -144,7 +144,7 @@ export async function buildGateway(settings: GatewaySettings): Promise<Gateway> 
 
 function printBanner(settings: GatewaySettings, gateway: Gateway): void {
   const lines = [
-    `小微账单开发网关: http://${settings.host}:${settings.port}/`,
+    `Quillora 开发网关: http://${settings.host}:${settings.port}/`,
     `数据库: ${settings.dbPath}${settings.testMode ? '（测试模式，控制接口已开启）' : ''}`,
     `演示企业: ${DEMO_COMPANY.name}（${DEMO_COMPANY.id}），${SECOND_COMPANY.name}（${SECOND_COMPANY.id}）`,
     '演示账号:',

@@ -38,6 +38,16 @@ describe('new-bill dispatch', () => {
     expect(router.currentRoute.value.fullPath).toBe('/addwbxclf?id=b100&ywlxid=ywlx_0010')
   })
 
+  it('direct: a type without a fixed form of its own is opened by its record', async () => {
+    const gateway = fakeOperations({ [GET_ID]: ok('b7'), [INIT]: ok({ useTemplate2: '0', pagename: 'yysq' }) })
+    const router = billRouter({}, ['/addwbxclf', '/previewm'])
+    await router.push('/')
+    const opened = await startNewBill(fakeScreen().host, router, { ywlxid: 'zdy_001', pagename: 'yysq' })
+    expect(opened).toBe(true)
+    expect(gateway.operations()).toEqual([GET_ID, INIT])
+    expect(router.currentRoute.value.fullPath).toBe('/previewm?id=b7&ywlxid=zdy_001')
+  })
+
   it('stops at a refused step and opens nothing', async () => {
     const gateway = fakeOperations({ [GET_ID]: refused('无法生成单据号') })
     const router = billRouter({}, ['/addwbxclf'])

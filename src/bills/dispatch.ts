@@ -38,12 +38,16 @@ export function billFormPath(pagename: string): string {
 // a plain screen path: no query, fragment or parameter can ride in on a page name
 const SCREEN_PATH = /^\/[A-Za-z0-9_]+$/
 
+function hasScreenRoute(router: Router, path: string): boolean {
+  return SCREEN_PATH.test(path) && router.resolve({ path }).matched.length > 0
+}
+
 /**
  * Opens a path with a query object when the app has a route for it; backend values (page names)
  * never reach the router as text to parse.
  */
 export function openRoute(router: Router, path: string, query: LocationQueryRaw): Promise<boolean> {
-  if (!SCREEN_PATH.test(path) || router.resolve({ path }).matched.length === 0) return Promise.resolve(false)
+  if (!hasScreenRoute(router, path)) return Promise.resolve(false)
   return router.push({ path, query }).then((failure) => !failure)
 }
 
@@ -87,7 +91,10 @@ export async function startNewBill(
   try {
     const id = await getId(host)
     if (!id) return false
-    if (!options.checking) return await openBillForm(router, { id, ywlxid: type.ywlxid, pagename: type.pagename })
+    // a type with no fixed form of its own (the rule-driven ones) is opened by its record instead,
+    // or its tap would do nothing
+    const direct = !options.checking && hasScreenRoute(router, billFormPath(type.pagename ?? ''))
+    if (direct) return await openBillForm(router, { id, ywlxid: type.ywlxid, pagename: type.pagename })
     const record = await updateInit(host, { ywlxid: type.ywlxid, id })
     return await openBillForm(router, {
       id,

@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test'
-import { test, expect, field, press, typeAmount } from './fixtures'
+import { test, expect, field, press, signedIn, typeAmount } from './fixtures'
 
 const PASSWORD = 'e2e-demo-pass'
 const APPLICANT = '13800000004' // 刘洋
@@ -135,4 +135,17 @@ test('a form opened with its own token works in that tab, without a bar, and lea
   const sent = (await gateway.log()).filter((entry) => entry.url.includes('yszx/api/updateInit'))
   expect(sent.at(-1)?.body).toContain(`token=${linked.token}`)
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(stored.token)
+})
+
+test('a rule-driven type tapped in the fill-in centre opens in the rule-driven form', async ({
+  page,
+  gateway,
+  pageErrors,
+}) => {
+  await signedIn(page, gateway, APPLICANT)
+  await page.goto('/#/tianbao')
+  await page.locator('.fill-centre__name', { hasText: '用印申请' }).click()
+  await expect(page).toHaveURL(/#\/previewm\?id=\d+&ywlxid=zdy_001$/)
+  await expect(page.getByText('用印须知')).toBeVisible()
+  expect(pageErrors).toEqual([])
 })

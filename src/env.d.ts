@@ -13,4 +13,12 @@ interface ImportMetaEnv {
   readonly VITE_FILE_URL?: string
   readonly VITE_DOWNLOAD_URL?: string
   readonly VITE_SERVICE_HOTLINE?: string
+  readonly VITE_HTML_URL?: string
+  readonly VITE_HOST_BASE?: string
+  readonly VITE_APP_ICON?: string
+  readonly VITE_BANNER_URL?: string
+  readonly VITE_SPECIAL_BANNER_COMPANY?: string
+  readonly VITE_SPECIAL_BANNERS?: string
+  readonly VITE_SCANNER_MODULE?: string
+  readonly VITE_DESKTOP_URL?: string
 }

@@ -60,7 +60,7 @@ export async function buildGateway(settings: GatewaySettings): Promise<Gateway> 
   if (isEmpty(db)) seed(db, demoPassword())
 
   const registry = new Registry()
-  registerServices(registry, { files })
+  registerServices(registry, { files, appVersion: settings.appVersion })
   const state: GatewayState = {
     settings,
     db,

@@ -1,5 +1,12 @@
 import path from 'node:path'
 
+export const DEFAULT_APP_VERSION = '1.22'
+
+/** The app version the backend publishes (APP_VERSION). */
+export function appVersion(env: NodeJS.ProcessEnv = process.env): string {
+  return env.APP_VERSION?.trim() || DEFAULT_APP_VERSION
+}
+
 export interface GatewaySettings {
   port: number
   /** loopback only: the gateway is a development stand-in, never exposed */
@@ -16,6 +23,8 @@ export interface GatewaySettings {
   staticDir: string | null
   /** test mode only: the built test page, served under /__harness/ */
   harnessDir: string | null
+  /** the app version the backend publishes (`auth/api/getver`) */
+  appVersion: string
   sessionHours: number
   /** whole request body of a protocol call */
   bodyLimit: number
@@ -44,6 +53,7 @@ export function defaultSettings(overrides: Partial<GatewaySettings> = {}): Gatew
     testMode: false,
     staticDir: 'dist',
     harnessDir: null,
+    appVersion: DEFAULT_APP_VERSION,
     sessionHours: 24 * 7,
     bodyLimit: MiB,
     fieldLimit: 256 * 1024,
@@ -67,6 +77,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env, cwd = proc
     demoPassword: env.DEMO_PASSWORD ? env.DEMO_PASSWORD : null,
     testMode: env.GATEWAY_TEST === '1',
     staticDir: path.resolve(cwd, env.STATIC_DIR?.trim() || 'dist'),
+    appVersion: appVersion(env),
     harnessDir: env.HARNESS_DIR?.trim() ? path.resolve(cwd, env.HARNESS_DIR.trim()) : null,
   })
 }

@@ -29,6 +29,7 @@ import { registerFormdevSelect } from './formdev/select.ts'
 
 export interface ServiceDeps {
   files: FileStore
+  appVersion: string
 }
 
 /** Every operation the gateway answers; one line per service context. */
@@ -52,7 +53,7 @@ export function registerServices(r: Registry, deps: ServiceDeps): void {
   registerYwlxHome(r)
   registerYwlx(r)
   registerSnotice(r)
-  registerAppVersion(r)
+  registerAppVersion(r, deps.appVersion)
   registerCompauth(r)
   registerWorkflow(r)
   registerDjfp(r)

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { BillRecord, BusinessType } from '../../../../src/bills/types.ts'
 import type { AppTypeRecord, CounterRow, FirstAuthAnswer, NoticeRecord } from '../../../../src/home/types.ts'
 import { call, login, startTestGateway } from '../../testing.ts'
-import { appVersion } from './app-version.ts'
+import { appVersion } from '../../settings.ts'
 import { NOTICES } from './home-seed.ts'
 
 let app: FastifyInstance

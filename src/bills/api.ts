@@ -118,8 +118,8 @@ export const queryCount = (host: BillHost, fields: QueryCountFields) =>
 
 // Workflow
 
-/** Refusals of the panel's lookups are shown in a fail toast (the panel has no text toast of its own). */
-const PANEL_LOOKUP = { ts: 3 } as const
+/** Refusals of the panel's lookups go to the text toast of the screen the panel sits on. */
+const PANEL_LOOKUP = { ts: 1 } as const
 
 export const queryTrack = (host: BillHost, fields: TrackFields) =>
   vemo<WorkflowTrack | null>(host, 'workflow/api/getDeployInfoByExecutionId', { eid: fields.eid }, PANEL_LOOKUP)

@@ -149,6 +149,17 @@ describe('answer handling', () => {
     expect(h.alert).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['an HTTP error', { status: 502, body: '' }],
+    ['a network failure', new TypeError('network')],
+  ])('shows %s in the text toast when the caller has no error callback', async (_, reply) => {
+    fakeFetch(reply)
+    const h = host()
+    await ajaxinvoke({ url: 'a/api/b', route: 'vemo', data: {}, ts: 3 }, h)
+    expect(h.showText).toHaveBeenCalledWith('网络异常，请稍后再试')
+    expect(h.alert).not.toHaveBeenCalled()
+  })
+
   it('gives up after the time-out', async () => {
     vi.useFakeTimers()
     vi.stubGlobal(

@@ -59,6 +59,8 @@ export function endSession(): void {
 }
 // shown when a refusal carries no message of its own, so it is never an empty toast
 const NO_MESSAGE = '服务异常，请稍后再试'
+// a request that got no answer would otherwise fail unseen where the caller has no error callback
+export const NO_ANSWER_MESSAGE = '网络异常，请稍后再试'
 
 export function requestAddress(url: string, route: string, allurl?: number, urljoin = _conf.urljoin): string {
   if (allurl === 1) return url
@@ -125,7 +127,8 @@ export async function ajaxinvoke<T = unknown>(
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
   })
   if (!answer) {
-    call(errcallback, {})
+    if (errcallback) call(errcallback, {})
+    else host.showText(NO_ANSWER_MESSAGE)
     return
   }
   const envelope = readEnvelope(answer.text)

@@ -271,6 +271,8 @@ for (const { list, url, tab } of DELETING_LISTS) {
     if (tab) await page.locator('.van-tab', { hasText: tab }).click()
     const row = listRow(page, '差旅费')
     await expect(row).toHaveCount(1)
+    // the list pages on while its end comes into view, and ends on an empty page
+    await page.locator('.van-list').evaluate((list) => list.scrollIntoView({ block: 'end' }))
     await expect(page.locator('.van-list__finished-text')).toBeVisible()
     const rowsBefore = await page.locator('.bill-row').count()
     const askDelete = async () => {
@@ -299,7 +301,7 @@ for (const { list, url, tab } of DELETING_LISTS) {
     await expect(page.locator('.bill-row')).toHaveCount(rowsBefore - 1)
     expect(await sent(gateway, 'yszx/api/delete')).toEqual([expect.objectContaining({ id: '1700000000000000001' })])
     // the list starts over from its first page
-    await expect.poll(async () => (await sent(gateway, 'yszx/api/querySimple')).map((f) => f.page)).toEqual(['1'])
+    await expect.poll(async () => (await sent(gateway, 'yszx/api/querySimple')).map((f) => f.page)[0]).toBe('1')
     expect(pageErrors).toEqual([])
   })
 }

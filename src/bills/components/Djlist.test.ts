@@ -53,8 +53,9 @@ describe('the embedded bill list', () => {
   it.each([
     ['1', '4'],
     ['2', '3'],
-  ])('with num %s counts and lists scope %s, and ends on an empty page', async (num, auth) => {
-    const { gateway, wrapper, nextPage } = await openList(num, { [LIST]: [page([row('1'), row('2')]), page([])] })
+  ])('with num %s counts and lists scope %s, and ends on an empty page only', async (num, auth) => {
+    // the answer's lastPage does not end this list: only an empty page does
+    const { gateway, wrapper, nextPage } = await openList(num, { [LIST]: [page([row('1'), row('2')], 1), page([])] })
     expect(withoutToken(gateway.of(COUNT)[0].fields)).toEqual({ ywlxid: 'ywlx_0010', auth, state: '-1' })
     expect(withoutToken(gateway.of(LIST)[0].fields)).toEqual({
       ywlxid: 'ywlx_0010',
@@ -88,13 +89,13 @@ describe('the embedded bill list', () => {
   })
 
   it('opens a row on its status only while it waits for the user', async () => {
-    const waiting = await openList('2', { [LIST]: page([row('1', { pagename: 'wbxclf' })]) })
+    const waiting = await openList('2', { [LIST]: [page([row('1', { pagename: 'wbxclf' })]), page([])] })
     await waiting.wrapper.find('.bill-row__status').trigger('click')
     await flushPromises()
     expect(waiting.router.currentRoute.value.fullPath).toBe('/addwbxclf?id=1&ywlxid=ywlx_0010')
 
     document.body.innerHTML = ''
-    const handled = await openList('1', { [LIST]: page([row('1')]) })
+    const handled = await openList('1', { [LIST]: [page([row('1')]), page([])] })
     await handled.wrapper.find('.bill-row__status').trigger('click')
     await flushPromises()
     expect(handled.router.currentRoute.value.path).toBe('/wbxclf')

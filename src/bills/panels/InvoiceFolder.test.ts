@@ -75,6 +75,11 @@ describe('invoice and attachment panel', () => {
     expect(wrapper.find('.invoice-folder__delete').exists()).toBe(false)
   })
 
+  it('keeps "发票：" over the pictures of an editable sales bill', async () => {
+    const { wrapper } = await mountFolder(bill({ ywlxid: 'xiaoshou_003' }))
+    expect(wrapper.findAll('.invoice-folder__toggle').map((t) => t.text())).toEqual(['发票：', '附件：'])
+  })
+
   it('folds one section and leaves the other open', async () => {
     const { wrapper } = await mountFolder(bill())
     await wrapper.find('.invoice-folder__toggle--invoices').trigger('click')

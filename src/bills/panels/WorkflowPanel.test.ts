@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { failToast, successToast } from '@/core/toast'
+import { failToast, loadingToast, successToast, textToast } from '@/core/toast'
 import { fakeOperations } from '@/test/fake-operations'
 import { billRouter, ok, refused } from '../test/setup'
 import type { BillRecord } from '../types'
@@ -13,6 +13,7 @@ import type { ValidatingForm } from './host'
 vi.mock('@/core/toast', async (original) => ({
   ...(await original<typeof import('@/core/toast')>()),
   failToast: vi.fn(),
+  textToast: vi.fn(),
   successToast: vi.fn(),
   loadingToast: vi.fn(() => ({ setMessage: vi.fn(), clear: vi.fn() })),
 }))
@@ -20,6 +21,8 @@ vi.mock('@/core/toast', async (original) => ({
 const TRACK = 'vemo/workflow/api/getDeployInfoByExecutionId'
 const TASK = 'vemo/workflow/api/updateTask'
 const MEMBERS = 'vemo/orguser/api/queryUserAllByCompid'
+const BACK = 'vemo/workflow/api/updateBack'
+const UNDO = 'vemo/workflow/api/updateUndo'
 const track = { active: 0, paths: [{ name: '部门审批', showaddlxr: '1', time: '2026-12-01' }] }
 
 beforeEach(() => localStorage.setItem('tolist', 'true'))
@@ -121,6 +124,14 @@ describe('what the panel asks of its host', () => {
     expect(back).toHaveBeenCalledTimes(1)
   })
 
+  it('submits at once when a passing form guards a bill that needs no save', async () => {
+    const passing: ValidatingForm = { validate: () => true }
+    const { wrapper, gateway, press } = await mountPanel(bill({ commit: 1, executionid: 'e2' }), {}, passing)
+    await press('提交')
+    expect(wrapper.emitted('save')).toBeUndefined()
+    expect(gateway.of(TASK)).toHaveLength(1)
+  })
+
   it('keeps the form open and shows why when the submit is refused (session codes too)', async () => {
     const record = bill({ executionid: null })
     const { wrapper, gateway, back } = await mountPanel(record, { [TASK]: refused('登录已失效', '10002') })
@@ -134,9 +145,9 @@ describe('what the panel asks of its host', () => {
 })
 
 describe('approval track', () => {
-  it('shows a refused track in a fail toast and no stamp', async () => {
+  it("shows a refused track in the screen's text toast and no stamp", async () => {
     const { wrapper } = await mountPanel(bill({ state: 6, zfstate: 1 }), { [TRACK]: refused('流程不存在') })
-    expect(failToast).toHaveBeenCalledWith('流程不存在')
+    expect(textToast).toHaveBeenCalledWith('流程不存在')
     expect(wrapper.find('.workflow-panel__stamp').exists()).toBe(false)
   })
 
@@ -171,5 +182,73 @@ describe('approval track', () => {
     expect(wrapper.text()).not.toContain('流程：')
     expect(wrapper.find('.workflow-step__opinion').exists()).toBe(false)
     expect(wrapper.findAll('.workflow-panel__bar button').map((b) => b.text())).toEqual(['提交'])
+  })
+})
+
+describe('return and withdraw', () => {
+  const steps = [
+    ['退回', BACK, '退回处理中...', '退回成功'],
+    ['撤回', UNDO, '撤回处理中...', '撤回成功'],
+  ] as const
+
+  it.each(steps)(
+    '%s sends only eid and the opinion, without a save, once per press',
+    async (label, op, loading, done) => {
+      const record = bill({ edit: 1, back: 1, undo: 1, executionid: 'e3', mark: '请补票' })
+      const { wrapper, gateway, back } = await mountPanel(record, { [BACK]: ok(null), [UNDO]: ok(null) })
+      const button = wrapper.findAll('.workflow-panel__bar button').find((b) => b.text() === label)!
+      await button.trigger('click')
+      await button.trigger('click')
+      await flushPromises()
+      expect(wrapper.emitted('save')).toBeUndefined()
+      expect(gateway.operations().filter((o) => o === BACK || o === UNDO)).toEqual([op])
+      expect(gateway.of(op)[0].fields).toEqual({ eid: 'e3', mark: '请补票', token: 'guest' })
+      expect(loadingToast).toHaveBeenCalledWith(loading)
+      expect(successToast).toHaveBeenCalledWith(done)
+      expect(back).toHaveBeenCalledTimes(1)
+    },
+  )
+
+  it.each([
+    ['退回', BACK, refused('任务已处理'), '任务已处理'],
+    ['撤回', UNDO, refused('登录已失效', '10002'), '登录已失效'],
+    ['退回', BACK, new Error('offline'), ''],
+  ])('%s refused by %s keeps the form and shows the fail toast', async (label, op, reply, message) => {
+    const { back, press } = await mountPanel(bill({ back: 1, undo: 1 }), { [op]: reply })
+    await press(label)
+    expect(failToast).toHaveBeenCalledWith(message)
+    expect(successToast).not.toHaveBeenCalled()
+    expect(back).not.toHaveBeenCalled()
+  })
+})
+
+describe('approver sheet', () => {
+  const members = [
+    { id: 'u1', name: '张三', label: '张三' },
+    { id: 'u2', name: '李四', label: '李四' },
+  ]
+
+  it('asks without a field on opening, then with every typed text, the empty one included', async () => {
+    const { wrapper, gateway } = await mountPanel(bill(), {
+      [MEMBERS]: (fields: Record<string, string>) =>
+        ok(members.filter((m) => fields.search === undefined || m.name.includes(fields.search))),
+    })
+    await wrapper.find('.workflow-step__pick').trigger('click')
+    await flushPromises()
+    const names = () => wrapper.findAll('.approver-sheet .van-cell--clickable').map((c) => c.text())
+    expect(names()).toEqual(['张三', '李四'])
+
+    const search = wrapper.find('.approver-sheet input')
+    await search.setValue('李')
+    await flushPromises()
+    expect(names()).toEqual(['李四'])
+    await search.setValue('')
+    await flushPromises()
+    expect(gateway.of(MEMBERS).map((r) => r.fields)).toEqual([
+      { token: 'guest' },
+      { search: '李', token: 'guest' },
+      { search: '', token: 'guest' },
+    ])
+    expect(names()).toEqual(['张三', '李四'])
   })
 })

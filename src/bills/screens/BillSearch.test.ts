@@ -30,6 +30,9 @@ describe('bill-number search', () => {
     const gateway = fakeOperations({ [LIST]: ok({ list: [row], lastPage: 1 }) })
     const router = billRouter({ '/search': BillSearch }, ['/addyfd', '/previewm'])
     const wrapper = await mountAt(router, '/search')
+    // not even a scroll to the list's end asks before a text
+    wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')
+    await flushPromises()
     expect(gateway.sent).toHaveLength(0)
 
     await wrapper.find('input').setValue('YF')

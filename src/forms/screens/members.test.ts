@@ -213,8 +213,14 @@ describe('loan amount', () => {
     expect(loanAmountOnBlur(typed)).toEqual({ stored, shown })
   })
 
-  it('drops Chinese characters as they are typed', () => {
+  it('drops Chinese characters as they are typed', async () => {
     expect(stripIdeographs('12元3角')).toBe('123')
+    // the field itself loses them too, also when the text left equals the text before
+    const { input, shown } = await open(members[4])
+    await input('othermoney').trigger('focus')
+    await input('othermoney').setValue('12')
+    await input('othermoney').setValue('12元')
+    expect(shown('othermoney')).toBe('12')
   })
 
   it('shows a loaded amount grouped and saves it without groups', async () => {

@@ -1,5 +1,6 @@
 // Helpers for the gateway's own tests.
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { ResponseEnvelope } from '../../src/core/envelope.ts'
 import { buildGateway, type Gateway } from './server.ts'
 import { testSettings, type GatewaySettings } from './settings.ts'
@@ -9,6 +10,19 @@ export async function startTestGateway(overrides: Partial<GatewaySettings> = {})
 }
 
 /** The body the app writes: each field percent-encoded and followed by "&". */
+/** One gateway for a test file, with its data reset before every test; `ready` receives it once started. */
+export function useTestGateway(ready: (app: FastifyInstance) => void): void {
+  let app: FastifyInstance
+  beforeAll(async () => {
+    app = (await startTestGateway()).app
+    ready(app)
+  })
+  beforeEach(async () => {
+    await app.inject({ method: 'POST', url: '/__control/reset' })
+  })
+  afterAll(() => app.close())
+}
+
 export function formBody(fields: Record<string, string>): string {
   return Object.entries(fields)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}&`)

@@ -1,21 +1,17 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { call, login, startTestGateway } from '../testing.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { call, login, useTestGateway } from '../testing.ts'
 
 let app: FastifyInstance
 let owner: string
 let bookkeeper: string
 
-beforeAll(async () => {
-  app = (await startTestGateway()).app
-})
+useTestGateway((started) => (app = started))
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__control/reset' })
   owner = await login(app, '13800000001')
   bookkeeper = await login(app, '13800000002')
 })
-afterAll(() => app.close())
 
 describe('orgcur/api/getNewHomePage', () => {
   it.each([

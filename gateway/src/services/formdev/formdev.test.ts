@@ -1,22 +1,18 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { PageResult } from '../../../../src/core/envelope.ts'
 import { allFields, parseDefinition } from '../../../../src/bills/rule-form/rules.ts'
 import type { FormDefinitionWire, OptionRow } from '../../../../src/bills/rule-form/wire.ts'
-import { call, login, startTestGateway } from '../../testing.ts'
+import { call, login, useTestGateway } from '../../testing.ts'
 
 let app: FastifyInstance
 let liu: string // staff of 200001 only
 
-beforeAll(async () => {
-  app = (await startTestGateway()).app
-})
+useTestGateway((started) => (app = started))
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__control/reset' })
   liu = await login(app, '13800000004')
 })
-afterAll(() => app.close())
 
 const formdev = <T = unknown>(path: string, fields: Record<string, string>) =>
   call<T>(app, 'formdev', path, { ...fields, token: liu })

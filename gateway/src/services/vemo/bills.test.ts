@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { PageResult, ResponseEnvelope } from '../../../../src/core/envelope.ts'
 import { routePathsBySubsystem } from '../../../../src/core/router/paths.ts'
 import { LOGISTICS_BILL_NAMES } from '../../../../src/bills/delete-bill.ts'
@@ -14,7 +14,7 @@ import type {
 } from '../../../../src/bills/types.ts'
 import { CATALOGUE } from '../../catalogue.ts'
 import { DEMO_BILLS } from '../../seed-bills.ts'
-import { TINY_PNG, login, startTestGateway, upload, vemoCaller } from '../../testing.ts'
+import { TINY_PNG, login, useTestGateway, upload, vemoCaller } from '../../testing.ts'
 
 let app: FastifyInstance
 // 王建国 owner (admin), 李秀英 bookkeeper (admin; also owner of 200002), 张伟 manager, 刘洋 and 陈静 staff
@@ -24,16 +24,12 @@ let manager: string
 let staff: string
 let staff2: string
 
-beforeAll(async () => {
-  app = (await startTestGateway()).app
-})
+useTestGateway((started) => (app = started))
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__control/reset' })
   ;[owner, bookkeeper, manager, staff, staff2] = await Promise.all(
     ['13800000001', '13800000002', '13800000003', '13800000004', '13800000005'].map((phone) => login(app, phone)),
   )
 })
-afterAll(() => app.close())
 
 const { vemo, ok } = vemoCaller(() => app)
 

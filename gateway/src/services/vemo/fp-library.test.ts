@@ -1,23 +1,19 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { PageResult } from '../../../../src/core/envelope.ts'
 import type { BillFile, BillListRow, BillRecord } from '../../../../src/bills/types.ts'
-import { TINY_PNG, call, login, startTestGateway, upload, vemoCaller } from '../../testing.ts'
+import { TINY_PNG, call, login, useTestGateway, upload, vemoCaller } from '../../testing.ts'
 import { LIBRARY_FILES } from './library-seed.ts'
 
 let app: FastifyInstance
 let liu: string // 刘洋 100004, staff, owns the seeded library
 let chen: string // 陈静 100005, staff of the same company
 
-beforeAll(async () => {
-  app = (await startTestGateway()).app
-})
+useTestGateway((started) => (app = started))
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__control/reset' })
   ;[liu, chen] = await Promise.all(['13800000004', '13800000005'].map((phone) => login(app, phone)))
 })
-afterAll(() => app.close())
 
 const { vemo, ok } = vemoCaller(() => app)
 

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { BillRecord, BusinessType } from '../../../../src/bills/types.ts'
 import type { AppTypeRecord, CounterRow, FirstAuthAnswer, NoticeRecord } from '../../../../src/home/types.ts'
-import { call, login, startTestGateway } from '../../testing.ts'
+import { call, login, useTestGateway } from '../../testing.ts'
 import { appVersion } from '../../settings.ts'
 import { NOTICES } from './home-seed.ts'
 
@@ -13,16 +13,12 @@ let bookkeeper: string
 let manager: string
 let staff: string
 
-beforeAll(async () => {
-  app = (await startTestGateway()).app
-})
+useTestGateway((started) => (app = started))
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__control/reset' })
   ;[owner, bookkeeper, manager, staff] = await Promise.all(
     ['13800000001', '13800000002', '13800000003', '13800000004'].map((phone) => login(app, phone)),
   )
 })
-afterAll(() => app.close())
 
 async function ok<T>(service: string, path: string, token: string, fields: Record<string, string> = {}): Promise<T> {
   const answer = await call<T>(app, service, path, { ...fields, token })

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { call, login, startTestGateway } from '../../testing.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { call, login, useTestGateway } from '../../testing.ts'
 
 let app: FastifyInstance
 // 王建国 administers 200001 (otype 2); 李秀英 administers 200001 (3) and 200002 (2); 刘洋 is staff of 200001
@@ -9,16 +9,12 @@ let owner: string
 let bookkeeper: string
 let staff: string
 
-beforeAll(async () => {
-  app = (await startTestGateway()).app
-})
+useTestGateway((started) => (app = started))
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__control/reset' })
   owner = await login(app, '13800000001')
   bookkeeper = await login(app, '13800000002')
   staff = await login(app, '13800000004')
 })
-afterAll(() => app.close())
 
 const vemo = <T = unknown>(path: string, token: string, fields: Record<string, string> = {}) =>
   call<T>(app, 'vemo', path, { ...fields, token })

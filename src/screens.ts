@@ -4,7 +4,7 @@ import { accountScreens } from '@/account/routes'
 import { orgScreens } from '@/org/routes'
 import { billScreens } from '@/bills/routes'
 import { homeScreens } from '@/home/routes'
-import { formScreens } from '@/forms/routes'
+import { expenseScreens } from '@/expenses/routes'
 
 /** The screens every subsystem supplies, by route name. */
 export const allScreens: ScreenMap = {
@@ -13,5 +13,5 @@ export const allScreens: ScreenMap = {
   ...orgScreens,
   ...billScreens,
   ...homeScreens,
-  ...formScreens,
+  ...expenseScreens,
 }

@@ -1,6 +1,6 @@
-import { TOTAL_FORMULA } from '../calc'
-import { payeeRequired, type BillFormConfig } from '../skeleton/config'
-import { payeeRows, reasonRow, vatRows } from '../skeleton/rows'
+import { TOTAL_FORMULA } from '@/bills/form/calc'
+import { payeeRequired, type BillFormConfig } from '@/bills/form/config'
+import { payeeRows, reasonRow, vatRows } from '@/bills/form/rows'
 
 /** The entertainment expense: the office form with the payee filled by the server. */
 export const entertainmentForm: BillFormConfig = {

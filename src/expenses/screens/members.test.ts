@@ -4,8 +4,8 @@ import type { HistoryState } from 'vue-router'
 import type { BillRecord } from '@/bills/types'
 import { $formatItemPrice } from '@/core/format'
 import { failToast } from '@/core/toast'
-import { formScreens } from '../routes'
-import { CALC, INIT, PAYEES, SAVE, ok, openForm, refused, savedMaster, serverBill } from '../test/form-setup'
+import { expenseScreens } from '../routes'
+import { CALC, INIT, PAYEES, SAVE, ok, openForm, refused, savedMaster, serverBill } from '@/bills/form/test/form-setup'
 import EntertainmentExpenseForm from './EntertainmentExpenseForm.vue'
 import LoanForm from './LoanForm.vue'
 import { loanAmountOnBlur, stripIdeographs } from './LoanForm.rows'
@@ -150,7 +150,7 @@ describe.each(members)('$path', (m) => {
 })
 
 it('every member has its route', () => {
-  expect(Object.keys(formScreens).sort()).toEqual(members.map((m) => m.path.slice(1)).sort())
+  expect(Object.keys(expenseScreens).sort()).toEqual(members.map((m) => m.path.slice(1)).sort())
 })
 
 describe('travel allowance', () => {

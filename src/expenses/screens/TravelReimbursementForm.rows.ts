@@ -1,7 +1,7 @@
 import type { BillRecord } from '@/bills/types'
 import { multiplyAmounts } from '@/core/format'
-import { payeeRequired, type BillFormConfig } from '../skeleton/config'
-import { payeeRows, reasonRow, vatRows, type RowDef } from '../skeleton/rows'
+import { payeeRequired, type BillFormConfig } from '@/bills/form/config'
+import { payeeRows, reasonRow, vatRows, type RowDef } from '@/bills/form/rows'
 
 /** The travel total: every cost and the allowance. */
 export const TRAVEL_FORMULA = 'airmoney+carmoney+trainmoney+othermoney+hotelmoney+ccbtmoney'

@@ -1,6 +1,6 @@
 import { $formatPrice, toThousandsNoZero } from '@/core/format'
-import { payeeRequired, type BillFormConfig } from '../skeleton/config'
-import { payeeRows, reasonRow } from '../skeleton/rows'
+import { payeeRequired, type BillFormConfig } from '@/bills/form/config'
+import { payeeRows, reasonRow } from '@/bills/form/rows'
 
 const NUMBER_PREFIX = /^\s*[+-]?(\d+\.?\d*|\.\d+)/
 const IDEOGRAPHS = /[\u4e00-\u9fa5]/g

@@ -1,6 +1,6 @@
-import { TOTAL_FORMULA } from '../calc'
-import { payeeRequired, type BillFormConfig } from '../skeleton/config'
-import { payeeRows, reasonRow, vatRows } from '../skeleton/rows'
+import { TOTAL_FORMULA } from '@/bills/form/calc'
+import { payeeRequired, type BillFormConfig } from '@/bills/form/config'
+import { payeeRows, reasonRow, vatRows } from '@/bills/form/rows'
 
 /** The office expense: the skeleton itself, with one amount and the payee picker. */
 export const officeForm: BillFormConfig = {

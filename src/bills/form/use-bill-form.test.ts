@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { parkBillDraft } from '@/bills/draft'
 import { briefLoadingToast, failToast, textToast } from '@/core/toast'
-import OfficeExpenseForm from '../screens/OfficeExpenseForm.vue'
+import OfficeExpenseForm from '@/expenses/screens/OfficeExpenseForm.vue'
 import {
   CALC,
   COMPANY,
@@ -18,7 +18,7 @@ import {
   refused,
   savedMaster,
   serverBill,
-} from '../test/form-setup'
+} from './test/form-setup'
 
 vi.mock('@/core/toast', async (original) => ({
   ...(await original<typeof import('@/core/toast')>()),

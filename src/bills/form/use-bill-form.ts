@@ -17,9 +17,9 @@ import { briefLoadingToast } from '@/core/toast'
 import { isFlagSet, queryText, sameCode } from '@/core/values'
 import { fillBillCompany, queryMrgs as askCurrentCompany } from '@/org/current-company'
 import type { DepartmentRecord } from '@/org/types'
-import { calc } from '../calc'
-import type { DepartmentPickerExpose } from '../pickers/DepartmentPicker.vue'
-import { choosePayee, storedPayeeLabel, usePayeeList, type PayeeRow } from '../pickers/payees'
+import { calc } from './calc'
+import type { DepartmentPickerExpose } from './pickers/DepartmentPicker.vue'
+import { choosePayee, storedPayeeLabel, usePayeeList, type PayeeRow } from './pickers/payees'
 import type { BillFormConfig } from './config'
 
 /** What the route gives a bill form. */

@@ -1,6 +1,5 @@
 import type { PageResult } from '@/core/envelope'
-import type { RequestOptions } from '@/core/request'
-import type { Screen } from '@/core/screen'
+import { ask, listOf, RequestRefused, type AskOptions, type Requester } from '@/core/ask'
 import type {
   ApproverSearchFields,
   BillCount,
@@ -25,48 +24,12 @@ import type {
   WorkflowTrack,
 } from './types'
 
-/** What an operation needs of its screen: the bound request method. */
-export type BillHost = Pick<Screen, 'ajaxinvoke'>
+// callers still importing these from here move to '@/core/ask'
+export { ask, RequestRefused }
+export type BillHost = Requester
 
-/** Settled when a request was refused or got no answer; the refusal has already been shown. */
-export class RequestRefused extends Error {
-  constructor(readonly url: string) {
-    super('refused: ' + url)
-    this.name = 'RequestRefused'
-  }
-}
-
-type Extra<T> = Pick<RequestOptions<T>, 'ts' | 'errcallback'>
-
-/**
- * One request as a promise of its data. The request protocol shows a refusal (modal alert, text or
- * fail toast by `ts`); the promise then rejects so a chain of steps stops where it failed.
- */
-export function ask<T>(host: BillHost, route: string, url: string, data: object, extra: Extra<T> = {}): Promise<T> {
-  let answered = false
-  let value: T | undefined
-  return host
-    .ajaxinvoke<T>({
-      route,
-      url,
-      data,
-      ...extra,
-      callback: (d) => {
-        answered = true
-        value = d
-      },
-    })
-    .then(() => {
-      if (!answered) throw new RequestRefused(url)
-      return value as T
-    })
-}
-
-const vemo = <T>(host: BillHost, url: string, data: object, extra?: Extra<T>) => ask<T>(host, 'vemo', url, data, extra)
-
-function listOf<T>(data: T[] | null | undefined): T[] {
-  return Array.isArray(data) ? data : []
-}
+const vemo = <T>(host: BillHost, url: string, data: object, options?: AskOptions) =>
+  ask<T>(host, 'vemo', url, data, options)
 
 // Bill record
 

@@ -146,15 +146,20 @@ const BLUR_FIELDS = [
   'totalmoney',
 ] as const
 
-/** On focus of an amount field: every zero amount of the record becomes the empty text. */
-export function $formatItemNumber(record: Record<string, unknown>): void {
-  for (const field of FOCUS_FIELDS) if (field in record && readsAsZero(record[field])) record[field] = ''
+/**
+ * On focus of an amount field: every zero amount of the record becomes the empty text; `also`
+ * names a form's further amounts.
+ */
+export function $formatItemNumber(record: object, also: readonly string[] = []): void {
+  const values = record as Record<string, unknown>
+  for (const field of [...FOCUS_FIELDS, ...also]) if (field in values && readsAsZero(values[field])) values[field] = ''
 }
 
-/** On blur and after loading: every positive amount becomes plain two-decimal text. */
-export function $formatItemPrice(record: Record<string, unknown>): void {
-  for (const field of BLUR_FIELDS) {
-    if (field in record && readsAsPositive(record[field])) record[field] = $formatPrice(record[field], { showqwf: 0 })
+/** On blur and after loading: every positive amount becomes plain two-decimal text; `also` as above. */
+export function $formatItemPrice(record: object, also: readonly string[] = []): void {
+  const values = record as Record<string, unknown>
+  for (const field of [...BLUR_FIELDS, ...also]) {
+    if (field in values && readsAsPositive(values[field])) values[field] = $formatPrice(values[field], { showqwf: 0 })
   }
 }
 

@@ -1,10 +1,10 @@
-import type { ScreenMap } from '@/core/router'
+import { fixedFormScreens } from '@/bills/form/fixed-forms'
 
-/** The fixed bill forms of the expense and payment bills: route name → screen. */
-export const expenseScreens: ScreenMap = {
-  addwbxbgf: () => import('./screens/OfficeExpenseForm.vue'),
-  addwbxclf: () => import('./screens/TravelReimbursementForm.vue'),
-  addwbxzdf: () => import('./screens/EntertainmentExpenseForm.vue'),
-  addwbxfz: () => import('./screens/RentReimbursementForm.vue'),
-  addaddjkd: () => import('./screens/LoanForm.vue'),
-}
+/** The fixed forms of the expense and payment bills: route name → its configuration. */
+export const expenseScreens = fixedFormScreens({
+  addwbxbgf: () => import('./forms/office'),
+  addwbxclf: () => import('./forms/travel'),
+  addwbxzdf: () => import('./forms/entertainment'),
+  addwbxfz: () => import('./forms/rent'),
+  addaddjkd: () => import('./forms/loan'),
+})

@@ -1,33 +1,114 @@
-import type { BillRecord } from '@/bills/types'
+import type { Component } from 'vue'
+import type { FormBill, PayeeFields, VatFields } from './record'
 
 /**
- * The kinds of row a bill form draws. Inputs (`text`, `digits`, `amount`, `textarea`) and `link`
- * rows are editable only while the record's `edit` flag is set; otherwise they show read-only.
+ * The rows a fixed bill form draws, one kind each. Inputs, sheets, pickers and dates are editable
+ * only while the record's `edit` flag is set; otherwise every row shows read-only.
  */
-export type RowKind = 'readonly' | 'text' | 'digits' | 'amount' | 'textarea' | 'link'
-
-export interface RowDef<Values = BillRecord> {
-  kind: RowKind
+interface RowBase<R> {
   /** the wire key, and the key in the saved record */
-  name: keyof Values & string
+  name: keyof R & string
   /** the label, exactly as the screen shows it */
   label: string
   placeholder?: string
-  maxlength?: number
-  /** value right-aligned (amount and digits rows are always) */
+  /** value right-aligned (amount and digits rows always are) */
   right?: boolean
-  visible?: (values: Values) => boolean
+  visible?(values: R): boolean
+  /** without the edit right the row reads differently: this label and placeholder, left-aligned */
+  readonlyAs?: { label: string; placeholder?: string }
 }
 
-/** One group of rows, drawn as one cell group. */
-export type RowGroup<Values = BillRecord> = RowDef<Values>[]
+export interface ReadonlyRow<R> extends RowBase<R> {
+  kind: 'readonly'
+}
 
-export function isInputKind(kind: RowKind): boolean {
-  return kind === 'text' || kind === 'digits' || kind === 'amount' || kind === 'textarea'
+export interface InputRow<R> extends RowBase<R> {
+  /** `digits`: the digit keyboard (a rate); focusing it empties the zero amounts as an amount does */
+  kind: 'text' | 'digits' | 'textarea'
+  maxlength?: number
+}
+
+/** Decimal keyboard; focusing empties the zero amounts, leaving formats the money and runs the formula. */
+export interface AmountRow<R> extends RowBase<R> {
+  kind: 'amount'
+  /** false: leaving runs no formula (a lease term) */
+  formula?: false
+  /** a count, not money: kept as typed (days, months) */
+  plain?: true
+}
+
+export interface SheetOption {
+  name: string
+}
+
+/** A tap opens a sheet of fixed options; `choose` writes the one taken into the record. */
+export interface SheetRow<R> extends RowBase<R> {
+  kind: 'sheet'
+  options: SheetOption[]
+  choose(record: R, option: SheetOption): void
+  /** class of the sheet, so each sheet can be told apart */
+  sheetClass?: string
+}
+
+/** What a picker popup exposes: the row opens it; it writes the chosen entry into the record itself. */
+export interface RowPickerExpose {
+  open(): void
+}
+
+/**
+ * A chooser of its own (department, payee, …): its popup is drawn once per form and gets the form
+ * as its `form` prop; `load` runs with the form's follow-up requests once the bill arrived.
+ */
+export interface RowPicker {
+  component: Component
+  load?(form: PickerForm): void
+}
+
+/** What a picker's `load` may start; the form itself is handed to the popup as a prop. */
+export interface PickerForm {
+  payee: { sklist(): Promise<void> }
+}
+
+export interface PickerRow<R> extends RowBase<R> {
+  kind: 'picker'
+  picker: RowPicker
+}
+
+/** A tap opens a calendar; the day is stored as "YYYY-MM-DD". */
+export interface DateRow<R> extends RowBase<R> {
+  kind: 'date'
+  /** the calendar's title; the label without its colon when absent */
+  title?: string
+}
+
+/** One line of a detail block: a good, a leg, a cost item, an asset. */
+export type DetailLine = Record<string, unknown>
+
+/** Lines of goods, legs, cost items or assets under the bill, each drawn with the same rows. */
+export interface LinesRow<R, L extends object = DetailLine> extends RowBase<R> {
+  kind: 'lines'
+  rows: RowDef<L>[]
+  /** a fresh line for "添加" */
+  newLine(): L
+  /** the button's text */
+  addText: string
+}
+
+export type RowDef<R> =
+  ReadonlyRow<R> | InputRow<R> | AmountRow<R> | SheetRow<R> | PickerRow<R> | DateRow<R> | LinesRow<R>
+
+export type RowKind = RowDef<FormBill>['kind']
+
+/** One group of rows, drawn as one cell group. */
+export type RowGroup<R> = RowDef<R>[]
+
+/** A detail block over typed lines; the block itself reads each line as a plain record. */
+export function linesRow<R, L extends object>(row: LinesRow<R, L>): RowDef<R> {
+  return row as unknown as LinesRow<R>
 }
 
 /** Whether a row shows on this record. */
-export function rowVisible<Values>(row: RowDef<Values>, values: Values): boolean {
+export function rowVisible<R>(row: RowDef<R>, values: R): boolean {
   return row.visible ? row.visible(values) : true
 }
 
@@ -42,24 +123,64 @@ export function writeField(record: object, name: string, value: unknown): void {
   ;(record as Record<string, unknown>)[name] = value
 }
 
+/** The amount fields of a form, read off its rows. */
+export interface AmountFields {
+  /** focusing one empties the zero amounts */
+  focus: ReadonlySet<string>
+  /** leaving one runs the formula */
+  formula: ReadonlySet<string>
+  /** money fields formatted on leaving any amount */
+  money: readonly string[]
+}
+
+export function amountFields<R>(groups: readonly RowDef<R>[][]): AmountFields {
+  const rows = groups.flat()
+  const amounts = rows.filter((row): row is AmountRow<R> => row.kind === 'amount')
+  return {
+    focus: new Set([...amounts, ...rows.filter((row) => row.kind === 'digits')].map((row) => row.name)),
+    formula: new Set(amounts.filter((row) => row.formula !== false).map((row) => row.name)),
+    money: amounts.filter((row) => !row.plain).map((row) => row.name),
+  }
+}
+
+// Rows every bill form shares
+
 /** The head rows of every bill: never editable. */
-export const headRows: RowDef[] = [
+export const headRows: RowDef<FormBill>[] = [
   { kind: 'readonly', name: 'djbh', label: '单据号：', placeholder: '单据号' },
   { kind: 'readonly', name: 'djrq', label: '单据日期：', placeholder: '单据日期' },
   { kind: 'readonly', name: 'orgname', label: '公司名称：', placeholder: '公司名称' },
 ]
 
-/** The applicant and, where the form has it, the department picker's row. */
-export function applicantRows(department: boolean): RowDef[] {
-  const applicant: RowDef = { kind: 'readonly', name: 'sqr', label: '申请人：', placeholder: '申请人' }
-  if (!department) return [applicant]
-  return [applicant, { kind: 'link', name: 'bmname', label: '所在部门：', placeholder: '请选择所在部门' }]
+export const applicantRow: RowDef<FormBill> = {
+  kind: 'readonly',
+  name: 'sqr',
+  label: '申请人：',
+  placeholder: '申请人',
+}
+
+export type VatChoice = '是' | '否'
+export const VAT_CHOICES: { name: VatChoice }[] = [{ name: '是' }, { name: '否' }]
+
+/** What choosing "是" or "否" writes: the shown text and the stored code. */
+export function chooseVat(record: VatFields, choice: SheetOption): void {
+  record.zp = choice.name
+  record.zzsfp = choice.name === '是' ? '1' : '2'
 }
 
 /** Rows of the VAT step: the choice and, while "是", the rate. */
-export function vatRows(linkRight = false): RowDef[] {
+export function vatRows<R extends VatFields>(linkRight = false): RowDef<R>[] {
   return [
-    { kind: 'link', name: 'zp', label: '增值税专票：', placeholder: '请选择是或者否', right: linkRight },
+    {
+      kind: 'sheet',
+      name: 'zp',
+      label: '增值税专票：',
+      placeholder: '请选择是或者否',
+      right: linkRight,
+      options: VAT_CHOICES,
+      choose: chooseVat,
+      sheetClass: 'bill-form__vat',
+    },
     { kind: 'digits', name: 'rate', label: '(%)税率：', placeholder: '请输入税率', visible: (r) => r.zp === '是' },
   ]
 }
@@ -74,26 +195,21 @@ export interface PayeeRowLabels {
 const PAYEE: PayeeRowLabels = { name: '收款人：', account: '收款人账号：' }
 
 /**
- * The payee group. With `pick` the payee row is a tap target (the picker forms); otherwise all
- * three rows are filled by the server and read-only.
+ * The payee group. With a picker the payee row opens it; otherwise all three rows are filled by
+ * the server and read-only.
  */
-export function payeeRows(pick: boolean, labels: PayeeRowLabels = PAYEE): RowDef[] {
+export function payeeRows<R extends PayeeFields>(picker?: RowPicker, labels: PayeeRowLabels = PAYEE): RowDef<R>[] {
+  const placeholder = labels.namePlaceholder ?? '请选择收款人'
+  const payee: RowDef<R> = picker
+    ? { kind: 'picker', name: 'skfname', label: labels.name, placeholder, picker }
+    : { kind: 'readonly', name: 'skfname', label: labels.name, placeholder }
   return [
-    {
-      kind: pick ? 'link' : 'readonly',
-      name: 'skfname',
-      label: labels.name,
-      placeholder: labels.namePlaceholder ?? '请选择收款人',
-    },
+    payee,
     { kind: 'readonly', name: 'bank', label: '开户行名称：', placeholder: '开户行名称' },
     { kind: 'readonly', name: 'skfzh', label: labels.account, placeholder: labels.accountPlaceholder ?? '收款人账号' },
   ]
 }
 
-export const reasonRow: RowDef = {
-  kind: 'textarea',
-  name: 'reson',
-  label: '申请事由：',
-  placeholder: '申请事由',
-  maxlength: 255,
+export function reasonRow<R extends FormBill>(): RowDef<R> {
+  return { kind: 'textarea', name: 'reson', label: '申请事由：', placeholder: '申请事由', maxlength: 255 }
 }

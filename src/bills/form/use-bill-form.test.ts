@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { parkBillDraft } from '@/bills/draft'
 import { briefLoadingToast, failToast, textToast } from '@/core/toast'
-import OfficeExpenseForm from '@/expenses/screens/OfficeExpenseForm.vue'
+import { expenseScreens } from '@/expenses/routes'
 import {
   CALC,
   COMPANY,
@@ -17,6 +17,7 @@ import {
   openForm,
   refused,
   savedMaster,
+  screenOf,
   serverBill,
 } from './test/form-setup'
 
@@ -29,6 +30,8 @@ vi.mock('@/core/toast', async (original) => ({
   loadingToast: vi.fn(() => ({ setMessage: vi.fn(), clear: vi.fn() })),
 }))
 
+// the screens load with their kit once, outside any one test's time
+beforeAll(() => Promise.all(['addwbxbgf'].map((name) => screenOf(expenseScreens, name))), 30_000)
 beforeEach(() => localStorage.setItem('tolist', 'true'))
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -38,7 +41,8 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const office = (handlers = {}, options = {}) => openForm(OfficeExpenseForm, '/addwbxbgf', handlers, options)
+const office = async (handlers = {}, options = {}) =>
+  openForm(await screenOf(expenseScreens, 'addwbxbgf'), '/addwbxbgf', handlers, options)
 
 describe('loading the bill', () => {
   it('asks the bill, then payees, files, track and company together, handing both panels the record', async () => {

@@ -18,9 +18,11 @@ import { isFlagSet, queryText, sameCode } from '@/core/values'
 import { fillBillCompany, queryMrgs as askCurrentCompany } from '@/org/current-company'
 import type { DepartmentRecord } from '@/org/types'
 import { calc } from './calc'
-import type { DepartmentPickerExpose } from './pickers/DepartmentPicker.vue'
+import { departmentPicker } from './pickers/row-pickers'
 import { choosePayee, storedPayeeLabel, usePayeeList, type PayeeRow } from './pickers/payees'
 import type { BillFormConfig } from './config'
+import type { FormBill } from './record'
+import { amountFields, applicantRow, headRows, type RowDef, type RowPickerExpose } from './rows'
 
 /** What the route gives a bill form. */
 export interface BillRoute {
@@ -44,41 +46,52 @@ export function useBillRoute(): BillRoute {
 export interface BillFormParts {
   invoiceFolder?: InvoiceFolderExpose | null
   workflow?: WorkflowPanelExpose | null
-  departmentPicker?: DepartmentPickerExpose | null
+  /** the popups of the picker rows, by row name */
+  pickers?: ReadonlyMap<string, RowPickerExpose>
 }
 
-export type VatChoice = '是' | '否'
-export const VAT_CHOICES: { name: VatChoice }[] = [{ name: '是' }, { name: '否' }]
-
 /** "是" when `zzsfp` is 1 by value, "否" for anything else. */
-export function vatShown(zzsfp: unknown): VatChoice {
+export function vatShown(zzsfp: unknown): '是' | '否' {
   return sameCode(zzsfp, 1) ? '是' : '否'
 }
 
+const departmentRow: RowDef<FormBill> = {
+  kind: 'picker',
+  name: 'bmname',
+  label: '所在部门：',
+  placeholder: '请选择所在部门',
+  picker: departmentPicker,
+}
+
 /**
- * The skeleton of every fixed bill form: the record on show, its load, the department, VAT and
- * payee steps, the amount rules with the server's formula, and the save that the approval panel
- * asks for. Called once in the form screen's setup.
+ * Every fixed bill form: the record on show, its load, the rows' sheets, pickers and calendars,
+ * the amount rules with the server's formula, and the save that the approval panel asks for.
+ * Called once in the form screen's setup.
  */
-export function useBillForm(config: BillFormConfig, route: BillRoute) {
+export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route: BillRoute) {
   const router = useRouter()
   const screen = useScreen({ title: config.title })
 
   // the one record: the panels get this very object, so approver and opinion are saved with it
-  const item = ref({ ...config.placeholder, id: route.id, ywlxid: route.ywlxid }) as Ref<BillRecord>
+  const item = ref({ ...config.placeholder, id: route.id, ywlxid: route.ywlxid }) as Ref<R>
+  // the panels and the save read the bill as the server's open record
+  const bill = () => item.value as unknown as BillRecord
   const ywlxid = ref(route.ywlxid)
   const showBar = !route.fromTokenLink || config.tokenMode === 'keepBar'
   const saving = ref(false)
-  const showChoice2 = ref(false)
-  const showPicker = ref(false)
   const payees = usePayeeList(screen)
   const formulas = createLatestGuard()
   let parts: BillFormParts = {}
 
   const editable = computed(() => isFlagSet(item.value.edit))
   const barTitle = config.barTitle ?? config.title
-  const focusFields = new Set([...config.amountFields, ...(config.focusOnlyFields ?? [])])
-  const blurFields = new Set(config.amountFields)
+  const groups: RowDef<R>[][] = [
+    headRows,
+    config.department === false ? [applicantRow] : [applicantRow, departmentRow],
+    ...config.groups,
+  ]
+  const amounts = amountFields(config.groups)
+  const pickerRows = config.groups.flat().filter((row) => row.kind === 'picker')
 
   function attach(next: BillFormParts) {
     parts = { ...parts, ...next }
@@ -86,104 +99,117 @@ export function useBillForm(config: BillFormConfig, route: BillRoute) {
 
   // Load
 
-  function load() {
+  function chushi() {
     const draft = takeBillDraft(route.id)
     if (draft) {
       // the parked record comes back as it was left: no request, no formatting
-      item.value = draft
+      item.value = draft as unknown as R
       queryInit2()
     } else {
-      queryInfo()
+      void queryInfo()
     }
   }
 
   function queryInfo(): Promise<void> {
     return updateInit(screen, { ywlxid: ywlxid.value, id: route.id })
       .then((record) => {
-        item.value = record
-        const shown = item.value
-        shown.zp = vatShown(shown.zzsfp)
-        $formatItemPrice(shown)
+        const shown = record as unknown as R & { zp?: string }
+        shown.zp = vatShown(record.zzsfp)
+        $formatItemPrice(shown, amounts.money)
         config.afterLoad?.(shown)
+        // one assignment: the rows draw the finished record once
+        item.value = shown
         queryInit2()
       })
       .catch(keepRefused)
   }
 
   function queryInit2() {
-    const record = item.value
-    if (config.payee === 'picker') sklist()
-    parts.invoiceFolder?.queryfp(record)
-    parts.workflow?.loadTrack(record)
+    for (const row of pickerRows) row.picker.load?.(api)
+    parts.invoiceFolder?.queryfp(bill())
+    parts.workflow?.loadTrack(bill())
     void queryMrgs()
   }
 
   // a stored bill keeps its own company; only a new one takes the current company
   function queryMrgs(): Promise<void> {
-    return askCurrentCompany(screen, (company) => fillBillCompany(item.value, company))
+    return askCurrentCompany(screen, (company) => fillBillCompany(bill(), company))
+  }
+
+  // Rows: sheets, pickers and calendars open only while the bill may be edited
+
+  const openSheet = ref('')
+  const openDate = ref('')
+
+  function onTap(row: RowDef<R>) {
+    if (!editable.value) return
+    if (row.kind === 'sheet') openSheet.value = row.name
+    else if (row.kind === 'date') openDate.value = row.name
+    else if (row.kind === 'picker') parts.pickers?.get(row.name)?.open()
+  }
+
+  const sheets = {
+    /** the row whose sheet is open; empty while none is */
+    open: openSheet,
+    choose(row: RowDef<R>, option: { name: string }) {
+      openSheet.value = ''
+      if (row.kind === 'sheet') row.choose(item.value, option)
+    },
+  }
+
+  const dates = {
+    open: openDate,
+    choose(row: RowDef<R>, day: string) {
+      openDate.value = ''
+      ;(item.value as Record<string, unknown>)[row.name] = day
+    },
   }
 
   // Department
 
-  function showPopchoice() {
-    if (editable.value) parts.departmentPicker?.showPopchoice()
-  }
-
-  function onSelect(department: DepartmentRecord) {
-    item.value.bmname = department.name
-    item.value.bmid = department.id
-  }
-
-  // VAT
-
-  function showPopchoice2() {
-    if (editable.value) showChoice2.value = true
-  }
-
-  function onSelect2(choice: { name: string }) {
-    showChoice2.value = false
-    item.value.zp = choice.name
-    item.value.zzsfp = choice.name === '是' ? '1' : '2'
+  const department = {
+    onSelect(chosen: DepartmentRecord) {
+      item.value.bmname = chosen.name
+      item.value.bmid = chosen.id
+    },
   }
 
   // Payee
 
-  function sklist(): Promise<void> {
-    const record = item.value
-    return payees.sklist((rows) => {
-      const label = storedPayeeLabel(record.skfname, rows)
-      if (label !== undefined) record.skfname = label
-    })
-  }
-
-  function sousuo(text: string): Promise<void> {
-    return payees.sousuo(text)
-  }
-
-  function onConfirm(row: PayeeRow) {
-    choosePayee(item.value, row)
+  const payee = {
+    columns: payees.columns,
+    value2: payees.value2,
+    showPicker: ref(false),
+    sklist(): Promise<void> {
+      const record = item.value as { skfname?: unknown }
+      return payees.sklist((rows) => {
+        const label = storedPayeeLabel(record.skfname, rows)
+        if (label !== undefined) record.skfname = label
+      })
+    },
+    sousuo: (text: string): Promise<void> => payees.sousuo(text),
+    onConfirm(row: PayeeRow) {
+      choosePayee(item.value as Record<string, unknown>, row)
+    },
   }
 
   // Amounts
 
-  function onFocus(name: string) {
-    if (editable.value && focusFields.has(name)) $formatItemNumber(item.value)
-  }
-
-  function onBlur(name: string) {
-    if (editable.value && blurFields.has(name)) void calcjs()
-  }
-
-  function onTap(name: string) {
-    if (name === 'bmname') showPopchoice()
-    else if (name === 'zp') showPopchoice2()
-    else if (name === 'skfname' && config.payee === 'picker' && editable.value) showPicker.value = true
+  const amount = {
+    onFocus(name: string) {
+      if (!editable.value || !amounts.focus.has(name)) return
+      $formatItemNumber(item.value, amounts.money)
+    },
+    onBlur(name: string) {
+      if (editable.value && amounts.formula.has(name)) void calcjs()
+    },
+    calcjs,
   }
 
   function calcjs(): Promise<void> {
     const record = item.value
     config.beforeFormula?.(record)
-    $formatItemPrice(record)
+    $formatItemPrice(record, amounts.money)
     if (!config.formula) return Promise.resolve()
     // an older formula answer must not overwrite the total of a later one
     const ticket = formulas.next()
@@ -212,7 +238,7 @@ export function useBillForm(config: BillFormConfig, route: BillRoute) {
     }
     config.beforeSave?.(record)
     saving.value = true
-    return saveBill(screen, ywlxid.value, record)
+    return saveBill(screen, ywlxid.value, bill())
       .then(() => {
         briefLoadingToast('保存成功...')
         callwfback(payload)
@@ -225,53 +251,47 @@ export function useBillForm(config: BillFormConfig, route: BillRoute) {
     if (payload?.iscallwfback === true) parts.workflow?.callwfback()
   }
 
-  const onSave = (payload?: SavePayload) => (config.baocun ? config.baocun(payload) : tosave(payload))
+  const save = {
+    tosave,
+    callwfback,
+    /** the panel's `save`: the form's own `baocun` where it has one */
+    baocun: (payload?: SavePayload) => (config.baocun ? config.baocun(payload) : tosave(payload)),
+    saving,
+  }
 
   // Back
   function lclick() {
     router.back()
   }
 
-  provideBillHost(config.baocun ? { baocun: (record) => config.baocun?.(record) } : {})
-  onMounted(load)
-
-  return {
+  const api = {
     config,
     screen,
     item,
     ywlxid,
-    showBar,
-    barTitle,
     editable,
-    saving,
+    /** every row on show: the head, the applicant and department, the form's own groups */
+    groups,
+    bar: { show: showBar, title: barTitle, lclick },
     attach,
-    queryInfo,
-    queryInit2,
-    queryMrgs,
-    showPopchoice,
-    onSelect,
-    zpList: VAT_CHOICES,
-    showChoice2,
-    showPopchoice2,
-    onSelect2,
-    columns: payees.columns,
-    value2: payees.value2,
-    showPicker,
-    sklist,
-    sousuo,
-    onConfirm,
-    onFocus,
-    onBlur,
+    load: { chushi, queryInfo, queryInit2, queryMrgs },
     onTap,
-    calcjs,
-    tosave,
-    onSave,
-    callwfback,
-    lclick,
+    sheets,
+    dates,
+    department,
+    payee,
+    amount,
+    save,
   }
+
+  provideBillHost(config.baocun ? { baocun: (record) => config.baocun?.(record as unknown as R) } : {})
+  onMounted(chushi)
+
+  return api
 }
 
-export type BillForm = ReturnType<typeof useBillForm>
+/** A form over any bill: what the layout and the pickers see. */
+export type BillForm = ReturnType<typeof useBillForm<FormBill>>
 
 /** Refusals have been shown by the request method; anything else is a fault and travels on. */
 function keepRefused(error: unknown): void {

@@ -8,6 +8,7 @@ import { isFlagSet, queryText } from '@/core/values'
 import type { CurrentCompany } from '@/org/types'
 import { ask, RequestRefused, updateInit } from '../api'
 import { takeBillDraft } from '../draft'
+import { dayText, timeText } from '../form/fields/days'
 import type { InvoiceFolderExpose, SavePayload, WorkflowPanelExpose } from '../panels/host'
 import type { BillRecord } from '../types'
 import { valueAfterBlur } from './checks'
@@ -36,11 +37,9 @@ export function readRuleFormQuery(query: LocationQuery): RuleFormQuery {
   }
 }
 
-const pad = (n: string) => n.padStart(2, '0')
-
 /** The date a date field receives: "Y-M-D H:m". */
 export function dateText(date: string[], time: string[]): string {
-  return `${date[0]}-${pad(date[1] ?? '')}-${pad(date[2] ?? '')} ${pad(time[0] ?? '')}:${pad(time[1] ?? '')}`
+  return `${dayText(date)} ${timeText(time)}`
 }
 
 function keepRefused(error: unknown): void {

@@ -1,6 +1,7 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import type { Component } from 'vue'
+import type { ScreenMap } from '@/core/router'
 import type { HistoryState } from 'vue-router'
 import { billRouter, mountAt, ok } from '@/bills/test/setup'
 import type { BillRecord } from '@/bills/types'
@@ -55,6 +56,12 @@ export interface OpenOptions {
   state?: HistoryState
   /** further paths that show a blank page (the picker screens) */
   blanks?: string[]
+}
+
+/** The screen a route table gives a route name, loaded. */
+export async function screenOf(screens: ScreenMap, name: string): Promise<Component> {
+  const loaded = await screens[name]()
+  return 'default' in loaded ? (loaded.default as Component) : loaded
 }
 
 /** Mounts a bill form at its path against a fake gateway; every answer not given is a plain success. */

@@ -1,7 +1,8 @@
-import type { BillRecord } from '@/bills/types'
+import { defineBillForm, payeeRequired } from '@/bills/form/config'
+import { fixedForm } from '@/bills/form/fixed-forms'
+import { payeeRows, reasonRow, vatRows, type AmountRow, type RowDef } from '@/bills/form/rows'
 import { multiplyAmounts } from '@/core/format'
-import { payeeRequired, type BillFormConfig } from '@/bills/form/config'
-import { payeeRows, reasonRow, vatRows, type RowDef } from '@/bills/form/rows'
+import type { TravelBill } from '../types'
 
 /** The travel total: every cost and the allowance. */
 export const TRAVEL_FORMULA = 'airmoney+carmoney+trainmoney+othermoney+hotelmoney+ccbtmoney'
@@ -12,24 +13,25 @@ const isEmpty = (value: unknown) => value === undefined || value === null || val
  * The allowance, days × daily standard, as an exact decimal (the blur formatting rounds it to two
  * places). While either is empty the previous allowance stays.
  */
-export function travelAllowance(record: BillRecord): void {
+export function travelAllowance(record: TravelBill): void {
   if (isEmpty(record.ccday) || isEmpty(record.ccbtbz)) return
   record.ccbtmoney = multiplyAmounts(record.ccday, record.ccbtbz)
 }
 
-const amount = (name: string, label: string, placeholder: string): RowDef => ({
+const amount = (name: keyof TravelBill & string, label: string, placeholder: string): AmountRow<TravelBill> => ({
   kind: 'amount',
   name,
   label,
   placeholder,
 })
 
-const travelAmounts: RowDef[] = [
+const travelAmounts: RowDef<TravelBill>[] = [
   amount('trainmoney', '火车票金额：', '请输入火车票金额'),
   amount('carmoney', '汽车票金额：', '请输入汽车票金额'),
   amount('airmoney', '飞机票金额：', '请输入飞机票金额'),
   amount('hotelmoney', '住宿费金额：', '请输入住宿费金额'),
-  amount('ccday', '出差天数：', '请输入出差天数'),
+  // a count of days: emptied while 0, kept as typed
+  { ...amount('ccday', '出差天数：', '请输入出差天数'), plain: true },
   amount('ccbtbz', '出差补贴标准：', '请输入出差补贴标准'),
   {
     kind: 'readonly',
@@ -43,7 +45,7 @@ const travelAmounts: RowDef[] = [
   { kind: 'readonly', name: 'totalmoney', label: '总金额(元)：', right: true },
 ]
 
-export const travelForm: BillFormConfig = {
+export const travelForm = defineBillForm<TravelBill>({
   title: '差旅费',
   barTitle: '个人差旅报销单',
   placeholder: {
@@ -57,11 +59,10 @@ export const travelForm: BillFormConfig = {
     othermoney: '0.00',
     totalmoney: '0.00',
   },
-  payee: 'server',
-  groups: [travelAmounts, payeeRows(false), [reasonRow]],
-  amountFields: ['trainmoney', 'carmoney', 'airmoney', 'hotelmoney', 'ccday', 'ccbtbz', 'othermoney'],
-  focusOnlyFields: ['rate'],
+  groups: [travelAmounts, payeeRows(), [reasonRow()]],
   formula: TRAVEL_FORMULA,
   beforeFormula: travelAllowance,
   checks: [payeeRequired()],
-}
+})
+
+export default fixedForm(travelForm)

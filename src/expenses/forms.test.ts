@@ -1,18 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Component } from 'vue'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HistoryState } from 'vue-router'
 import type { BillRecord } from '@/bills/types'
 import { $formatItemPrice } from '@/core/format'
 import { failToast } from '@/core/toast'
-import { expenseScreens } from '../routes'
-import { CALC, INIT, PAYEES, SAVE, ok, openForm, refused, savedMaster, serverBill } from '@/bills/form/test/form-setup'
-import EntertainmentExpenseForm from './EntertainmentExpenseForm.vue'
-import LoanForm from './LoanForm.vue'
-import { loanAmountOnBlur, stripIdeographs } from './LoanForm.rows'
-import OfficeExpenseForm from './OfficeExpenseForm.vue'
-import RentReimbursementForm from './RentReimbursementForm.vue'
-import TravelReimbursementForm from './TravelReimbursementForm.vue'
-import { TRAVEL_FORMULA, travelAllowance } from './TravelReimbursementForm.rows'
+import {
+  CALC,
+  INIT,
+  PAYEES,
+  SAVE,
+  ok,
+  openForm,
+  refused,
+  savedMaster,
+  screenOf,
+  serverBill,
+} from '@/bills/form/test/form-setup'
+import { loanAmountOnBlur, stripIdeographs } from './forms/loan'
+import { TRAVEL_FORMULA, travelAllowance } from './forms/travel'
+import { expenseScreens } from './routes'
 
 vi.mock('@/core/toast', async (original) => ({
   ...(await original<typeof import('@/core/toast')>()),
@@ -22,6 +27,8 @@ vi.mock('@/core/toast', async (original) => ({
   loadingToast: vi.fn(() => ({ setMessage: vi.fn(), clear: vi.fn() })),
 }))
 
+// the screens load with their kit once, outside any one test's time
+beforeAll(() => Promise.all(Object.keys(expenseScreens).map((name) => screenOf(expenseScreens, name))), 30_000)
 beforeEach(() => localStorage.setItem('tolist', 'true'))
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -32,7 +39,6 @@ afterEach(() => {
 })
 
 interface Member {
-  screen: Component
   path: string
   ywlxid: string
   title: string
@@ -49,7 +55,6 @@ interface Member {
 
 const members: Member[] = [
   {
-    screen: OfficeExpenseForm,
     path: '/addwbxbgf',
     ywlxid: 'ywlx_0012',
     title: '办公费',
@@ -61,7 +66,6 @@ const members: Member[] = [
     keepsBar: false,
   },
   {
-    screen: TravelReimbursementForm,
     path: '/addwbxclf',
     ywlxid: 'ywlx_0010',
     title: '差旅费',
@@ -73,7 +77,6 @@ const members: Member[] = [
     keepsBar: false,
   },
   {
-    screen: EntertainmentExpenseForm,
     path: '/addwbxzdf',
     ywlxid: 'ywlx_0011',
     title: '招待费',
@@ -85,7 +88,6 @@ const members: Member[] = [
     keepsBar: false,
   },
   {
-    screen: RentReimbursementForm,
     path: '/addwbxfz',
     ywlxid: 'ywlx_0013',
     title: '房租',
@@ -97,7 +99,6 @@ const members: Member[] = [
     keepsBar: false,
   },
   {
-    screen: LoanForm,
     path: '/addaddjkd',
     ywlxid: 'ywlx_0020',
     title: '借款单',
@@ -110,9 +111,9 @@ const members: Member[] = [
   },
 ]
 
-const open = (m: Member, handlers = {}, state?: HistoryState) =>
+const open = async (m: Member, handlers = {}, state?: HistoryState) =>
   openForm(
-    m.screen,
+    await screenOf(expenseScreens, m.path.slice(1)),
     m.path,
     { [INIT]: ok(serverBill({ ywlxid: m.ywlxid })), ...handlers },
     { query: { id: 'b1', ywlxid: m.ywlxid }, state },

@@ -1,0 +1,105 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { defineBillForm, payeeRequired } from './config'
+import { fixedForm, fixedFormScreens } from './fixed-forms'
+import { payeePicker } from './pickers/row-pickers'
+import type { AmountValue, FormBill, PayeeFields } from './record'
+import { payeeRows, type RowDef } from './rows'
+import { CALC, INIT, PAYEES, SAVE, ok, openForm, savedMaster, screenOf, serverBill } from './test/form-setup'
+
+vi.mock('@/core/toast', async (original) => ({
+  ...(await original<typeof import('@/core/toast')>()),
+  textToast: vi.fn(),
+  failToast: vi.fn(),
+  briefLoadingToast: vi.fn(),
+  loadingToast: vi.fn(() => ({ setMessage: vi.fn(), clear: vi.fn() })),
+}))
+
+// the screens load with their kit once, outside any one test's time
+beforeAll(() => Promise.all(['addhwf'].map((name) => screenOf(screens, name))), 30_000)
+beforeEach(() => localStorage.setItem('tolist', 'true'))
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.clearAllMocks()
+  localStorage.clear()
+  sessionStorage.clear()
+  document.body.innerHTML = ''
+})
+
+// A new fixed form: its record, one configuration and one row of a table.
+type FeeBill = FormBill & PayeeFields & { gbf?: AmountValue; txf?: AmountValue; fyrq?: string }
+
+const feeForm = defineBillForm<FeeBill>({
+  title: '会务费',
+  placeholder: { gbf: '0.00', txf: '0.00', totalmoney: '0.00' },
+  groups: [
+    [
+      { kind: 'amount', name: 'gbf', label: '场地费：', placeholder: '请输入场地费' },
+      { kind: 'amount', name: 'txf', label: '通讯费：', placeholder: '请输入通讯费' },
+      { kind: 'date', name: 'fyrq', label: '发生日期：', placeholder: '请选择日期' },
+    ],
+    payeeRows(payeePicker),
+  ],
+  formula: 'gbf+txf',
+  checks: [payeeRequired()],
+})
+
+const screens = fixedFormScreens({ addhwf: async () => ({ default: fixedForm(feeForm) }) })
+
+const open = async (bill: Partial<FeeBill> = {}, handlers = {}) =>
+  openForm(await screenOf(screens, 'addhwf'), '/addhwf', {
+    [INIT]: ok(serverBill({ ywlxid: 'ywlx_0099', gbf: 0, txf: 0, ...bill })),
+    ...handlers,
+  })
+
+describe('a fixed form from its configuration alone', () => {
+  it('formats both amounts, asks the formula after each and keeps its answer as the total', async () => {
+    const { type, gateway, shown, press } = await open({}, { [CALC]: [ok('300'), ok('345.5')] })
+    expect(document.title).toBe('会务费')
+    await type('gbf', '300')
+    await type('txf', '45.5')
+    expect([shown('gbf'), shown('txf')]).toEqual(['300.00', '45.50'])
+    expect(gateway.of(CALC).map((sent) => sent.fields.gs)).toEqual(['gbf+txf', 'gbf+txf'])
+    await press('保存')
+    expect(savedMaster(gateway.of(SAVE)[0])).toMatchObject({ gbf: '300.00', txf: '45.50', totalmoney: '345.5' })
+  })
+
+  it('loading formats both amounts; focusing one empties the zero ones', async () => {
+    const { input, shown } = await open({ gbf: '0.00', txf: 12 })
+    await input('gbf').trigger('focus')
+    expect([shown('gbf'), shown('txf')]).toEqual(['', '12.00'])
+  })
+
+  it('the date row stores the day chosen; without the edit right it opens nothing', async () => {
+    const { wrapper, gateway, shown, press } = await open({ fyrq: '2026-03-08' })
+    await wrapper.find('.bill-row--fyrq').trigger('click')
+    await flushPromises()
+    const calendar = document.querySelector('.bill-form__date--fyrq .van-picker__confirm') as HTMLElement
+    calendar.click()
+    await flushPromises()
+    expect(shown('fyrq')).toBe('2026-03-08')
+    await press('保存')
+    expect(savedMaster(gateway.of(SAVE)[0]).fyrq).toBe('2026-03-08')
+
+    const locked = await open({ edit: 0 })
+    await locked.wrapper.find('.bill-row--fyrq').trigger('click')
+    await flushPromises()
+    expect(document.querySelector('.bill-form__date--fyrq .van-popup')).toBeNull()
+  })
+
+  it('the payee picker row loads its list with the bill and writes the payee chosen', async () => {
+    const payees = [{ id: 'p1', nickName: '上海会展服务有限公司', type: 1, bankName: '建设银行', bankCode: '6217' }]
+    const { wrapper, gateway, shown } = await open({ skfname: '' }, { [PAYEES]: ok(payees) })
+    expect(gateway.operations()).toContain(PAYEES)
+    await wrapper.find('.bill-row--skfname').trigger('click')
+    ;(document.querySelector('.payee-picker .van-picker__confirm') as HTMLElement).click()
+    await flushPromises()
+    expect([shown('skfname'), shown('bank')]).toEqual(['上海会展服务有限公司 (供应商)', '建设银行'])
+  })
+})
+
+it('a row naming a field the record has not does not compile', () => {
+  // @ts-expect-error 'gbff' is no field of the bill
+  const misspelt: RowDef<FeeBill> = { kind: 'amount', name: 'gbff', label: '场地费：' }
+  expect(misspelt.kind).toBe('amount')
+})

@@ -1,0 +1,12 @@
+import type { RowPicker } from '../rows'
+import DepartmentRowPicker from './DepartmentRowPicker.vue'
+import PayeeRowPicker from './PayeeRowPicker.vue'
+
+/** "所在部门：": the departments the applicant may choose; the id of the one chosen is stored. */
+export const departmentPicker: RowPicker = { component: DepartmentRowPicker }
+
+/** "收款人：": the payee list, loaded with the bill so a payee stored as an id shows by name. */
+export const payeePicker: RowPicker = {
+  component: PayeeRowPicker,
+  load: (form) => void form.payee.sklist(),
+}

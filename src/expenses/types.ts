@@ -1,0 +1,29 @@
+import type { AmountValue, FormBill, PayeeFields, VatFields } from '@/bills/form/record'
+
+/** The expense bills: the VAT step, one amount, the payee. */
+export type ExpenseBill = FormBill &
+  VatFields &
+  PayeeFields & {
+    /** the amount claimed ("报销金额"), or the other costs of a trip */
+    othermoney?: AmountValue
+  }
+
+/** The rent: the lease term in months. */
+export type RentBill = ExpenseBill & { zlqx?: AmountValue }
+
+/** The travel bill: each cost, the days away and the allowance worked out from them. */
+export type TravelBill = ExpenseBill & {
+  trainmoney?: AmountValue
+  carmoney?: AmountValue
+  airmoney?: AmountValue
+  hotelmoney?: AmountValue
+  /** days away */
+  ccday?: AmountValue
+  /** daily allowance standard */
+  ccbtbz?: AmountValue
+  /** allowance: days × standard */
+  ccbtmoney?: AmountValue
+}
+
+/** The loan: an amount and the borrower as payee, no VAT. */
+export type LoanBill = FormBill & PayeeFields & { othermoney?: AmountValue }

@@ -1,6 +1,6 @@
 import { computed, onMounted, ref, type Ref } from 'vue'
 import { useRoute, useRouter, type LocationQuery } from 'vue-router'
-import { RequestRefused, saveBill, updateInit } from '@/bills/api'
+import { saveBill, updateInit } from '@/bills/api'
 import { takeBillDraft } from '@/bills/draft'
 import {
   provideBillHost,
@@ -9,6 +9,7 @@ import {
   type WorkflowPanelExpose,
 } from '@/bills/panels/host'
 import type { BillRecord } from '@/bills/types'
+import { ignoreRefused } from '@/core/ask'
 import { $formatItemNumber, $formatItemPrice } from '@/core/format'
 import { createLatestGuard } from '@/core/latest'
 import { openedFromTokenLink } from '@/core/router'
@@ -121,7 +122,7 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
         item.value = shown
         queryInit2()
       })
-      .catch(keepRefused)
+      .catch(ignoreRefused)
   }
 
   function queryInit2() {
@@ -217,7 +218,7 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
       .then((value) => {
         if (formulas.isLatest(ticket)) record.totalmoney = value
       })
-      .catch(keepRefused)
+      .catch(ignoreRefused)
   }
 
   // Save and Submit
@@ -243,7 +244,7 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
         briefLoadingToast('保存成功...')
         callwfback(payload)
       })
-      .catch(keepRefused)
+      .catch(ignoreRefused)
       .finally(() => (saving.value = false))
   }
 
@@ -292,8 +293,3 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
 
 /** A form over any bill: what the layout and the pickers see. */
 export type BillForm = ReturnType<typeof useBillForm<FormBill>>
-
-/** Refusals have been shown by the request method; anything else is a fault and travels on. */
-function keepRefused(error: unknown): void {
-  if (!(error instanceof RequestRefused)) throw error
-}

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { HistoryState } from 'vue-router'
 import type { BillRecord } from '@/bills/types'
 import { $formatItemPrice } from '@/core/format'
@@ -9,6 +9,7 @@ import {
   PAYEES,
   SAVE,
   ok,
+  formSuite,
   openForm,
   refused,
   savedMaster,
@@ -27,16 +28,7 @@ vi.mock('@/core/toast', async (original) => ({
   loadingToast: vi.fn(() => ({ setMessage: vi.fn(), clear: vi.fn() })),
 }))
 
-// the screens load with their kit once, outside any one test's time
-beforeAll(() => Promise.all(Object.keys(expenseScreens).map((name) => screenOf(expenseScreens, name))), 30_000)
-beforeEach(() => localStorage.setItem('tolist', 'true'))
-afterEach(() => {
-  vi.unstubAllGlobals()
-  vi.clearAllMocks()
-  localStorage.clear()
-  sessionStorage.clear()
-  document.body.innerHTML = ''
-})
+formSuite(expenseScreens)
 
 interface Member {
   path: string

@@ -1,11 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineBillForm, payeeRequired } from './config'
 import { fixedForm, fixedFormScreens } from './fixed-forms'
 import { payeePicker } from './pickers/row-pickers'
 import type { AmountValue, FormBill, PayeeFields } from './record'
 import { payeeRows, type RowDef } from './rows'
-import { CALC, INIT, PAYEES, SAVE, ok, openForm, savedMaster, screenOf, serverBill } from './test/form-setup'
+import { CALC, INIT, PAYEES, SAVE, formSuite, ok, openForm, savedMaster, screenOf, serverBill } from './test/form-setup'
 
 vi.mock('@/core/toast', async (original) => ({
   ...(await original<typeof import('@/core/toast')>()),
@@ -14,17 +14,6 @@ vi.mock('@/core/toast', async (original) => ({
   briefLoadingToast: vi.fn(),
   loadingToast: vi.fn(() => ({ setMessage: vi.fn(), clear: vi.fn() })),
 }))
-
-// the screens load with their kit once, outside any one test's time
-beforeAll(() => Promise.all(['addhwf'].map((name) => screenOf(screens, name))), 30_000)
-beforeEach(() => localStorage.setItem('tolist', 'true'))
-afterEach(() => {
-  vi.unstubAllGlobals()
-  vi.clearAllMocks()
-  localStorage.clear()
-  sessionStorage.clear()
-  document.body.innerHTML = ''
-})
 
 // A new fixed form: its record, one configuration and one row of a table.
 type FeeBill = FormBill & PayeeFields & { gbf?: AmountValue; txf?: AmountValue; fyrq?: string }
@@ -45,6 +34,7 @@ const feeForm = defineBillForm<FeeBill>({
 })
 
 const screens = fixedFormScreens({ addhwf: async () => ({ default: fixedForm(feeForm) }) })
+formSuite(screens)
 
 const open = async (bill: Partial<FeeBill> = {}, handlers = {}) =>
   openForm(await screenOf(screens, 'addhwf'), '/addhwf', {

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { parkBillDraft } from '@/bills/draft'
 import { briefLoadingToast, failToast, textToast } from '@/core/toast'
@@ -14,6 +14,7 @@ import {
   TASK,
   TRACK,
   ok,
+  formSuite,
   openForm,
   refused,
   savedMaster,
@@ -30,16 +31,7 @@ vi.mock('@/core/toast', async (original) => ({
   loadingToast: vi.fn(() => ({ setMessage: vi.fn(), clear: vi.fn() })),
 }))
 
-// the screens load with their kit once, outside any one test's time
-beforeAll(() => Promise.all(['addwbxbgf'].map((name) => screenOf(expenseScreens, name))), 30_000)
-beforeEach(() => localStorage.setItem('tolist', 'true'))
-afterEach(() => {
-  vi.unstubAllGlobals()
-  vi.clearAllMocks()
-  localStorage.clear()
-  sessionStorage.clear()
-  document.body.innerHTML = ''
-})
+formSuite(expenseScreens, ['addwbxbgf'])
 
 const office = async (handlers = {}, options = {}) =>
   openForm(await screenOf(expenseScreens, 'addwbxbgf'), '/addwbxbgf', handlers, options)

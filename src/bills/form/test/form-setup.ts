@@ -1,5 +1,5 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import type { Component } from 'vue'
 import type { ScreenMap } from '@/core/router'
 import type { HistoryState } from 'vue-router'
@@ -62,6 +62,22 @@ export interface OpenOptions {
 export async function screenOf(screens: ScreenMap, name: string): Promise<Component> {
   const loaded = await screens[name]()
   return 'default' in loaded ? (loaded.default as Component) : loaded
+}
+
+/**
+ * The set-up of a file of form tests: its screens loaded once, outside any one test's time, and
+ * every test starting from a clean page and storage.
+ */
+export function formSuite(screens: ScreenMap, names: string[] = Object.keys(screens)) {
+  beforeAll(() => Promise.all(names.map((name) => screenOf(screens, name))), 30_000)
+  beforeEach(() => localStorage.setItem('tolist', 'true'))
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.clearAllMocks()
+    localStorage.clear()
+    sessionStorage.clear()
+    document.body.innerHTML = ''
+  })
 }
 
 /** Mounts a bill form at its path against a fake gateway; every answer not given is a plain success. */

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { requireAdmin, requireOwnCompany } from './auth.ts'
+import { requireOwnCompany } from './rights.ts'
 import type { Gateway } from './server.ts'
-import { DEMO_COMPANY, SECOND_COMPANY } from './seed.ts'
+import { DEMO_COMPANY, SECOND_COMPANY } from './demo-identities.ts'
 import { FORM_TYPE, call, login, postForm, startTestGateway } from './testing.ts'
 
 let gw: Gateway
@@ -30,9 +30,9 @@ beforeAll(async () => {
     'tauth',
     'probe/api/open',
     ({ user }) => ({ fields: {}, missing: '', userId: user?.id ?? null }),
-    { public: true },
+    { scope: 'public' },
   )
-  r.op('vemo', 'probe/api/admin', (ctx) => requireAdmin(ctx))
+  r.op('vemo', 'probe/api/admin', ({ member }) => member.companyId, { scope: 'admin' })
   r.op<{ compid: string }, string>('vemo', 'probe/api/own', (ctx) => {
     requireOwnCompany(ctx, ctx.fields.compid)
     return 'ok'

@@ -50,13 +50,13 @@ export async function protocolRoutes(app: FastifyInstance, gw: GatewayState): Pr
     request.operation = operation
   })
 
-  // the one session check: every operation not registered public needs a live token
+  // the one session check: every operation not registered public needs a live token (the registry checks the scope)
   app.addHook('preHandler', async (request, reply) => {
     const operation = request.operation
     if (!operation) return
     const fields = formFields(request)
     const user = findSession(gw.db, fields.token)
-    if (!user && !operation.public) return reply.send(sessionExpired())
+    if (!user && operation.scope !== 'public') return reply.send(sessionExpired())
     request.sessionUser = user
   })
 

@@ -2,6 +2,7 @@ import type { ServiceKey } from '../../src/core/envelope.ts'
 import type { SessionUser } from './auth.ts'
 import type { Db } from './db.ts'
 import { Refusal } from './envelope.ts'
+import { memberFor, type Member, type Scope } from './rights.ts'
 import type { GatewaySettings } from './settings.ts'
 
 /** A request record of an operation: every field arrives as text. */
@@ -21,12 +22,15 @@ export interface OperationContext<Req, User> {
   refuse(msg: string, code?: string): never
 }
 
-export type Handler<Req, Res, User> = (ctx: OperationContext<Req, User>) => Res | Promise<Res>
+/** The context of a `member` or `admin` operation: the caller as a member of the current company. */
+export type MemberContext<Req> = OperationContext<Req, SessionUser> & { member: Member }
+
+export type Handler<Res, Ctx> = (ctx: Ctx) => Res | Promise<Res>
 
 export interface Operation {
   service: ServiceKey
   path: string
-  public: boolean
+  scope: Scope
   run(ctx: OperationContext<Record<string, string>, SessionUser | null>): unknown
 }
 
@@ -44,37 +48,48 @@ export function operationKey(service: string, path: string): string {
 export class Registry {
   private readonly operations = new Map<string, Operation>()
 
-  /** Registers an operation that needs a session. */
+  /** Registers an operation for a member (or administrator) of the caller's current company. */
   op<Req extends WireFields<Req>, Res>(
     service: ServiceKey,
     path: string,
-    handler: Handler<Req, Res, SessionUser>,
-    options?: { public?: false },
+    handler: Handler<Res, MemberContext<Req>>,
+    options: { scope: 'member' | 'admin' },
   ): void
   /** Registers an operation open without a session (sign-in, registration, SMS codes). */
   op<Req extends WireFields<Req>, Res>(
     service: ServiceKey,
     path: string,
-    handler: Handler<Req, Res, SessionUser | null>,
-    options: { public: true },
+    handler: Handler<Res, OperationContext<Req, SessionUser | null>>,
+    options: { scope: 'public' },
+  ): void
+  /** Registers an operation that needs a session. */
+  op<Req extends WireFields<Req>, Res>(
+    service: ServiceKey,
+    path: string,
+    handler: Handler<Res, OperationContext<Req, SessionUser>>,
+    options?: { scope?: 'user' },
   ): void
   op<Req extends WireFields<Req>, Res>(
     service: ServiceKey,
     path: string,
-    handler: Handler<Req, Res, SessionUser> | Handler<Req, Res, SessionUser | null>,
-    options: { public?: boolean } = {},
+    handler: Handler<Res, never>,
+    options: { scope?: Scope } = {},
   ): void {
     if (!PATH_SHAPE.test(path)) throw new Error(`operation path must be context/api/name: ${path}`)
     const key = operationKey(service, path)
     if (this.operations.has(key)) throw new Error(`operation registered twice: ${key}`)
-    const isPublic = options.public === true
-    // the session hook guarantees a user before a non-public handler runs
-    const run = handler as (ctx: OperationContext<Req, SessionUser | null>) => unknown
+    const scope = options.scope ?? 'user'
+    // the session hook guarantees a user before an operation that is not public runs
+    const run = handler as (ctx: unknown) => unknown
     this.operations.set(key, {
       service,
       path,
-      public: isPublic,
-      run: (ctx) => run(ctx as unknown as OperationContext<Req, SessionUser | null>),
+      scope,
+      run: (ctx) => {
+        if (scope !== 'member' && scope !== 'admin') return run(ctx)
+        const user = ctx.user as SessionUser
+        return run({ ...ctx, user, member: memberFor(scope, { user, db: ctx.db }) })
+      },
     })
   }
 

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { verifyPassword } from './passwords.ts'
-import { DEMO_ACCOUNTS } from './seed.ts'
+import { DEMO_ACCOUNTS } from './demo-identities.ts'
 import { buildGateway } from './server.ts'
 import { defaultSettings, settingsFromEnv, testSettings } from './settings.ts'
 

@@ -1,59 +1,29 @@
+// The core demo data (users, companies, departments, memberships); each domain seeds its own after it.
 import type { Db } from './db.ts'
+import {
+  DEMO_ACCOUNTS,
+  DEMO_COMPANY,
+  DEMO_DEPARTMENTS,
+  DEMO_USERS,
+  SECOND_COMPANY,
+  SECOND_DEPARTMENT,
+  type DemoRole,
+} from './demo-identities.ts'
 import { hashPassword } from './passwords.ts'
-import { seedCoreServices } from './services/core-seed.ts'
-import { seedBills } from './seed-bills.ts'
-import { seedHomeData } from './services/vemo/home-seed.ts'
-import { seedLibrary } from './services/vemo/library-seed.ts'
-import { seedFormDefinitions } from './services/formdev/definitions.ts'
-
-/** Demo roles; the otype is what the app reads (2 or 3 administrator). */
-export type DemoRole = 'owner' | 'bookkeeper' | 'manager' | 'staff'
-
-export const DEMO_ROLE_LABELS: Record<DemoRole, string> = {
-  owner: '负责人（管理员）',
-  bookkeeper: '会计',
-  manager: '销售经理（审批人）',
-  staff: '员工',
-}
-
-export interface DemoAccount {
-  id: string
-  phone: string
-  nickName: string
-  role: DemoRole
-}
-
-export const DEMO_COMPANY = { id: '200001', name: '杭州小微科技有限公司' } as const
-export const SECOND_COMPANY = { id: '200002', name: '杭州云帆财税咨询有限公司' } as const
-
-export const DEMO_DEPARTMENTS = [
-  { id: '300001', name: '财务部', sort: 1 },
-  { id: '300002', name: '销售部', sort: 2 },
-  { id: '300003', name: '行政部', sort: 3 },
-  { id: '300004', name: '技术部', sort: 4 },
-] as const
-export const SECOND_DEPARTMENT = { id: '300005', name: '咨询部', sort: 1 } as const
-
-export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
-  { id: '100001', phone: '13800000001', nickName: '王建国', role: 'owner' },
-  { id: '100002', phone: '13800000002', nickName: '李秀英', role: 'bookkeeper' },
-  { id: '100003', phone: '13800000003', nickName: '张伟', role: 'manager' },
-  { id: '100004', phone: '13800000004', nickName: '刘洋', role: 'staff' },
-  { id: '100005', phone: '13800000005', nickName: '陈静', role: 'staff' },
-]
+import { DOMAINS } from './services/index.ts'
 
 const OTYPE: Record<DemoRole, 1 | 2 | 3> = { owner: 2, bookkeeper: 3, manager: 1, staff: 1 }
 
 /** user id → [department id, is director] in the demo company */
 const PLACEMENT: Record<string, [string, 0 | 1]> = {
-  '100001': ['300003', 1],
-  '100002': ['300001', 1],
-  '100003': ['300002', 1],
-  '100004': ['300002', 0],
-  '100005': ['300004', 0],
+  [DEMO_USERS.wang]: ['300003', 1],
+  [DEMO_USERS.li]: ['300001', 1],
+  [DEMO_USERS.zhang]: ['300002', 1],
+  [DEMO_USERS.liu]: ['300002', 0],
+  [DEMO_USERS.chen]: ['300004', 0],
 }
 
-/** Fills an empty database with the demo company, its departments and members. */
+/** Fills an empty database with the demo company, its departments and members, then each domain's data. */
 export function seed(db: Db, password: string, now = Date.now()): void {
   const insertUser = db.prepare(
     `INSERT INTO users (id, phone, nickName, sex, password_hash, password_salt, current_company, created)
@@ -80,7 +50,7 @@ export function seed(db: Db, password: string, now = Date.now()): void {
       '0571-88880001',
       '王建国',
       '浙江省杭州市西湖区文三路 90 号',
-      '100001',
+      DEMO_USERS.wang,
       now,
     )
     insertCompany.run(
@@ -90,7 +60,7 @@ export function seed(db: Db, password: string, now = Date.now()): void {
       '0571-88880002',
       '李秀英',
       '浙江省杭州市拱墅区湖墅南路 28 号',
-      '100002',
+      DEMO_USERS.li,
       now,
     )
     for (const d of DEMO_DEPARTMENTS) insertDept.run(d.id, DEMO_COMPANY.id, DEMO_COMPANY.id, d.name, d.sort)
@@ -108,51 +78,10 @@ export function seed(db: Db, password: string, now = Date.now()): void {
       place.run(a.id, dept, director)
     }
     // the bookkeeper also keeps the books of a second, small company, as its creator
-    insertMember.run('400006', '100002', SECOND_COMPANY.id, 2, 'owner', now)
-    place.run('100002', SECOND_DEPARTMENT.id, 1)
+    insertMember.run('400006', DEMO_USERS.li, SECOND_COMPANY.id, 2, 'owner', now)
+    place.run(DEMO_USERS.li, SECOND_DEPARTMENT.id, 1)
 
     db.prepare(`UPDATE users SET current_company = ?`).run(DEMO_COMPANY.id)
-    seedSuppliers(db, now)
-    seedCoreServices(db, now)
-    seedBills(db, now)
-    seedHomeData(db)
-    seedLibrary(db, now)
-    seedFormDefinitions(db)
+    for (const domain of DOMAINS) domain.seed?.(db, now)
   })()
-}
-
-export const DEMO_SUPPLIERS = [
-  {
-    id: '500001',
-    company: DEMO_COMPANY.id,
-    gysname: '杭州恒达办公用品有限公司',
-    gysbod: '中国工商银行杭州文三路支行',
-    gysArd: '6222021202004567890',
-    gysAddress: '浙江省杭州市西湖区文三路 100 号',
-  },
-  {
-    id: '500002',
-    company: DEMO_COMPANY.id,
-    gysname: '浙江顺丰物流有限公司',
-    gysbod: '招商银行杭州分行',
-    gysArd: '6214830571234567',
-    gysAddress: '浙江省杭州市江干区钱江路 1366 号',
-  },
-  {
-    id: '500003',
-    company: SECOND_COMPANY.id,
-    gysname: '云帆印务有限公司',
-    gysbod: '中国建设银行杭州湖墅支行',
-    gysArd: '6217001540001234567',
-    gysAddress: '浙江省杭州市拱墅区湖墅南路 50 号',
-  },
-] as const
-
-/** Suppliers with bank data, and the demo company certified (the second one is not). */
-function seedSuppliers(db: Db, now: number): void {
-  const insert = db.prepare(
-    `INSERT INTO suppliers (id, company_id, gysname, gysbod, gysArd, gysAddress, created) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  )
-  for (const s of DEMO_SUPPLIERS) insert.run(s.id, s.company, s.gysname, s.gysbod, s.gysArd, s.gysAddress, now)
-  db.prepare(`INSERT INTO company_certifications (company_id, state) VALUES (?, 1)`).run(DEMO_COMPANY.id)
 }

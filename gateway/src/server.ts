@@ -15,8 +15,9 @@ import { parseForm } from './form.ts'
 import { generatePassword } from './passwords.ts'
 import { protocolRoutes } from './protocol.ts'
 import { Registry } from './registry.ts'
-import { DEMO_ACCOUNTS, DEMO_COMPANY, DEMO_ROLE_LABELS, SECOND_COMPANY, seed } from './seed.ts'
-import { registerServices } from './services/index.ts'
+import { DEMO_ACCOUNTS, DEMO_COMPANY, DEMO_ROLE_LABELS, SECOND_COMPANY } from './demo-identities.ts'
+import { seed } from './seed.ts'
+import { domainSchemas, registerServices } from './services/index.ts'
 import { settingsFromEnv, type GatewaySettings } from './settings.ts'
 import type { GatewayState } from './state.ts'
 
@@ -49,7 +50,8 @@ function isControl(request: FastifyRequest): boolean {
 }
 
 export async function buildGateway(settings: GatewaySettings): Promise<Gateway> {
-  const db: Db = openDatabase(settings.dbPath)
+  const schemas = domainSchemas()
+  const db: Db = openDatabase(settings.dbPath, schemas)
   const files = new FileStore(db, settings.filesDir)
   let password = settings.demoPassword
   let generatedPassword: string | null = null
@@ -69,7 +71,7 @@ export async function buildGateway(settings: GatewaySettings): Promise<Gateway> 
     control: settings.testMode ? new ControlState() : null,
     reseed() {
       files.removeAll()
-      dropAll(db)
+      dropAll(db, schemas)
       seed(db, demoPassword())
     },
   }

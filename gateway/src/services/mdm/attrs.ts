@@ -4,7 +4,8 @@ import type {
   PagedDictionaryItem,
 } from '../../../../src/core/dictionary-wire.ts'
 import type { PageResult } from '../../../../src/core/envelope.ts'
-import type { Db } from '../../db.ts'
+import { prepare, type Db } from '../../db.ts'
+import { containing, pageArgs, pageResult } from '../../paging.ts'
 import type { Registry } from '../../registry.ts'
 
 interface SelectBaseRequest {
@@ -35,21 +36,15 @@ interface ItemRow {
 
 function itemsOf(db: Db, type: string, search = ''): ItemRow[] {
   if (!search) {
-    return db
-      .prepare('SELECT id, label, code FROM dictionary_items WHERE type = ? ORDER BY sort, id')
-      .all(type) as ItemRow[]
+    return prepare<[string], ItemRow>(
+      db,
+      'SELECT id, label, code FROM dictionary_items WHERE type = ? ORDER BY sort, id',
+    ).all(type)
   }
-  const pattern = '%' + search.replace(/[\\%_]/g, (c) => '\\' + c) + '%'
-  return db
-    .prepare(
-      `SELECT id, label, code FROM dictionary_items WHERE type = ? AND label LIKE ? ESCAPE '\\' ORDER BY sort, id`,
-    )
-    .all(type, pattern) as ItemRow[]
-}
-
-function positive(text: string, fallback: number): number {
-  const n = Number(text)
-  return Number.isInteger(n) && n > 0 ? n : fallback
+  return prepare<[string, string], ItemRow>(
+    db,
+    `SELECT id, label, code FROM dictionary_items WHERE type = ? AND label LIKE ? ESCAPE '\\' ORDER BY sort, id`,
+  ).all(type, containing(search))
 }
 
 export function registerAttrs(r: Registry): void {
@@ -73,11 +68,7 @@ export function registerAttrs(r: Registry): void {
   r.op<BaseRequest, PageResult<PagedDictionaryItem>>('mdm', 'attrs/api/queryBase', ({ fields, has, db }) => {
     const all = itemsOf(db, fields.ttable || fields.type)
     if (!has('rows')) return { list: all, lastPage: 1 }
-    const size = positive(fields.rows, 10)
-    const page = positive(fields.page, 1)
-    return {
-      list: all.slice((page - 1) * size, page * size),
-      lastPage: Math.max(1, Math.ceil(all.length / size)),
-    }
+    const { rows, offset } = pageArgs(fields, { rows: 10 })
+    return pageResult(all.slice(offset, offset + rows), all.length, rows)
   })
 }

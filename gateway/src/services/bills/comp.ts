@@ -1,0 +1,132 @@
+import Big from 'big.js'
+import type { Db } from '../../db.ts'
+import { CODES, Refusal } from '../../envelope.ts'
+import type { Member } from '../../rights.ts'
+import type { Registry } from '../../registry.ts'
+import {
+  STATE,
+  billById,
+  billFlags,
+  findType,
+  issuedId,
+  mayUse,
+  nextNumber,
+  ownBill,
+  parseMaster,
+  requireIssuedTo,
+  withoutServerFields,
+} from './bill-store.ts'
+
+/** `comp/api/update` as it arrives: the record travels as JSON text. */
+interface SaveFields {
+  ywlxid: string
+  type: string
+  _master: string
+  _fp: string
+}
+
+const MAX_REASON = 255
+
+function decimalText(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '0'
+  if (typeof value !== 'string' && typeof value !== 'number') throw new Refusal('金额格式不正确')
+  const text = String(value).replaceAll(',', '').trim()
+  if (!/^-?\d+(\.\d+)?$/.test(text)) throw new Refusal('金额格式不正确')
+  return new Big(text).toString()
+}
+
+/** The files to bind: each must be one the caller can see (their own, or their company's). */
+function filesToBind(db: Db, member: Member, text: string): string[] {
+  const ids = [
+    ...new Set(
+      text
+        .split(',')
+        .map((s) => s.trim())
+        .filter((s) => s !== ''),
+    ),
+  ]
+  const visible = db.prepare(
+    'SELECT 1 FROM files WHERE fileid = ? AND (owner = ? OR (company_id IS NOT NULL AND company_id = ?))',
+  )
+  for (const id of ids) if (!visible.get(id, member.userId, member.companyId)) throw new Refusal('文件不存在或无权使用')
+  return ids
+}
+
+export function registerComp(r: Registry): void {
+  r.op<SaveFields, null>(
+    'vemo',
+    'comp/api/update',
+    ({ db, fields, member }) => {
+      if (fields.type.trim() !== '1') throw new Refusal('不支持的保存类型')
+      const master = parseMaster(fields._master)
+      const id =
+        master && (typeof master.id === 'string' || typeof master.id === 'number') ? String(master.id).trim() : ''
+      if (!master || id === '') throw new Refusal('单据内容格式不正确')
+      const reason = master.reson
+      if (typeof reason === 'string' && [...reason].length > MAX_REASON) throw new Refusal('申请事由不能超过255个字')
+      const totalmoney = decimalText(master.totalmoney)
+      const bmname = typeof master.bmname === 'string' ? master.bmname : ''
+      const asked = fields.ywlxid.trim() || (typeof master.ywlxid === 'string' ? master.ywlxid.trim() : '')
+      const stored = JSON.stringify(withoutServerFields(master))
+      const bind = filesToBind(db, member, fields._fp)
+      const now = Date.now()
+
+      const existing = billById(db, id)
+      if (existing) {
+        const bill = ownBill(member, existing)
+        if (asked !== '' && asked !== bill.ywlxid) throw new Refusal('业务类型与单据不一致')
+        if (billFlags(db, bill, member.userId).edit !== 1) throw new Refusal('您无权修改该单据', CODES.noRight)
+        db.transaction(() => {
+          db.prepare('UPDATE bills SET master = ?, totalmoney = ?, bmname = ?, updated = ? WHERE id = ?').run(
+            stored,
+            totalmoney,
+            bmname,
+            now,
+            bill.id,
+          )
+          bindFiles(db, bill.id, member.companyId, bind, now)
+        })()
+        return null
+      }
+
+      const issued = requireIssuedTo(issuedId(db, id), member)
+      const type = findType(db, asked)
+      if (!type || type.is_bill !== 1) throw new Refusal('未知的业务类型')
+      if (!mayUse(db, member, type.ywlxid)) throw new Refusal('请联系管理员开通权限', CODES.noRight)
+      db.transaction(() => {
+        // the number shown on the new record, unless the bill changed its type since
+        const number =
+          issued.djbh && issued.djrq && issued.ywlxid === type.ywlxid
+            ? { djbh: issued.djbh, djrq: issued.djrq }
+            : nextNumber(db, member.companyId, type, now)
+        db.prepare(
+          `INSERT INTO bills (id, company_id, ywlxid, djbh, djrq, applicant, bmname, totalmoney, state, master, created, updated)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        ).run(
+          id,
+          member.companyId,
+          type.ywlxid,
+          number.djbh,
+          number.djrq,
+          member.userId,
+          bmname,
+          totalmoney,
+          STATE.saved,
+          stored,
+          now,
+          now,
+        )
+        bindFiles(db, id, member.companyId, bind, now)
+      })()
+      return null
+    },
+    { scope: 'member' },
+  )
+}
+
+function bindFiles(db: Db, billId: string, companyId: string, fileids: string[], now: number): void {
+  const insert = db.prepare(
+    'INSERT OR IGNORE INTO bill_files (bill_id, fileid, company_id, created) VALUES (?, ?, ?, ?)',
+  )
+  for (const fileid of fileids) insert.run(billId, fileid, companyId, now)
+}

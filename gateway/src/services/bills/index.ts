@@ -1,0 +1,24 @@
+// The bill centre (service vemo): business types, bills, their workflow, files and the invoice library.
+import type { Domain } from '../../domain.ts'
+import { registerCalc } from './calc.ts'
+import { registerComp } from './comp.ts'
+import { registerDjfp } from './djfp.ts'
+import { registerFp } from './fp.ts'
+import { seedBills } from './seed.ts'
+import { registerWorkflow } from './workflow.ts'
+import { registerYszx } from './yszx.ts'
+import { registerYwlx } from './ywlx.ts'
+
+export const bills: Domain = {
+  name: 'bills',
+  register(r, deps) {
+    registerYszx(r)
+    registerComp(r)
+    registerYwlx(r)
+    registerWorkflow(r)
+    registerDjfp(r)
+    registerFp(r, deps.files)
+    registerCalc(r)
+  },
+  seed: seedBills,
+}

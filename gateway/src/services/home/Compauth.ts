@@ -1,0 +1,20 @@
+import type { AppTypeRecord } from '../../../../src/home/types.ts'
+import { prepare } from '../../db.ts'
+import type { Registry } from '../../registry.ts'
+import { currentMember } from '../../rights.ts'
+
+interface AppTypeListFields {
+  appId: string
+}
+
+export function registerCompauth(r: Registry): void {
+  // the application classes of the caller's current company; only the main app has any (asked of others, none)
+  r.op<AppTypeListFields, AppTypeRecord[]>('mdm', 'Compauth/api/getAppTypeList', (ctx) => {
+    if (ctx.fields.appId !== 'vemo') return []
+    const { companyId } = currentMember(ctx)
+    return prepare<[string], AppTypeRecord>(
+      ctx.db,
+      'SELECT id, name, hyName, clstype FROM company_app_types WHERE company_id = ? ORDER BY sort',
+    ).all(companyId)
+  })
+}

@@ -1,0 +1,50 @@
+import type { HomePageEntry } from '../../../../src/home/types.ts'
+import type { CurrentCompany } from '../../../../src/org/types.ts'
+import { prepare } from '../../db.ts'
+import type { Registry } from '../../registry.ts'
+import { NOT_YOURS, isAdministrator, membership, requireMemberOf } from '../../rights.ts'
+import { companyName } from './records.ts'
+
+export interface SetDefCompRequest {
+  compid: string
+}
+
+interface HomePageRequest {
+  types: string
+  tcompid: string
+}
+
+export function registerOrgcur(r: Registry): void {
+  // no current company, or one the user has left: an empty answer
+  r.op<Record<string, never>, CurrentCompany | null>('vemo', 'orgcur/api/queryDef', ({ user, db }) => {
+    if (!user.companyId) return null
+    const row = membership(db, user.id, user.companyId)
+    const name = companyName(db, user.companyId)
+    if (!row || name === undefined) return null
+    // "0" hides the company message tabs from plain members; no join applications are kept here
+    return { id: user.companyId, name, meg: isAdministrator(row) ? '2' : '0' }
+  })
+
+  r.op<SetDefCompRequest, null>('vemo', 'orgcur/api/setDefComp', (ctx) => {
+    requireMemberOf(ctx, ctx.fields.compid)
+    ctx.db.prepare(`UPDATE users SET current_company = ? WHERE id = ?`).run(ctx.fields.compid, ctx.user.id)
+    return null
+  })
+
+  r.op<HomePageRequest, HomePageEntry[]>('vemo', 'orgcur/api/getNewHomePage', (ctx) => {
+    const { fields, has, user, db } = ctx
+    if (fields.types !== 'vemo') return []
+    // the sign-in sends no company and the dispatcher an empty one: both mean the current company
+    const asked = has('tcompid') ? fields.tcompid : ''
+    const companyId = asked || user.companyId
+    if (!companyId) return []
+    requireMemberOf(ctx, companyId, NOT_YOURS)
+    // a choice for the user in the company wins over the company's own default (user_id '')
+    const row = prepare<[string, string], { app_route: string }>(
+      db,
+      `SELECT app_route FROM home_pages WHERE company_id = ? AND user_id IN (?, '')
+       ORDER BY user_id = '' LIMIT 1`,
+    ).get(companyId, user.id)
+    return row ? [{ app_route: row.app_route }] : []
+  })
+}

@@ -1,9 +1,6 @@
+import { ask, type AskOptions, type Requester } from '@/core/ask'
 import { _conf } from '@/core/conf'
-import type { ResponseEnvelope } from '@/core/envelope'
-import type { Screen } from '@/core/screen'
 import type { SignInAnswer } from './session'
-
-type Requester = Pick<Screen, 'ajaxinvoke'>
 
 /** The fixed account code of this app's sign-in service. */
 export const accountCode = '0021'
@@ -24,21 +21,9 @@ export interface CodeLoginFields {
   code: string
 }
 
-export function login(
-  screen: Requester,
+/** Every refusal, a transport failure included, goes to `refused` with its answer. */
+export const login = (
+  host: Requester,
   fields: PasswordLoginFields | CodeLoginFields,
-  handlers: { done: (answer: SignInAnswer) => void; refused: (answer: Partial<ResponseEnvelope>) => void },
-): Promise<void> {
-  return screen.ajaxinvoke<SignInAnswer>({
-    route: _conf.route_auth,
-    url: 'auth/api/login',
-    data: { ...fields },
-    callback: handlers.done,
-    errcallback: handlers.refused,
-  })
-}
-
-/** The session probe: its data is ignored; an invalid session ends through the request protocol. */
-export function checkLogin(screen: Requester): Promise<void> {
-  return screen.ajaxinvoke({ route: _conf.route_auth, url: 'auth/api/checkLogin', data: {} })
-}
+  refused: NonNullable<AskOptions['errcallback']>,
+) => ask<SignInAnswer>(host, _conf.route_auth, 'auth/api/login', { ...fields }, { errcallback: refused })

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import type { Router } from 'vue-router'
+import { ignoreRefused } from '@/core/ask'
 import type { Screen } from '@/core/screen'
 import { local } from '@/core/storage'
 import { clearToast } from '@/core/toast'
@@ -49,17 +50,12 @@ export function usePasswordLogin(screen: Screen, router: Router) {
     signingIn.value = true
     const entered = phone.value
     let signedIn: SignInAnswer | undefined
-    await postLogin(
-      screen,
-      { appClient: 'vemo', phone: entered, password: password.value, accountCode },
-      {
-        done: (answer) => {
-          if (isSignInAnswer(answer)) signedIn = answer
-          else screen.showText(NO_SESSION)
-        },
-        refused: (answer) => screen.showText(typeof answer.msg === 'string' && answer.msg ? answer.msg : NO_ANSWER),
-      },
-    )
+    await postLogin(screen, { appClient: 'vemo', phone: entered, password: password.value, accountCode }, (answer) =>
+      screen.showText(typeof answer.msg === 'string' && answer.msg ? answer.msg : NO_ANSWER),
+    ).then((answer) => {
+      if (isSignInAnswer(answer)) signedIn = answer
+      else screen.showText(NO_SESSION)
+    }, ignoreRefused)
     signingIn.value = false
     if (!signedIn) return
     writeSession(signedIn, entered)

@@ -1,4 +1,5 @@
-import { deleteBillRecord, deleteStockIn, deleteStockOut, RequestRefused, type BillHost } from './api'
+import { isRefused, type Requester } from '@/core/ask'
+import { deleteBillRecord, deleteStockIn, deleteStockOut } from './api'
 import { FORWARD_LOGISTICS_DELETE, type BillDeleteFields, type DetailDeleteFields } from './types'
 
 /** Bill types whose logistics detail the main service deletes with the bill (a forwarded call). */
@@ -17,7 +18,7 @@ export const LOGISTICS_BILL_NAMES: readonly string[] = [
   'ETC费用单',
 ]
 
-type DetailDelete = (host: BillHost, fields: DetailDeleteFields) => Promise<unknown>
+type DetailDelete = (host: Requester, fields: DetailDeleteFields) => Promise<unknown>
 
 /** Bill types whose stock detail the warehouse service keeps; it goes before the bill. */
 const STOCK_DETAIL_DELETES: Readonly<Record<string, DetailDelete>> = {
@@ -27,7 +28,7 @@ const STOCK_DETAIL_DELETES: Readonly<Record<string, DetailDelete>> = {
 
 export const DELETE_BILL_MESSAGE = '是否确认删除此条单据'
 
-export interface DeleteHost extends BillHost {
+export interface DeleteHost extends Requester {
   confirm(message: string, title?: string): Promise<boolean>
 }
 
@@ -48,7 +49,7 @@ export async function deleteBill(host: DeleteHost, row: { id: string; ywlxname: 
     await deleteBillRecord(host, billDeleteFields(row))
     return true
   } catch (error) {
-    if (error instanceof RequestRefused) return false
+    if (isRefused(error)) return false
     throw error
   }
 }

@@ -1,7 +1,8 @@
 import type { LocationQueryRaw, Router } from 'vue-router'
+import { isRefused, type Requester } from '@/core/ask'
 import { local } from '@/core/storage'
 import { isFlagSet, sameCode } from '@/core/values'
-import { getId, RequestRefused, updateInit, type BillHost } from './api'
+import { getId, updateInit } from './api'
 import { RULE_FORM_PATH, type CodeValue } from './types'
 
 /** What a dispatcher knows of the type it starts a bill of. */
@@ -20,7 +21,7 @@ export interface DispatchOptions {
   requireAuth?: boolean
 }
 
-export interface DispatchHost extends BillHost {
+export interface DispatchHost extends Requester {
   showText(message: string): void
 }
 
@@ -104,7 +105,7 @@ export async function startNewBill(
     })
   } catch (error) {
     // a refusal was shown by the request protocol; no screen opens
-    if (error instanceof RequestRefused) return false
+    if (isRefused(error)) return false
     throw error
   }
 }

@@ -139,9 +139,19 @@ export interface BusinessType {
   num1?: number
   /** counter rows only: bills of the type the user has handled */
   num2?: number
-  /** counter rows only: suffix of the row's colour style */
-  color?: string
+  /** counter rows only: 1 violet, 2 orange, 3 green, 4 amber */
+  color?: CodeValue
   [field: string]: unknown
+}
+
+/** A counter row of `ywlx/api/queryFirst` and `ywlx/api/queryFirstZdy`. */
+export interface CounterRow extends BusinessType {
+  id: string
+  color: CodeValue
+  /** bills waiting for the user */
+  num1: number
+  /** bills the user has handled */
+  num2: number
 }
 
 /** A row of `yszx/api/querySimple`. */

@@ -1,5 +1,6 @@
+import type { Requester } from '@/core/ask'
 import { usePagedList } from '@/core/use-paged-list'
-import { querySimple, type BillHost } from './api'
+import { querySimple } from './api'
 import type { BillListRow, QuerySimpleFields } from './types'
 
 /** Distance from the list's end, in px, at which the next page is asked. */
@@ -18,7 +19,7 @@ export interface BillListOptions {
  * trust the answer's `lastPage`, so no rows beyond it are lost.
  */
 export function useBillList(
-  host: BillHost,
+  host: Requester,
   fieldsOf: (page: number) => QuerySimpleFields,
   options: BillListOptions = {},
 ) {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ignoreRefused } from './ask'
 import { ajaxinvoke, type RequestHost } from './request'
 import { envelope, fakeFetch } from '@/test/fake-fetch'
 import { queryAccountDictionary, queryBase, querySelect, querySelectBase } from './dictionaries'
@@ -12,7 +13,7 @@ describe('dictionary requests', () => {
   it.each<[string, (done: (rows: unknown) => void) => Promise<void>, unknown, string, string, unknown]>([
     [
       'select base',
-      (done) => querySelectBase(screen, { type: 'cnature' }, { done }),
+      (done) => querySelectBase(screen, { type: 'cnature' }).then(done),
       [{ id: '1', label: '国有企业' }],
       'mdm/attrs/api/querySelectBase',
       'type=cnature&',
@@ -20,7 +21,7 @@ describe('dictionary requests', () => {
     ],
     [
       'industry search, empty text included',
-      (done) => querySelectBase(screen, { type: 'tvhangye', search: '' }, { done }),
+      (done) => querySelectBase(screen, { type: 'tvhangye', search: '' }).then(done),
       [],
       'mdm/attrs/api/querySelectBase',
       'type=tvhangye&search=&',
@@ -28,7 +29,7 @@ describe('dictionary requests', () => {
     ],
     [
       'account dictionary',
-      (done) => queryAccountDictionary(screen, 'kmfx', { done }),
+      (done) => queryAccountDictionary(screen, 'kmfx').then(done),
       [{ id: 'j', name: '借' }],
       'mdm/attrs/api/querySelectBase',
       'type=kmfx&ttable=kmfx&',
@@ -36,7 +37,7 @@ describe('dictionary requests', () => {
     ],
     [
       'department attributes without fields',
-      (done) => querySelect(screen, {}, { done }),
+      (done) => querySelect(screen, {}).then(done),
       [{ id: 'b', label: '职能部门' }],
       'mdm/attrs/api/querySelect',
       '',
@@ -44,7 +45,7 @@ describe('dictionary requests', () => {
     ],
     [
       'asset types on the main service',
-      (done) => querySelect(screen, { type: 'zclx' }, { done, route: 'vemo' }),
+      (done) => querySelect(screen, { type: 'zclx' }, { route: 'vemo' }).then(done),
       [],
       'vemo/attrs/api/querySelect',
       'type=zclx&',
@@ -52,7 +53,7 @@ describe('dictionary requests', () => {
     ],
     [
       'paged dictionary reads its list',
-      (done) => queryBase(screen, { type: 'jtgj', rows: 10, page: 1 }, { done }),
+      (done) => queryBase(screen, { type: 'jtgj', rows: 10, page: 1 }).then(done),
       { list: [{ id: '1', label: '飞机', code: 'fj' }] },
       'mdm/attrs/api/queryBase',
       'type=jtgj&ttable=jtgj&rows=10&page=1&',
@@ -60,7 +61,7 @@ describe('dictionary requests', () => {
     ],
     [
       'a missing list is empty',
-      (done) => queryBase(screen, { type: 'love' }, { done }),
+      (done) => queryBase(screen, { type: 'love' }).then(done),
       null,
       'mdm/attrs/api/queryBase',
       'type=love&ttable=love&',
@@ -78,7 +79,7 @@ describe('dictionary requests', () => {
   it('shows a refusal in the text toast when asked to', async () => {
     fakeFetch(envelope(null, '20001', '无权限'))
     const done = vi.fn()
-    await querySelect(screen, { type: 'zclx' }, { done, ts: 1 })
+    await querySelect(screen, { type: 'zclx' }, { ts: 1 }).then(done, ignoreRefused)
     expect(host.showText).toHaveBeenCalledWith('无权限')
     expect(done).not.toHaveBeenCalled()
   })

@@ -1,4 +1,4 @@
-import type { Screen } from './screen'
+import { ask, listOf, type Requester } from './ask'
 
 import type {
   AccountDictionaryItem,
@@ -18,83 +18,37 @@ export type {
   SelectBaseType,
 }
 
-type Requester = Pick<Screen, 'ajaxinvoke'>
-
-export interface DictionaryRequest<T> {
-  done: (rows: T) => void
-  /** 1 shows a refusal in the screen's text toast; else the modal alert */
-  ts?: number
-}
-
-function listOf<T>(data: unknown): T[] {
-  return Array.isArray(data) ? (data as T[]) : []
-}
+/** 1 shows a refusal in the screen's text toast; else the modal alert */
+type Ts = { ts?: number }
 
 /** `attrs/api/querySelectBase` {type[, search]}; `search` goes as typed, '' included. */
-export function querySelectBase(
-  screen: Requester,
-  fields: { type: SelectBaseType; search?: string },
-  request: DictionaryRequest<DictionaryItem[]>,
-): Promise<void> {
-  return screen.ajaxinvoke<unknown>({
-    route: 'mdm',
-    url: 'attrs/api/querySelectBase',
-    data: { ...fields },
-    ts: request.ts,
-    callback: (data) => request.done(listOf<DictionaryItem>(data)),
-  })
-}
+export const querySelectBase = (host: Requester, fields: { type: SelectBaseType; search?: string }, { ts }: Ts = {}) =>
+  ask<DictionaryItem[]>(host, 'mdm', 'attrs/api/querySelectBase', { ...fields }, { ts }).then(listOf)
 
 /** `attrs/api/querySelectBase` {type, ttable}: the account dictionaries answer {id, name}. */
-export function queryAccountDictionary(
-  screen: Requester,
-  type: AccountDictionaryType,
-  request: DictionaryRequest<AccountDictionaryItem[]>,
-): Promise<void> {
-  return screen.ajaxinvoke<unknown>({
-    route: 'mdm',
-    url: 'attrs/api/querySelectBase',
-    data: { type, ttable: type },
-    ts: request.ts,
-    callback: (data) => request.done(listOf<AccountDictionaryItem>(data)),
-  })
-}
+export const queryAccountDictionary = (host: Requester, type: AccountDictionaryType, { ts }: Ts = {}) =>
+  ask<AccountDictionaryItem[]>(host, 'mdm', 'attrs/api/querySelectBase', { type, ttable: type }, { ts }).then(listOf)
 
 /**
  * `attrs/api/querySelect`: {type "zclx"} lists the asset types, no fields the department attributes.
  * The main service `vemo` answers the asset types too, for the income and quick-entry forms.
  */
-export function querySelect(
-  screen: Requester,
+export const querySelect = (
+  host: Requester,
   fields: { type: 'zclx' } | Record<string, never>,
-  request: DictionaryRequest<DictionaryItem[]> & { route?: 'mdm' | 'vemo' },
-): Promise<void> {
-  return screen.ajaxinvoke<unknown>({
-    route: request.route ?? 'mdm',
-    url: 'attrs/api/querySelect',
-    data: { ...fields },
-    ts: request.ts,
-    callback: (data) => request.done(listOf<DictionaryItem>(data)),
-  })
-}
+  { ts, route = 'mdm' }: Ts & { route?: 'mdm' | 'vemo' } = {},
+) => ask<DictionaryItem[]>(host, route, 'attrs/api/querySelect', { ...fields }, { ts }).then(listOf)
 
 /** `attrs/api/queryBase` {type, ttable = type[, rows, page]}; the rows are the answer's `list`. */
 export function queryBase(
-  screen: Requester,
+  host: Requester,
   fields: { type: PagedDictionaryType; rows?: number; page?: number },
-  request: DictionaryRequest<PagedDictionaryItem[]>,
-): Promise<void> {
+  { ts }: Ts = {},
+): Promise<PagedDictionaryItem[]> {
   const data: Record<string, unknown> = { type: fields.type, ttable: fields.type }
   if (fields.rows !== undefined) data.rows = fields.rows
   if (fields.page !== undefined) data.page = fields.page
-  return screen.ajaxinvoke<unknown>({
-    route: 'mdm',
-    url: 'attrs/api/queryBase',
-    data,
-    ts: request.ts,
-    callback: (answer) => {
-      const list = answer && typeof answer === 'object' ? (answer as { list?: unknown }).list : undefined
-      request.done(listOf<PagedDictionaryItem>(list))
-    },
-  })
+  return ask<{ list?: PagedDictionaryItem[] } | null>(host, 'mdm', 'attrs/api/queryBase', data, { ts }).then((answer) =>
+    listOf(answer && typeof answer === 'object' ? answer.list : undefined),
+  )
 }

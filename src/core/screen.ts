@@ -1,4 +1,5 @@
 import { inject, onActivated, onMounted, onScopeDispose, provide, ref, watch, type InjectionKey, type Ref } from 'vue'
+import type { Requester } from './ask'
 import { ajaxinvoke, type RequestHost, type RequestOptions } from './request'
 import { confirm, failToast, loadingToast, modalAlert, successToast, textToast } from './toast'
 
@@ -74,4 +75,9 @@ export function useScreen(options: UseScreenOptions = {}): Screen {
 /** The screen a panel or component is drawn on; null outside a screen. */
 export function injectScreen(): Screen | null {
   return inject(screenKey, null)
+}
+
+/** The request method of the screen a component is drawn on; outside a screen the core's own toast and alert serve. */
+export function injectRequester(): Requester {
+  return injectScreen() ?? { ajaxinvoke: (options) => ajaxinvoke(options) }
 }

@@ -1,7 +1,8 @@
 import type { Router } from 'vue-router'
-import type { Screen } from '@/core/screen'
+import { ignoreRefused, type Requester } from '@/core/ask'
 import { local } from '@/core/storage'
-import type { HomePageEntry } from './types'
+import { getNewHomePage } from './api'
+import type { HomePageEntry, HomePageRequest } from './types'
 
 export type { HomePageEntry }
 
@@ -37,26 +38,17 @@ export interface LoadNewHomeOptions {
  * The home choice (`loadNewHome`). A refusal has no error callback: the request protocol shows it,
  * and `homepage` stays removed.
  */
-export function loadNewHome(
-  screen: Pick<Screen, 'ajaxinvoke'>,
-  router: Router,
-  options: LoadNewHomeOptions,
-): Promise<void> {
+export function loadNewHome(screen: Requester, router: Router, options: LoadNewHomeOptions): Promise<void> {
   local.remove('homepage')
-  const data: Record<string, string> = { types: 'vemo' }
-  if (options.variant === 'home') data.tcompid = options.tcompid ?? ''
-  return screen.ajaxinvoke<unknown>({
-    route: 'vemo',
-    url: 'orgcur/api/getNewHomePage',
-    data,
-    callback: (rows) => {
-      const choice = homeChoice(rows, options.variant)
-      if (choice.homepage !== undefined) local.set('homepage', choice.homepage)
-      let target = choice.open
-      // a backend value opens only a route of the app
-      if (target && !router.hasRoute(target)) target = options.variant === 'signin' ? DEFAULT_HOME : undefined
-      if (!target || router.currentRoute.value.name === target) return
-      void router.push({ name: target })
-    },
-  })
+  const fields: HomePageRequest = { types: 'vemo' }
+  if (options.variant === 'home') fields.tcompid = options.tcompid ?? ''
+  return getNewHomePage(screen, fields).then((rows) => {
+    const choice = homeChoice(rows, options.variant)
+    if (choice.homepage !== undefined) local.set('homepage', choice.homepage)
+    let target = choice.open
+    // a backend value opens only a route of the app
+    if (target && !router.hasRoute(target)) target = options.variant === 'signin' ? DEFAULT_HOME : undefined
+    if (!target || router.currentRoute.value.name === target) return
+    void router.push({ name: target })
+  }, ignoreRefused)
 }

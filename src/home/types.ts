@@ -2,9 +2,9 @@
  * Wire records of the home screens and menus (service `vemo`, contexts `orgcur`, `snotice`, `auth`,
  * `ywlx`; service `mdm`, context `Compauth`). Shared with the development gateway: plain types only.
  */
-import type { BusinessType, CodeValue } from '../bills/types'
+import type { BusinessType, CodeValue, CounterRow } from '../bills/types'
 
-export type { BusinessType, CodeValue }
+export type { BusinessType, CodeValue, CounterRow }
 
 /** One row of `orgcur/api/getNewHomePage`: the route name of the user's home screen; only the first row counts. */
 export interface HomePageEntry {
@@ -52,17 +52,3 @@ export interface FirstAuthAnswer {
 /** `ywlx/api/queryFirstAuth`: with `firstshow` 1 and the joined rights classes, or one class without it. */
 export type FirstAuthFields =
   { firstshow: 1; appauthcls: string; clstype?: CodeValue } | { clstype: CodeValue; appauthcls: string }
-
-/** A counter row of `ywlx/api/queryFirst` and `ywlx/api/queryFirstZdy`. */
-export interface CounterRow {
-  id: string
-  name: string
-  ywlxid: string
-  pagename: string
-  /** 1 violet, 2 orange, 3 green, 4 amber */
-  color: CodeValue
-  /** bills waiting for the user */
-  num1: number
-  /** bills the user has handled */
-  num2: number
-}

@@ -1,5 +1,6 @@
 import { nextTick, ref } from 'vue'
-import { companies, type OrgHost } from '@/org/api'
+import { ignoreRefused, type Requester } from '@/core/ask'
+import { companies } from '@/org/api'
 import { queryMrgs as loadCurrentCompany, rememberCompanyId } from '@/org/current-company'
 import type { CurrentCompany } from '@/org/types'
 import { local } from '@/core/storage'
@@ -23,23 +24,23 @@ export interface UseCompanySwitcherOptions {
  * company load and the list may answer in either order: the list takes its first company only
  * while none is known, and the company load sets the current one over it.
  */
-export function useCompanySwitcher(host: OrgHost, options: UseCompanySwitcherOptions) {
+export function useCompanySwitcher(host: Requester, options: UseCompanySwitcherOptions) {
   const value1 = ref('')
   const option1 = ref<SwitcherOption[]>([])
 
   function queryMrgs(): Promise<void> {
-    return loadCurrentCompany(host, (company) => {
+    return loadCurrentCompany(host).then((company) => {
       if (company) {
         value1.value = String(company.id)
         if (options.remember) rememberCompanyId(company.id)
       }
       options.onCompany?.(company)
-    })
+    }, ignoreRefused)
   }
 
   function queryGs(): Promise<void> {
     option1.value = []
-    return companies.queryAll(host, (rows) => {
+    return companies.queryAll(host).then((rows) => {
       option1.value = rows.map((row) => ({ value: String(row.id), text: row.name }))
       if (value1.value !== '') return
       if (rows.length === 0) {
@@ -48,7 +49,7 @@ export function useCompanySwitcher(host: OrgHost, options: UseCompanySwitcherOpt
       }
       value1.value = String(rows[0].id)
       if (options.remember) rememberCompanyId(rows[0].id)
-    })
+    }, ignoreRefused)
   }
 
   return { value1, option1, queryMrgs, queryGs }
@@ -58,7 +59,7 @@ export function useCompanySwitcher(host: OrgHost, options: UseCompanySwitcherOpt
  * The current-company probe of the default home screen (`queryMrgsg`): a company lights the two
  * fixed tiles and the to-do card, writes `tolist` and creates the tab bar afresh so it reads it.
  */
-export function useCompanyProbe(host: OrgHost) {
+export function useCompanyProbe(host: Requester) {
   const type = ref(false)
   const showView = ref(false)
   const ifmeg = ref<string | number>(0)
@@ -69,13 +70,13 @@ export function useCompanyProbe(host: OrgHost) {
   }
 
   function queryMrgsg(): Promise<void> {
-    return loadCurrentCompany(host, (company) => {
+    return loadCurrentCompany(host).then((company) => {
       if (!company) return
       ifmeg.value = company.meg ?? 0
       type.value = true
       local.set('tolist', JSON.stringify(true))
       refreshView()
-    })
+    }, ignoreRefused)
   }
 
   return { type, showView, ifmeg, queryMrgsg }

@@ -1,7 +1,8 @@
 import { ref } from 'vue'
+import { ignoreRefused, type Requester } from '@/core/ask'
 import type { BusinessType } from '@/bills/types'
 import { sameCode } from '@/core/values'
-import { getAppTypeList, queryFirstAuth, type HomeHost } from './api'
+import { getAppTypeList, queryFirstAuth } from './api'
 import type { FirstAuthAnswer, TodoRow } from './types'
 
 export const MAX_TILES = 6
@@ -15,24 +16,24 @@ export function tilesOf(answer: FirstAuthAnswer): { ddlist: TodoRow[]; sytplist:
 }
 
 /** Tiles and to-do (`chushi`, `getMydb`): the company's application classes, then their types. */
-export function useHomeTiles(host: HomeHost) {
+export function useHomeTiles(host: Requester) {
   const sytplist = ref<BusinessType[]>([])
   const ddlist = ref<TodoRow[]>([])
 
   function getMydb(appauthcls: string): Promise<void> {
-    return queryFirstAuth(host, appauthcls, (answer) => {
+    return queryFirstAuth(host, { firstshow: 1, appauthcls }).then((answer) => {
       const tiles = tilesOf(answer)
       ddlist.value = tiles.ddlist
       sytplist.value = tiles.sytplist
-    })
+    }, ignoreRefused)
   }
 
   function chushi(): Promise<void> {
-    return getAppTypeList(host, (rows) => {
+    return getAppTypeList(host).then((rows) => {
       const ids = rows.map((row) => String(row.id))
       // without an application class there is nothing to ask; the tiles keep what they show
       if (ids.length) void getMydb(ids.join(','))
-    })
+    }, ignoreRefused)
   }
 
   return { sytplist, ddlist, chushi }

@@ -1,7 +1,9 @@
 import { ref } from 'vue'
 import type { Router } from 'vue-router'
+import { ignoreRefused, type Requester } from '@/core/ask'
+import { checkLogin } from '@/core/session'
 import { restoreFromCookies } from '@/account/session'
-import { checkLogin, getver, type HomeHost } from './api'
+import { getver } from './api'
 import { isNewerVersion } from './version'
 
 /** Session restore: the stored token, else the cookie copies; without one sign-in opens. */
@@ -12,11 +14,11 @@ export function restoreSession(router: Router): boolean {
 }
 
 /** The session probe and the version check of a home screen; `ver` holds a newer served version. */
-export function useSessionChecks(host: HomeHost) {
+export function useSessionChecks(host: Requester) {
   const ver = ref('')
 
   function probeSession(): Promise<void> {
-    return checkLogin(host)
+    return checkLogin(host).then(() => undefined, ignoreRefused)
   }
 
   function checkver(served: unknown) {
@@ -24,7 +26,7 @@ export function useSessionChecks(host: HomeHost) {
   }
 
   function loadVersion(): Promise<void> {
-    return getver(host, checkver)
+    return getver(host).then(checkver, ignoreRefused)
   }
 
   return { ver, probeSession, loadVersion, checkver }

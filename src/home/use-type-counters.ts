@@ -1,5 +1,7 @@
 import { ref } from 'vue'
-import { queryFirst, queryFirstZdy, type HomeHost } from './api'
+import { ignoreRefused, type Requester } from '@/core/ask'
+import { queryFirstZdy } from '@/bills/api'
+import { queryFirst } from './api'
 import type { CounterRow } from './types'
 
 /** The badge text of a count: empty for none, 99 above 99. */
@@ -16,24 +18,24 @@ function waiting(rows: CounterRow[]): number {
  * Per-type counters (`queryYwlxs` then `queryYwlxsZdy`): the rows of both lists, and the sum of
  * their waiting bills on the 首页 badge after each answer.
  */
-export function useTypeCounters(host: HomeHost, notify: (value: string | number) => void) {
+export function useTypeCounters(host: Requester, notify: (value: string | number) => void) {
   const ywlxs = ref<CounterRow[]>([])
 
   function queryYwlxs(): Promise<void> {
     ywlxs.value = []
-    return queryFirst(host, (rows) => {
+    return queryFirst(host).then((rows) => {
       ywlxs.value = [...rows]
       const total = waiting(rows)
       notify(badgeValue(total))
       void queryYwlxsZdy(total)
-    })
+    }, ignoreRefused)
   }
 
   function queryYwlxsZdy(total: number): Promise<void> {
-    return queryFirstZdy(host, (rows) => {
+    return queryFirstZdy(host).then((rows) => {
       ywlxs.value = [...ywlxs.value, ...rows]
       notify(badgeValue(total + waiting(rows)))
-    })
+    }, ignoreRefused)
   }
 
   return { ywlxs, queryYwlxs }

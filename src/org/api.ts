@@ -1,5 +1,5 @@
 import type { PageResult } from '@/core/envelope'
-import type { Screen } from '@/core/screen'
+import { ask, listOf, type Requester } from '@/core/ask'
 import type {
   CompanyBaseInfo,
   CompanyCard,
@@ -15,45 +15,31 @@ import type {
   WireId,
 } from './types'
 
-/** What an operation needs of its screen: the bound request method. */
-export type OrgHost = Pick<Screen, 'ajaxinvoke'>
+/** A refusal shows in the modal alert, or with `ts` 1 in the screen's text toast. */
+const vemo = <T>(host: Requester, url: string, data: object = {}, ts?: number) =>
+  ask<T>(host, 'vemo', url, data, { ts })
 
-type Done<T> = (data: T) => void
+// The current company
 
-interface Send<T> {
-  url: string
-  data?: Record<string, unknown>
-  done?: Done<T>
-  /** 1: a refusal shows in the screen's text toast; else the modal alert */
-  ts?: number
-  route?: 'vemo' | 'mdm'
-}
+/** Every caller writes this path with a leading "/"; the backend answers it so. */
+export const queryDef = (host: Requester, ts?: number) => vemo<unknown>(host, '/orgcur/api/queryDef', {}, ts)
 
-/** The promise settles once the answer is handled, success or refusal. */
-function send<T>(host: OrgHost, { url, data = {}, done, ts, route = 'vemo' }: Send<T>): Promise<void> {
-  return host.ajaxinvoke<T>({ route, url, data, ts, callback: done })
-}
-
-const listOf =
-  <T>(done: Done<T[]>) =>
-  (data: T[] | null | undefined) =>
-    done(Array.isArray(data) ? data : [])
+/** Sets the current company; `setDefComp` beside the current company also keeps its id. */
+export const setDefaultCompany = (host: Requester, compid: WireId, ts?: number) =>
+  vemo<unknown>(host, 'orgcur/api/setDefComp', { compid }, ts)
 
 // Companies
 
 export const companies = {
-  queryAll: (host: OrgHost, done: Done<CompanyRecord[]>) =>
-    send(host, { url: 'compinfo/api/queryAll', done: listOf(done) }),
-  queryByMyId: (host: OrgHost, id: string, done: Done<StoredCompany | null>) =>
-    send(host, { url: 'compinfo/api/queryByMyId', data: { id }, done }),
-  create: (host: OrgHost, info: CompanyBaseInfo, done: Done<unknown>) =>
-    send(host, { url: 'compinfo/api/update2', data: { ...baseInfoFields(info) }, done }),
-  saveBaseInfo: (host: OrgHost, company: StoredCompany, done: Done<unknown>) =>
-    send(host, { url: 'compinfo/api/updateByBaseInfo', data: { ...company }, done }),
-  queryMyCompinfo: (host: OrgHost, compid: string, done: Done<CompanyCard | null>) =>
-    send(host, { url: 'compinfo/api/queryMyCompinfo', data: { compid }, done }),
-  deleteExit: (host: OrgHost, compid: string, done: Done<unknown>) =>
-    send(host, { url: 'compinfo/api/deleteExit', data: { compid }, done }),
+  queryAll: (host: Requester) => vemo<CompanyRecord[]>(host, 'compinfo/api/queryAll').then(listOf),
+  queryByMyId: (host: Requester, id: string) => vemo<StoredCompany | null>(host, 'compinfo/api/queryByMyId', { id }),
+  create: (host: Requester, info: CompanyBaseInfo) =>
+    vemo<unknown>(host, 'compinfo/api/update2', { ...baseInfoFields(info) }),
+  saveBaseInfo: (host: Requester, company: StoredCompany) =>
+    vemo<unknown>(host, 'compinfo/api/updateByBaseInfo', { ...company }),
+  queryMyCompinfo: (host: Requester, compid: string) =>
+    vemo<CompanyCard | null>(host, 'compinfo/api/queryMyCompinfo', { compid }),
+  deleteExit: (host: Requester, compid: string) => vemo<unknown>(host, 'compinfo/api/deleteExit', { compid }),
 }
 
 /** Exactly the nine fields a new company is sent with. */
@@ -66,83 +52,47 @@ export function baseInfoFields(info: CompanyBaseInfo): CompanyBaseInfo {
 
 export const departments = {
   /** the departments of the current company, for the department picker of bill heads */
-  queryRzbm: (host: OrgHost, done: Done<DepartmentRecord[]>) =>
-    send(host, { url: 'orgrel/api/queryRzbm', done: listOf(done) }),
-  children: (host: OrgHost, fields: { compid: string; porgid: string }, done: Done<DepartmentRecord[]>) =>
-    send(host, { url: 'orgrel/api/queryByEditLevel', data: { ...fields }, done: listOf(done) }),
-  self: (host: OrgHost, fields: { compid: string; orgid: string }, done: Done<DepartmentRecord | null>) =>
-    send(host, { url: 'orgrel/api/queryBySelf', data: { ...fields }, done }),
-  save: (host: OrgHost, fields: DepartmentSave, done: Done<unknown>) =>
-    send(host, { url: 'orgrel/api/update2', data: { ...fields }, done }),
-  remove: (host: OrgHost, fields: { tcompid: WireId; orgid: WireId }, done: Done<unknown>) =>
-    send(host, { url: 'orgrel/api/deleteOrgBm', data: { ...fields }, done }),
+  queryRzbm: (host: Requester) => vemo<DepartmentRecord[]>(host, 'orgrel/api/queryRzbm').then(listOf),
+  children: (host: Requester, fields: { compid: string; porgid: string }) =>
+    vemo<DepartmentRecord[]>(host, 'orgrel/api/queryByEditLevel', { ...fields }).then(listOf),
+  self: (host: Requester, fields: { compid: string; orgid: string }) =>
+    vemo<DepartmentRecord | null>(host, 'orgrel/api/queryBySelf', { ...fields }),
+  save: (host: Requester, fields: DepartmentSave) => vemo<unknown>(host, 'orgrel/api/update2', { ...fields }),
+  remove: (host: Requester, fields: { tcompid: WireId; orgid: WireId }) =>
+    vemo<unknown>(host, 'orgrel/api/deleteOrgBm', { ...fields }),
 }
 
 // Members
 
 export const members = {
-  byDepartment: (host: OrgHost, fields: { orgid: string; uname: string }, done: Done<MemberRecord[]>) =>
-    send(host, { url: 'orguser/api/queryUserByOrgid', data: { ...fields }, done: listOf(done) }),
-  byPhone: (host: OrgHost, tphone: string, done: Done<FoundUser | null>) =>
-    send(host, { url: 'orguser/api/queryNameByPhone', data: { tphone }, done }),
-  join: (
-    host: OrgHost,
-    fields: { tuserId: WireId; name: string; compid: string; orgid: string },
-    done: Done<unknown>,
-  ) => send(host, { url: 'orguser/api/update2', data: { ...fields }, done, ts: 1 }),
+  byDepartment: (host: Requester, fields: { orgid: string; uname: string }) =>
+    vemo<MemberRecord[]>(host, 'orguser/api/queryUserByOrgid', { ...fields }).then(listOf),
+  byPhone: (host: Requester, tphone: string) =>
+    vemo<FoundUser | null>(host, 'orguser/api/queryNameByPhone', { tphone }),
+  join: (host: Requester, fields: { tuserId: WireId; name: string; compid: string; orgid: string }) =>
+    vemo<unknown>(host, 'orguser/api/update2', { ...fields }, 1),
   /** no fields: the current company; `search`: matched by the backend; `tcompid`: that company */
-  ofCompany: (host: OrgHost, fields: { search?: string; tcompid?: WireId }, done: Done<MemberRecord[]>) =>
-    send(host, { url: 'orguser/api/queryUserAllByCompid', data: { ...fields }, done: listOf(done), ts: 1 }),
-  handAdministration: (host: OrgHost, fields: { tuserId: WireId; compid: WireId }, done: Done<unknown>) =>
-    send(host, { url: 'orguser/api/updateAuthAdmin', data: { ...fields }, done, ts: 1 }),
-  invitation: (host: OrgHost, fields: { compid: string; orgid: string }, done: Done<string>) =>
-    send(host, {
-      url: 'yqcomp/api/queryQrcode',
-      data: { ...fields },
-      done: (text: unknown) => done(text == null ? '' : String(text)),
-      ts: 1,
-    }),
-  departmentsOf: (host: OrgHost, fields: { tuserId: string; tcompid: string }, done: Done<MemberDepartmentLink[]>) =>
-    send(host, { url: 'StaffZl/api/getBmName', data: { ...fields }, done: listOf(done) }),
-  setDepartments: (host: OrgHost, fields: { bmids: string; tcompid: string; tuserId: string }, done: Done<unknown>) =>
-    send(host, { url: 'StaffZl/api/updateBm', data: { ...fields }, done }),
+  ofCompany: (host: Requester, fields: { search?: string; tcompid?: WireId }) =>
+    vemo<MemberRecord[]>(host, 'orguser/api/queryUserAllByCompid', { ...fields }, 1).then(listOf),
+  handAdministration: (host: Requester, fields: { tuserId: WireId; compid: WireId }) =>
+    vemo<unknown>(host, 'orguser/api/updateAuthAdmin', { ...fields }, 1),
+  invitation: (host: Requester, fields: { compid: string; orgid: string }) =>
+    vemo<unknown>(host, 'yqcomp/api/queryQrcode', { ...fields }, 1).then((text) => (text == null ? '' : String(text))),
+  departmentsOf: (host: Requester, fields: { tuserId: string; tcompid: string }) =>
+    vemo<MemberDepartmentLink[]>(host, 'StaffZl/api/getBmName', { ...fields }).then(listOf),
+  setDepartments: (host: Requester, fields: { bmids: string; tcompid: string; tuserId: string }) =>
+    vemo<unknown>(host, 'StaffZl/api/updateBm', { ...fields }),
 }
 
 // Suppliers and payees
 
 export const suppliers = {
   /** `gysname` from the supplier list; the pickers of purchase bills send `search` (and `types`) */
-  page: (
-    host: OrgHost,
-    fields: { page: number; gysname?: string; search?: string; types?: number },
-    done: Done<PageResult<SupplierRecord> | null>,
-  ) => send(host, { url: 'gys/api/getAllList', data: { ...fields }, done }),
-  save: (host: OrgHost, supplier: SupplierRecord, done: Done<unknown>) =>
-    send(host, { url: 'gys/api/insert', data: { ...supplier }, done }),
-  remove: (host: OrgHost, id: WireId, done: Done<unknown>) => send(host, { url: 'gys/api/delete', data: { id }, done }),
+  page: (host: Requester, fields: { page: number; gysname?: string; search?: string; types?: number }) =>
+    vemo<PageResult<SupplierRecord> | null>(host, 'gys/api/getAllList', { ...fields }),
+  save: (host: Requester, supplier: SupplierRecord) => vemo<unknown>(host, 'gys/api/insert', { ...supplier }),
+  remove: (host: Requester, id: WireId) => vemo<unknown>(host, 'gys/api/delete', { id }),
   /** no name: every payee */
-  payees: (host: OrgHost, gyskName: string | undefined, done: Done<PayeeRecord[]>) =>
-    send(host, {
-      url: 'gys/api/selectBank',
-      data: gyskName === undefined ? {} : { gyskName },
-      done: listOf(done),
-    }),
-}
-
-/**
- * One page for a paged list: resolves with the page's data, rejects when the request was refused
- * (the refusal has already been shown by the request method).
- */
-export function pageRequest<Row>(
-  ask: (done: Done<PageResult<Row> | null>) => Promise<void>,
-): Promise<PageResult<Row> | null> {
-  return new Promise((resolve, reject) => {
-    let answered = false
-    void ask((data) => {
-      answered = true
-      resolve(data)
-    }).then(() => {
-      if (!answered) reject(new Error('refused'))
-    })
-  })
+  payees: (host: Requester, gyskName: string | undefined) =>
+    vemo<PayeeRecord[]>(host, 'gys/api/selectBank', gyskName === undefined ? {} : { gyskName }).then(listOf),
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { companyCheck, emptyCompany, useCompanyForm } from './company-form'
 import { fakeHost } from './test/fake-host'
 
@@ -47,10 +48,12 @@ describe('useCompanyForm', () => {
       cscale: '9',
       extra: 'x',
     })
+    await flushPromises()
     const dictionary = (type: string) => requests.find((r) => r.data.type === type)!
     dictionary('cnature').answer([{ id: '2', label: '民营' }])
     dictionary('tvhangye').answer([{ id: '8', label: '制造' }])
     dictionary('cnascale').answer([{ id: '9', label: '小型' }])
+    await flushPromises()
     expect(form.labels).toEqual({ cnature: '民营', industry: '', cscale: '小型' })
 
     const done = vi.fn()
@@ -88,7 +91,7 @@ describe('useCompanyForm', () => {
     ])
   })
 
-  it('shows the industry list of the latest search', () => {
+  it('shows the industry list of the latest search', async () => {
     const { host, requests } = fakeHost()
     const form = useCompanyForm(host, null)
     void form.searchIndustry('制')
@@ -96,6 +99,7 @@ describe('useCompanyForm', () => {
     const searches = requests.filter((r) => r.data.type === 'tvhangye')
     searches[1].answer([{ id: 'b', label: '制造业' }])
     searches[0].answer([{ id: 'a', label: '制品' }])
+    await flushPromises()
     expect(form.lists.industry).toEqual([{ id: 'b', label: '制造业' }])
     expect(searches[1].data).toEqual({ type: 'tvhangye', search: '制造' })
   })

@@ -1,8 +1,9 @@
 import { reactive, ref } from 'vue'
+import { ignoreRefused, type Requester } from '@/core/ask'
 import { createLatestGuard } from '@/core/latest'
 import { sameCode } from '@/core/values'
 import { querySelectBase, type SelectBaseType } from '@/core/dictionaries'
-import { companies, type OrgHost } from './api'
+import { companies } from './api'
 import type { DictionaryItem } from '@/core/dictionaries'
 import type { CompanyBaseInfo, StoredCompany } from './types'
 
@@ -48,7 +49,7 @@ export function labelOf(items: DictionaryItem[], value: unknown): string {
 }
 
 /** The company form's record, its three dictionaries and its save. */
-export function useCompanyForm(host: OrgHost, compid: string | null) {
+export function useCompanyForm(host: Requester, compid: string | null) {
   const record = ref<StoredCompany | CompanyBaseInfo>(emptyCompany())
   const lists = reactive<Record<CompanyDictionary, DictionaryItem[]>>({ cnature: [], industry: [], cscale: [] })
   const labels = reactive<Record<CompanyDictionary, string>>({ cnature: '', industry: '', cscale: '' })
@@ -63,7 +64,7 @@ export function useCompanyForm(host: OrgHost, compid: string | null) {
     }
     // the whole industry list and the industry searches share one latest-request guard
     const callback = field === 'industry' ? latestIndustry.wrap(fill) : fill
-    return querySelectBase(host, { type: dictionaryTypes[field] }, { done: callback })
+    return querySelectBase(host, { type: dictionaryTypes[field] }).then(callback, ignoreRefused)
   }
 
   function loadLists() {
@@ -72,17 +73,19 @@ export function useCompanyForm(host: OrgHost, compid: string | null) {
 
   function chushi(): Promise<unknown> {
     if (compid === null) return loadLists()
-    return companies.queryByMyId(host, compid, (stored) => {
-      if (stored) record.value = stored
-      void loadLists()
-    })
+    return companies
+      .queryByMyId(host, compid)
+      .then((stored) => {
+        if (stored) record.value = stored
+        void loadLists()
+      })
+      .catch(ignoreRefused)
   }
 
   function searchIndustry(text: string) {
-    return querySelectBase(
-      host,
-      { type: 'tvhangye', search: text },
-      { done: latestIndustry.wrap((items: DictionaryItem[]) => (lists.industry = items)) },
+    return querySelectBase(host, { type: 'tvhangye', search: text }).then(
+      latestIndustry.wrap((items: DictionaryItem[]) => (lists.industry = items)),
+      ignoreRefused,
     )
   }
 
@@ -101,8 +104,11 @@ export function useCompanyForm(host: OrgHost, compid: string | null) {
     }
     saving.value = true
     try {
-      if (compid === null) await companies.create(host, record.value, done)
-      else await companies.saveBaseInfo(host, record.value as StoredCompany, done)
+      const saved =
+        compid === null
+          ? companies.create(host, record.value)
+          : companies.saveBaseInfo(host, record.value as StoredCompany)
+      await saved.then(done, ignoreRefused)
     } finally {
       saving.value = false
     }

@@ -25,7 +25,7 @@ describe('queryMrgs', () => {
   ])('answer %j', async (answer, company) => {
     const { host, requests } = fakeHost()
     let got: CurrentCompany | null | undefined
-    const settled = queryMrgs(host, (c) => (got = c))
+    const settled = queryMrgs(host).then((c) => (got = c))
     expect(requests[0]).toMatchObject({ route: 'vemo', url: '/orgcur/api/queryDef', data: {} })
     requests[0].answer(answer)
     await settled
@@ -35,10 +35,10 @@ describe('queryMrgs', () => {
   it('keeps the answer of the latest load only', async () => {
     const { host, requests } = fakeHost()
     const current = useCurrentCompany(host)
-    void current.load()
-    void current.load({ remember: true })
+    const loads = [current.load(), current.load({ remember: true })]
     requests[1].answer({ id: 'new', name: '乙' })
     requests[0].answer({ id: 'old', name: '甲' })
+    await Promise.all(loads)
     expect(current.company.value?.id).toBe('new')
     expect(localStorage.getItem('ttcomid')).toBe('"new"')
   })
@@ -47,7 +47,7 @@ describe('queryMrgs', () => {
 describe('ttcomid', () => {
   it('is written as JSON text before the switch is sent', () => {
     const { host, requests } = fakeHost()
-    void setDefComp(host, 'c2', () => {})
+    void setDefComp(host, 'c2')
     expect(localStorage.getItem('ttcomid')).toBe('"c2"')
     expect(requests[0]).toMatchObject({ url: 'orgcur/api/setDefComp', data: { compid: 'c2' } })
   })

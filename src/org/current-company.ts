@@ -1,8 +1,9 @@
 import { ref } from 'vue'
+import { ignoreRefused, type Requester } from '@/core/ask'
 import { createLatestGuard } from '@/core/latest'
 import { local } from '@/core/storage'
 import { sameCode } from '@/core/values'
-import type { OrgHost } from './api'
+import { queryDef, setDefaultCompany } from './api'
 import type { CompanyRecord, CurrentCompany, WireId } from './types'
 
 /**
@@ -19,21 +20,12 @@ export function asCurrentCompany(data: unknown): CurrentCompany | null {
 }
 
 /** `queryMrgs`: loads the current company; `null` when there is none (not an error). */
-export function queryMrgs(host: OrgHost, done: (company: CurrentCompany | null) => void, ts?: number): Promise<void> {
-  // every caller writes the path with a leading "/"; the backend answers it so
-  return host.ajaxinvoke<unknown>({
-    route: 'vemo',
-    url: '/orgcur/api/queryDef',
-    data: {},
-    ts,
-    callback: (data) => done(asCurrentCompany(data)),
-  })
-}
+export const queryMrgs = (host: Requester, ts?: number) => queryDef(host, ts).then(asCurrentCompany)
 
 /** Makes `compid` the user's current company; `ttcomid` follows before anything is sent. */
-export function setDefComp(host: OrgHost, compid: WireId, done: () => void, ts?: number): Promise<void> {
+export function setDefComp(host: Requester, compid: WireId, ts?: number): Promise<unknown> {
   rememberCompanyId(compid)
-  return host.ajaxinvoke({ route: 'vemo', url: 'orgcur/api/setDefComp', data: { compid }, ts, callback: () => done() })
+  return setDefaultCompany(host, compid, ts)
 }
 
 /** `ttcomid` holds the id as JSON text (a text id with its quotes). */
@@ -83,19 +75,18 @@ export function hasCompanyMessage(company: CurrentCompany | null): boolean {
 }
 
 /** The current company of one screen, loaded on demand. */
-export function useCurrentCompany(host: OrgHost) {
+export function useCurrentCompany(host: Requester) {
   const company = ref<CurrentCompany | null>(null)
   const loaded = ref(false)
   const latest = createLatestGuard()
   function load(options: { remember?: boolean; ts?: number } = {}): Promise<void> {
-    return queryMrgs(
-      host,
+    return queryMrgs(host, options.ts).then(
       latest.wrap((answer: CurrentCompany | null) => {
         company.value = answer
         loaded.value = true
         if (answer && options.remember) rememberCompanyId(answer.id)
       }),
-      options.ts,
+      ignoreRefused,
     )
   }
   return { company, loaded, load }

@@ -1,4 +1,4 @@
-import { ask, type BillHost } from '@/bills/api'
+import { ask, type Requester } from '@/core/ask'
 import type { CalcFields, CalcValue } from './types'
 
 /** The total of most bills: the formula of the single amount. */
@@ -8,7 +8,7 @@ export const TOTAL_FORMULA = 'totalmoney'
  * Asks the backend to evaluate a bill formula over the record. A refusal shows in the screen's
  * text toast (`ts` 1) and rejects, so the caller keeps its old value.
  */
-export function calc(host: BillHost, gs: string, record?: object): Promise<CalcValue> {
+export function calc(host: Requester, gs: string, record?: object): Promise<CalcValue> {
   const fields: CalcFields = record === undefined ? { gs } : { gs, param: JSON.stringify(record) }
   return ask<CalcValue>(host, 'vemo', 'calc/api/calc', fields, { ts: 1 })
 }

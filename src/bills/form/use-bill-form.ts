@@ -134,7 +134,7 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
 
   // a stored bill keeps its own company; only a new one takes the current company
   function queryMrgs(): Promise<void> {
-    return askCurrentCompany(screen, (company) => fillBillCompany(bill(), company))
+    return askCurrentCompany(screen).then((company) => void fillBillCompany(bill(), company), ignoreRefused)
   }
 
   // Rows: sheets, pickers and calendars open only while the bill may be edited

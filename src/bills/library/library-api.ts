@@ -1,8 +1,8 @@
+import { ask, type Requester } from '@/core/ask'
 import type { PageResult } from '@/core/envelope'
 import { $upload } from '@/core/http'
 import { local } from '@/core/storage'
 import { buildUploadForm, uploadAddress } from '@/core/upload'
-import { ask, type BillHost } from '../api'
 import type { BillFile, BindFilesFields, LibraryPageFields } from '../types'
 
 /** What the library holds: invoice pictures, or PDF attachments. */
@@ -27,11 +27,11 @@ export function libraryPageFields(kind: LibraryKind, page: number, picker: boole
 }
 
 /** A page of library files; null when the answer carries no data. */
-export const queryFps = (host: BillHost, fields: LibraryPageFields) =>
+export const queryFps = (host: Requester, fields: LibraryPageFields) =>
   ask<PageResult<BillFile> | null>(host, 'vemo', 'djfp/api/queryFps', { ...fields }).then((page) => page ?? null)
 
 /** Binds library files to a bill; a refusal is the caller's to show (the pickers use a text toast). */
-export function updateSelectFp(host: BillHost, fields: BindFilesFields, refused: (msg: string) => void) {
+export function updateSelectFp(host: Requester, fields: BindFilesFields, refused: (msg: string) => void) {
   return ask<unknown>(
     host,
     'vemo',
@@ -41,7 +41,7 @@ export function updateSelectFp(host: BillHost, fields: BindFilesFields, refused:
   )
 }
 
-export const deleteFp = (host: BillHost, fields: DeleteLibraryFileFields) =>
+export const deleteFp = (host: Requester, fields: DeleteLibraryFileFields) =>
   ask<unknown>(host, 'vemo', 'fp/api/deleteFp', { fileid: fields.fileid })
 
 /** How a file goes to the file service from one of the library screens (besides `$uploadimg`). */

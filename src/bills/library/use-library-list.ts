@@ -1,8 +1,8 @@
 import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
+import type { Requester } from '@/core/ask'
 import { loadStyleSheet } from '@/core/pictures'
 import { local } from '@/core/storage'
 import { usePagedList } from '@/core/use-paged-list'
-import type { BillHost } from '../api'
 import { libraryPageFields, queryFps, type LibraryKind } from './library-api'
 import { asLibraryRows, type LibraryRow } from './library-logic'
 
@@ -10,7 +10,7 @@ import { asLibraryRows, type LibraryRow } from './library-logic'
  * The paged file list of the library (`picker` false: ends at `lastPage`, no data or an empty
  * page) or of a picker (`picker` true: ends on an empty page only).
  */
-export function useLibraryList(host: BillHost, kind: Ref<LibraryKind>, picker: boolean) {
+export function useLibraryList(host: Requester, kind: Ref<LibraryKind>, picker: boolean) {
   return usePagedList<LibraryRow>((page) =>
     queryFps(host, libraryPageFields(kind.value, page, picker)).then((answer) => {
       if (!answer) return null

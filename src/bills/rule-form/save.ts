@@ -1,12 +1,13 @@
 import type { Ref } from 'vue'
+import { ignoreRefused, type Requester } from '@/core/ask'
 import { briefLoadingToast } from '@/core/toast'
 import { isFlagSet } from '@/core/values'
-import { RequestRefused, saveBill, type BillHost } from '../api'
+import { saveBill } from '../api'
 import type { SavePayload } from '../panels/host'
 import type { BillRecord } from '../types'
 
 export interface RuleBillSave {
-  screen: BillHost
+  screen: Requester
   ywlxid: string
   record: BillRecord
   /** one save at a time: a press while a save runs does nothing */
@@ -33,8 +34,6 @@ export function saveRuleBill(save: RuleBillSave): Promise<void> {
       briefLoadingToast('保存成功...')
       save.callwfback(payload)
     })
-    .catch((error: unknown) => {
-      if (!(error instanceof RequestRefused)) throw error
-    })
+    .catch(ignoreRefused)
     .finally(() => (saving.value = false))
 }

@@ -1,12 +1,13 @@
 import { nextTick, reactive, ref, type Ref } from 'vue'
 import type { LocationQuery } from 'vue-router'
+import { ask, ignoreRefused } from '@/core/ask'
 import { createLatestGuard, type LatestGuard } from '@/core/latest'
 import type { Screen } from '@/core/screen'
 import { local } from '@/core/storage'
 import { briefLoadingToast } from '@/core/toast'
 import { isFlagSet, queryText } from '@/core/values'
 import type { CurrentCompany } from '@/org/types'
-import { ask, RequestRefused, updateInit } from '../api'
+import { updateInit } from '../api'
 import { takeBillDraft } from '../draft'
 import { dayText, timeText } from '../form/fields/days'
 import type { InvoiceFolderExpose, SavePayload, WorkflowPanelExpose } from '../panels/host'
@@ -40,10 +41,6 @@ export function readRuleFormQuery(query: LocationQuery): RuleFormQuery {
 /** The date a date field receives: "Y-M-D H:m". */
 export function dateText(date: string[], time: string[]): string {
   return `${dayText(date)} ${timeText(time)}`
-}
-
-function keepRefused(error: unknown): void {
-  if (!(error instanceof RequestRefused)) throw error
 }
 
 /** The rule-driven form: its record, rules, option lists, choosers, hooks and save. */
@@ -108,7 +105,7 @@ export function useRuleForm(screen: Screen, query: RuleFormQuery, company: () =>
           r.loading = false
           r.finished = true
         }
-        keepRefused(error)
+        ignoreRefused(error)
       })
   }
 
@@ -145,7 +142,7 @@ export function useRuleForm(screen: Screen, query: RuleFormQuery, company: () =>
       item.value = draft
       void nextTick(queryInit2)
     } else if (on('queryInfo')) {
-      HOOK_ROUTINES.queryInfo(api).catch(keepRefused)
+      HOOK_ROUTINES.queryInfo(api).catch(ignoreRefused)
     }
   }
 

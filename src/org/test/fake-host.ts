@@ -1,5 +1,5 @@
+import type { Requester } from '@/core/ask'
 import type { RequestOptions } from '@/core/request'
-import type { OrgHost } from '../api'
 
 export interface HeldRequest {
   route: string
@@ -15,7 +15,7 @@ export interface HeldRequest {
 /** A screen whose requests wait until the test answers them, in any order. */
 export function fakeHost() {
   const requests: HeldRequest[] = []
-  const host: OrgHost = {
+  const host: Requester = {
     ajaxinvoke<T>(options: RequestOptions<T>) {
       return new Promise<void>((settle) => {
         requests.push({

@@ -1,7 +1,8 @@
 import { ref } from 'vue'
+import { ignoreRefused, type Requester } from '@/core/ask'
 import { createLatestGuard } from '@/core/latest'
 import { sameCode } from '@/core/values'
-import { suppliers, type OrgHost } from '@/org/api'
+import { suppliers } from '@/org/api'
 import { payeeLabel } from '@/org/payees'
 import type { PayeeRecord, WireId } from '@/org/types'
 
@@ -37,7 +38,7 @@ export function choosePayee(bill: Record<string, unknown>, row: PayeeRow): void 
  * The payee rows of one form: the whole list at load (`sklist`) and the searches (`sousuo`).
  * Only the latest request's answer fills the rows.
  */
-export function usePayeeList(host: OrgHost) {
+export function usePayeeList(host: Requester) {
   const columns = ref<PayeeRow[]>([])
   const value2 = ref('')
   const latest = createLatestGuard()
@@ -45,14 +46,15 @@ export function usePayeeList(host: OrgHost) {
   function ask(gyskName: string | undefined, then?: (rows: PayeeRow[]) => void): Promise<void> {
     columns.value = []
     // a refusal shows in the modal alert; the list stays empty
-    return suppliers.payees(
-      host,
-      gyskName,
-      latest.wrap((list: PayeeRecord[]) => {
-        columns.value = list.map(payeeRow)
-        then?.(columns.value)
-      }),
-    )
+    return suppliers
+      .payees(host, gyskName)
+      .then(
+        latest.wrap((list: PayeeRecord[]) => {
+          columns.value = list.map(payeeRow)
+          then?.(columns.value)
+        }),
+      )
+      .catch(ignoreRefused)
   }
 
   /** The whole list; `then` runs with the rows once they arrived. */

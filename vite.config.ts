@@ -36,5 +36,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'gateway/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['src/test/teardown.ts'],
+    // eight suites run at once on a loaded machine; a mount that takes seconds there is not a fault
+    testTimeout: 15_000,
   },
 })

@@ -1,6 +1,6 @@
 import { ask, type AskOptions, type Requester } from '@/core/ask'
 import { _conf } from '@/core/conf'
-import type { SignInAnswer } from './session'
+import type { SignInAnswer } from './types'
 
 /** The fixed account code of this app's sign-in service. */
 export const accountCode = '0021'

@@ -6,7 +6,8 @@ import { local } from '@/core/storage'
 import { clearToast } from '@/core/toast'
 import { loadNewHome } from '@/home/home-choice'
 import { accountCode, login as postLogin } from './api'
-import { writeSession, type SignInAnswer } from './session'
+import { writeSession } from '@/core/session'
+import type { SignInAnswer } from './types'
 
 // a transport failure answers without a message of its own
 const NO_ANSWER = '网络异常，请稍后再试'

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Cookies from 'js-cookie'
-import { ajaxinvoke, encodeBody, requestAddress, setRequestNavigator, type RequestHost } from './request'
+import { ajaxinvoke, encodeBody, requestAddress, type RequestHost } from './request'
+import { setRequestNavigator } from './session'
 import { _conf } from './conf'
 import { envelope, fakeFetch } from '@/test/fake-fetch'
 import * as toast from './toast'

@@ -1,7 +1,8 @@
 import { _conf } from './conf'
 import { CODE_OK, type ResponseEnvelope } from './envelope'
 import { $ajax } from './http'
-import { local, requestToken, session } from './storage'
+import { endSession, requestToken } from './session'
+import { local } from './storage'
 import { failToast, modalAlert, textToast } from './toast'
 import { reportSwallowed } from './report'
 
@@ -35,28 +36,12 @@ export const defaultHost: RequestHost = {
   alert: ({ content }) => modalAlert(content),
 }
 
-type Navigate = (path: string) => void
-let navigate: Navigate = (path) => {
-  location.hash = '#' + path
-}
-
-/** Start-up hands the router over so an ended session can open the sign-in screen. */
-export function setRequestNavigator(next: Navigate): void {
-  navigate = next
-}
-
 const SESSION_CODES = new Set(['10002', '99999'])
 
 export function isSessionCode(code: unknown): boolean {
   return typeof code === 'string' && SESSION_CODES.has(code)
 }
 
-/** The backend no longer accepts the session: the stored token is emptied and sign-in opens. */
-export function endSession(): void {
-  local.set('token', '')
-  session.remove('tabToken')
-  navigate('/login')
-}
 // shown when a refusal carries no message of its own, so it is never an empty toast
 const NO_MESSAGE = '服务异常，请稍后再试'
 // a request that got no answer would otherwise fail unseen where the caller has no error callback

@@ -63,21 +63,6 @@ export const cookies = {
   },
 }
 
-/** The token a backend request carries: this tab's link session, the stored one, the cookie copy, or "guest". */
-export function requestToken(): string {
-  return session.get('tabToken') || local.get('token') || cookies.get('token') || 'guest'
-}
-
-/** The token of an upload form: the stored session alone, with no cookie fallback and no "guest". */
-export function uploadToken(): string {
-  return session.get('tabToken') || local.get('token') || ''
-}
-
-/** A session taken from a link stays in its tab and never replaces the phone's stored session. */
-export function setTabToken(token: string): void {
-  session.set('tabToken', token)
-}
-
 /** Reads a stored JSON flag such as `tolist`; anything unreadable counts as false. */
 export function readJsonFlag(key: LocalKey): boolean {
   const text = local.get(key)

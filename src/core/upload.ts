@@ -1,6 +1,6 @@
 import { _conf } from './conf'
 import { $upload } from './http'
-import { uploadToken } from './storage'
+import { uploadToken } from './session'
 import { failToast, type LoadingToast } from './toast'
 import { reportSwallowed } from './report'
 

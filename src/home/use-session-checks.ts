@@ -1,17 +1,8 @@
 import { ref } from 'vue'
-import type { Router } from 'vue-router'
 import { ignoreRefused, type Requester } from '@/core/ask'
 import { checkLogin } from '@/core/session'
-import { restoreFromCookies } from '@/account/session'
 import { getver } from './api'
 import { isNewerVersion } from './version'
-
-/** Session restore: the stored token, else the cookie copies; without one sign-in opens. */
-export function restoreSession(router: Router): boolean {
-  if (restoreFromCookies()) return true
-  void router.push('/login')
-  return false
-}
 
 /** The session probe and the version check of a home screen; `ver` holds a newer served version. */
 export function useSessionChecks(host: Requester) {

@@ -1,5 +1,6 @@
 import { createRouter, createWebHashHistory, type RouteComponent, type Router, type RouteRecordRaw } from 'vue-router'
-import { local, setTabToken } from '../storage'
+import { setTabToken } from '../session'
+import { local } from '../storage'
 import { queryText } from '../values'
 import { routeTable } from './table'
 import EmptyScreen from './EmptyScreen.vue'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Cookies from 'js-cookie'
-import { cookies, local } from '@/core/storage'
+import { cookies, local } from './storage'
 import { restoreFromCookies, writeSession } from './session'
 
 const NAMES = ['token', 'userId', 'phone', 'app', 'tabindex'] as const

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
@@ -71,6 +71,8 @@ async function mountMenu(path: string, handlers: Parameters<typeof fakeOperation
 }
 
 describe('ModuleMenuScreen', () => {
+  // the screen is a lazy chunk: its first load under a busy machine must not count against a test
+  beforeAll(() => import('./screens/ModuleMenuScreen.vue'), 60_000)
   beforeEach(() => localStorage.clear())
   afterEach(() => {
     vi.restoreAllMocks()

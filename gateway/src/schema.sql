@@ -1,6 +1,6 @@
 -- Development gateway database. Ids are text, as the app treats every id as text.
 -- Times are milliseconds since the epoch.
--- The core tables; each domain of services/ keeps its own tables in its schema.sql.
+-- The core tables and the record store; each domain of services/ keeps its own tables in its schema.sql.
 
 CREATE TABLE IF NOT EXISTS users (
   id              TEXT PRIMARY KEY,
@@ -83,3 +83,18 @@ CREATE TABLE IF NOT EXISTS files (
   created      INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS files_group ON files(groupid, seq);
+
+-- Records of the business lines, one row a record, kept by record-store.ts; context is "service/context".
+CREATE TABLE IF NOT EXISTS records (
+  context     TEXT NOT NULL,
+  id          TEXT NOT NULL,
+  company_id  TEXT NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
+  version     INTEGER NOT NULL DEFAULT 1,  -- counts the saves
+  created_by  TEXT REFERENCES users(id) ON DELETE SET NULL,
+  body        TEXT NOT NULL,               -- the record's fields as JSON, without its id
+  search_text TEXT NOT NULL DEFAULT '',    -- the searched fields, one a line
+  created     INTEGER NOT NULL,
+  updated     INTEGER NOT NULL,
+  PRIMARY KEY (context, id)
+);
+CREATE INDEX IF NOT EXISTS records_company ON records(context, company_id, created);

@@ -1,0 +1,194 @@
+// One table for the records of the business lines (vehicles, goods, contracts, assets, customers…)
+// and a factory that turns a record kind into its list, get, save and delete operations.
+import { randomInt } from 'node:crypto'
+import type { PageResult, ServiceKey } from '../../src/core/envelope.ts'
+import { prepare, type Db } from './db.ts'
+import { CODES, Refusal } from './envelope.ts'
+import { containing, pageArgs, pageResult, type PageOptions } from './paging.ts'
+import type { MemberContext, Registry, WireFields } from './registry.ts'
+import { NOT_YOURS, type Member } from './rights.ts'
+
+/** A stored record as the wire carries it: text fields and its id. */
+export type StoredRecord<R> = WireFields<R> & { id: string }
+
+interface RecordRow {
+  id: string
+  version: number
+  body: string
+}
+
+/** Fields the gateway owns or that only travel with a request; a save never stores them. */
+const NOT_STORED = new Set(['id', 'token', 'page', 'rows', 'search', 'version'])
+
+const FIELD_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/
+
+export interface RecordKind<R> {
+  service: ServiceKey
+  /** the wire context; with the service it names the kind of record in the table */
+  context: string
+  /** the operation path of each action the kind offers, e.g. `{ list: 'Cargo/api/queryList' }` */
+  ops: { list?: string; get?: string; save?: string; remove?: string }
+  /** who may use them: members of the current company (default) or its administrators */
+  scope?: 'member' | 'admin'
+  /** the fields a list's `search` text is looked for in */
+  search?: readonly (keyof R & string)[]
+  /** fields a list request may name to keep only the records with that exact value (e.g. the bill `pid`) */
+  filters?: readonly (keyof R & string)[]
+  /** a save may name the id of a new record (one the client was handed before); otherwise the gateway makes it */
+  clientIds?: boolean
+  /** checks (and may tidy) a record before it is stored; refuses with a `Refusal` */
+  validate?: (record: Partial<WireFields<R>>, ctx: MemberContext<WireFields<R>>) => Partial<WireFields<R>> | void
+  paging?: PageOptions
+}
+
+function taken(db: Db, context: string, id: string): boolean {
+  return (
+    prepare<[string, string], 1>(db, 'SELECT 1 FROM records WHERE context = ? AND id = ?').get(context, id) !==
+    undefined
+  )
+}
+
+/** A fresh record id: decimal digits, as the file groups keyed by a record id accept only those. */
+function newId(db: Db, context: string, now: number): string {
+  for (;;) {
+    const id = `${now}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`
+    if (!taken(db, context, id)) return id
+  }
+}
+
+const CLIENT_ID = /^[0-9A-Za-z_-]{1,64}$/
+
+function clientId(id: string): string {
+  if (!CLIENT_ID.test(id)) throw new Refusal('记录编号不正确')
+  return id
+}
+
+function parseBody(text: string): Record<string, string> {
+  const value: unknown = JSON.parse(text)
+  return value !== null && typeof value === 'object' ? (value as Record<string, string>) : {}
+}
+
+/** The record a request names, of the caller's company, or a refusal (another company's reads as not found). */
+function ownRecord(db: Db, context: string, member: Member, id: string): RecordRow {
+  const row = prepare<[string, string, string], RecordRow>(
+    db,
+    'SELECT id, version, body FROM records WHERE context = ? AND id = ? AND company_id = ?',
+  ).get(context, id.trim(), member.companyId)
+  if (!row) throw new Refusal(NOT_YOURS, CODES.noRight)
+  return row
+}
+
+const answer = <R>(row: RecordRow): StoredRecord<R> => ({ ...parseBody(row.body), id: row.id }) as StoredRecord<R>
+
+/**
+ * Registers the operations of one kind of record. The list answers `{list, lastPage}` newest first;
+ * `get` and `remove` take `{id}`; `save` takes the record's fields, creates it without an `id` and
+ * changes the company's own record with one, answering the stored record.
+ */
+export function recordOps<R>(r: Registry, config: RecordKind<R>): void {
+  const { service, ops, scope = 'member' } = config
+  const context = `${service}/${config.context}`
+  const search = config.search ?? []
+  const filters = config.filters ?? []
+  for (const name of [...search, ...filters]) {
+    if (!FIELD_NAME.test(name)) throw new Error(`record field name not allowed: ${name}`)
+  }
+  const paging = config.paging ?? { rows: 10, maxRows: 100 }
+  type Fields = WireFields<R>
+  type Listing = { page: string; rows: string; search: string } & Fields
+
+  const searchText = (record: Record<string, string>) => search.map((name) => record[name] ?? '').join('\n')
+
+  if (ops.list) {
+    r.op<Listing, PageResult<StoredRecord<R>>>(
+      service,
+      ops.list,
+      ({ db, fields, member }) => {
+        const { rows, offset } = pageArgs(fields, paging)
+        const where = ['context = @context', 'company_id = @company']
+        const params: Record<string, string | number> = { context, company: member.companyId }
+        const text = fields.search.trim()
+        if (text !== '' && search.length > 0) {
+          where.push(`search_text LIKE @search ESCAPE '\\'`)
+          params.search = containing(text)
+        }
+        filters.forEach((name, i) => {
+          const value = (fields as Record<string, string>)[name].trim()
+          if (value === '') return
+          // the name is one of the configured fields, checked above; the value is a parameter
+          where.push(`json_extract(body, '$.${name}') = @f${i}`)
+          params[`f${i}`] = value
+        })
+        const clause = where.join(' AND ')
+        const total = prepare<typeof params, { n: number }>(
+          db,
+          `SELECT count(*) AS n FROM records WHERE ${clause}`,
+        ).get(params)
+        const list = prepare<typeof params, RecordRow>(
+          db,
+          `SELECT id, version, body FROM records WHERE ${clause}
+           ORDER BY created DESC, rowid DESC LIMIT @limit OFFSET @offset`,
+        ).all({ ...params, limit: rows, offset })
+        return pageResult(list.map(answer<R>), total?.n ?? 0, rows)
+      },
+      { scope },
+    )
+  }
+
+  if (ops.get) {
+    r.op<{ id: string }, StoredRecord<R>>(
+      service,
+      ops.get,
+      ({ db, fields, member }) => answer<R>(ownRecord(db, context, member, fields.id)),
+      { scope },
+    )
+  }
+
+  if (ops.save) {
+    r.op<Fields & { id: string }, StoredRecord<R>>(
+      service,
+      ops.save,
+      (ctx) => {
+        const { db, fields, member } = ctx
+        const sent: Record<string, string> = {}
+        for (const [name, value] of Object.entries(fields)) if (!NOT_STORED.has(name)) sent[name] = value
+        const asked = fields.id.trim()
+        const changing = asked !== '' && (!config.clientIds || taken(db, context, asked))
+        const row = changing ? ownRecord(db, context, member, asked) : undefined
+        // a change keeps the fields it does not send; the check sees the record as it will be stored
+        const merged = row ? { ...parseBody(row.body), ...sent } : sent
+        const record = (config.validate?.(merged as Partial<Fields>, ctx) ?? merged) as Record<string, string>
+        const body = JSON.stringify(record)
+        const now = Date.now()
+        if (row) {
+          prepare<[string, string, number, string, string], never>(
+            db,
+            'UPDATE records SET body = ?, search_text = ?, updated = ?, version = version + 1 WHERE context = ? AND id = ?',
+          ).run(body, searchText(record), now, context, row.id)
+          return { ...record, id: row.id } as StoredRecord<R>
+        }
+        const id = asked !== '' ? clientId(asked) : newId(db, context, now)
+        prepare<[string, string, string, string, string, string, number, number], never>(
+          db,
+          `INSERT INTO records (context, id, company_id, created_by, body, search_text, created, updated)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        ).run(context, id, member.companyId, member.userId, body, searchText(record), now, now)
+        return { ...record, id } as StoredRecord<R>
+      },
+      { scope },
+    )
+  }
+
+  if (ops.remove) {
+    r.op<{ id: string }, null>(
+      service,
+      ops.remove,
+      ({ db, fields, member }) => {
+        const row = ownRecord(db, context, member, fields.id)
+        prepare<[string, string], never>(db, 'DELETE FROM records WHERE context = ? AND id = ?').run(context, row.id)
+        return null
+      },
+      { scope },
+    )
+  }
+}

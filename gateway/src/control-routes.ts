@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { createSession } from './auth.ts'
 import { parseOverride } from './control.ts'
+import { prepare } from './db.ts'
 import type { GatewayState } from './state.ts'
 
 /** The test-only control API. Registered only when the gateway runs for tests. */
@@ -41,7 +42,7 @@ export async function controlRoutes(app: FastifyInstance, gw: GatewayState): Pro
   app.post('/__control/login', async (request, reply) => {
     const body = request.body as { phone?: unknown } | undefined
     const phone = typeof body?.phone === 'string' ? body.phone : ''
-    const user = gw.db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: string } | undefined
+    const user = prepare<[string], { id: string }>(gw.db, 'SELECT id FROM users WHERE phone = ?').get(phone)
     if (!user) return reply.code(404).send({ error: `no user with phone ${phone}` })
     return { token: createSession(gw.db, user.id, gw.settings.sessionHours), userId: user.id }
   })

@@ -3,7 +3,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import type { StoredFile } from '../../src/core/file-wire.ts'
 import type { SessionUser } from './auth.ts'
-import type { Db } from './db.ts'
+import { prepare, type Db } from './db.ts'
 
 /** Content types served as they are; anything else is served as a download. */
 const SERVED_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/bmp', 'application/pdf'])
@@ -42,6 +42,12 @@ interface FileRow {
 
 // A file is visible to its uploader and to the members working in the company it was uploaded in.
 const VISIBLE = `(owner = @user OR (company_id IS NOT NULL AND company_id = @company))`
+
+/** The parameters of VISIBLE: the caller and the caller's current company. */
+interface Visible {
+  user: string
+  company: string | null
+}
 
 export function fileUrl(origin: string, fileid: string): string {
   return `${origin}/file/get/${fileid}`
@@ -104,9 +110,10 @@ export class FileStore {
 
   /** Deletes one file the caller can see; false when there is none such. */
   delete(user: SessionUser, fileid: string): boolean {
-    const row = this.db
-      .prepare(`SELECT fileid, path FROM files WHERE fileid = @fileid AND ${VISIBLE}`)
-      .get({ fileid, user: user.id, company: user.companyId }) as FileRow | undefined
+    const row = prepare<Visible & { fileid: string }, FileRow>(
+      this.db,
+      `SELECT fileid, path FROM files WHERE fileid = @fileid AND ${VISIBLE}`,
+    ).get({ fileid, user: user.id, company: user.companyId })
     if (!row) return false
     this.db.prepare('DELETE FROM files WHERE fileid = ?').run(fileid)
     this.removeStored([row])
@@ -115,8 +122,10 @@ export class FileStore {
 
   /** The bytes of a file by its id; ids are random, so the address itself is the permission. */
   read(fileid: string): { mime: string; name: string; data: Buffer } | null {
-    const row = this.db.prepare('SELECT mime, name, path, blob FROM files WHERE fileid = ?').get(fileid) as
-      { mime: string; name: string; path: string | null; blob: Buffer | null } | undefined
+    const row = prepare<[string], { mime: string; name: string; path: string | null; blob: Buffer | null }>(
+      this.db,
+      'SELECT mime, name, path, blob FROM files WHERE fileid = ?',
+    ).get(fileid)
     if (!row) return null
     if (row.blob) return { mime: row.mime, name: row.name, data: row.blob }
     if (!row.path || !this.dir) return null
@@ -129,14 +138,15 @@ export class FileStore {
 
   /** Removes every stored file from disk (before the database is reset). */
   removeAll(): void {
-    const rows = this.db.prepare('SELECT fileid, path FROM files').all() as FileRow[]
+    const rows = prepare<[], FileRow>(this.db, 'SELECT fileid, path FROM files').all()
     this.removeStored(rows)
   }
 
   private visibleInGroup(user: SessionUser, groupid: string): FileRow[] {
-    return this.db
-      .prepare(`SELECT fileid, path FROM files WHERE groupid = @groupid AND ${VISIBLE} ORDER BY seq`)
-      .all({ groupid, user: user.id, company: user.companyId }) as FileRow[]
+    return prepare<Visible & { groupid: string }, FileRow>(
+      this.db,
+      `SELECT fileid, path FROM files WHERE groupid = @groupid AND ${VISIBLE} ORDER BY seq`,
+    ).all({ groupid, user: user.id, company: user.companyId })
   }
 
   private removeStored(rows: FileRow[]): void {

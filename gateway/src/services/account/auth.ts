@@ -1,6 +1,6 @@
 import type { SignInAnswer } from '../../../../src/account/types.ts'
 import { createSession } from '../../auth.ts'
-import type { Db } from '../../db.ts'
+import { prepare, type Db } from '../../db.ts'
 import { hashPassword, verifyPassword, type PasswordHash } from '../../passwords.ts'
 import type { Registry } from '../../registry.ts'
 
@@ -63,12 +63,16 @@ export function registerAuth(r: Registry): void {
       const phone = fields.phone.trim()
       if (!phone) refuse('请输入手机号')
       const now = Date.now()
-      const previous = db.prepare('SELECT failures, last_failure FROM login_failures WHERE phone = ?').get(phone) as
-        FailureRow | undefined
+      const previous = prepare<[string], FailureRow>(
+        db,
+        'SELECT failures, last_failure FROM login_failures WHERE phone = ?',
+      ).get(phone)
       if (previous && now - previous.last_failure < loginDelay(previous.failures)) refuse(THROTTLED)
 
-      const user = db.prepare('SELECT id, password_hash, password_salt FROM users WHERE phone = ?').get(phone) as
-        UserRow | undefined
+      const user = prepare<[string], UserRow>(
+        db,
+        'SELECT id, password_hash, password_salt FROM users WHERE phone = ?',
+      ).get(phone)
       unknownUserHash ??= hashPassword('no such user')
       const stored = user ? { hash: user.password_hash, salt: user.password_salt } : unknownUserHash
       const matches = verifyPassword(fields.password, stored)

@@ -1,7 +1,7 @@
 // Bills, their numbers, rights and workflow tasks, shared by the bill-centre contexts and the seed.
 import { randomInt } from 'node:crypto'
 import type { BillApprover, BillRecord, BusinessType } from '../../../../src/bills/types.ts'
-import type { Db } from '../../db.ts'
+import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import { NOT_YOURS, type Member } from '../../rights.ts'
 
@@ -75,7 +75,7 @@ export interface BillFlags {
 // Business types
 
 export function findType(db: Db, ywlxid: string): TypeRow | undefined {
-  return db.prepare('SELECT * FROM bill_types WHERE ywlxid = ?').get(ywlxid) as TypeRow | undefined
+  return prepare<[string], TypeRow>(db, 'SELECT * FROM bill_types WHERE ywlxid = ?').get(ywlxid)
 }
 
 export function mayUse(db: Db, member: Member, ywlxid: string): boolean {
@@ -101,13 +101,12 @@ export function businessType(row: TypeRow, auth: boolean): BusinessType {
 
 /** The catalogue with the caller's right on each row, in catalogue order. */
 export function typesWithRights(db: Db, member: Member): { row: TypeRow; auth: boolean }[] {
-  const rows = db
-    .prepare(
-      `SELECT t.*, r.ywlxid IS NOT NULL AS granted FROM bill_types t
+  const rows = prepare<[string, string], TypeRow & { granted: number }>(
+    db,
+    `SELECT t.*, r.ywlxid IS NOT NULL AS granted FROM bill_types t
        LEFT JOIN bill_type_rights r ON r.ywlxid = t.ywlxid AND r.company_id = ? AND r.role = ?
        ORDER BY t.sort`,
-    )
-    .all(member.companyId, member.role) as (TypeRow & { granted: number })[]
+  ).all(member.companyId, member.role)
   return rows.map(({ granted, ...row }) => ({ row, auth: member.isAdmin || granted === 1 }))
 }
 
@@ -139,7 +138,7 @@ export function issueId(db: Db, member: Member, now = Date.now()): string {
 }
 
 export function issuedId(db: Db, id: string): IssuedId | undefined {
-  return db.prepare('SELECT * FROM bill_ids WHERE id = ?').get(id) as IssuedId | undefined
+  return prepare<[string], IssuedId>(db, 'SELECT * FROM bill_ids WHERE id = ?').get(id)
 }
 
 /** An id handed to someone else, or to another company, is not the caller's to use. */
@@ -166,19 +165,20 @@ export function timeText(time: number): string {
 export function nextNumber(db: Db, companyId: string, type: TypeRow, now: number): { djbh: string; djrq: string } {
   const djrq = dayText(now)
   const day = djrq.replaceAll('-', '')
-  const { last } = db
-    .prepare(
-      `INSERT INTO bill_numbers (company_id, ywlxid, day, last) VALUES (?, ?, ?, 1)
-       ON CONFLICT (company_id, ywlxid, day) DO UPDATE SET last = last + 1 RETURNING last`,
-    )
-    .get(companyId, type.ywlxid, day) as { last: number }
+  const row = prepare<[string, string, string], { last: number }>(
+    db,
+    `INSERT INTO bill_numbers (company_id, ywlxid, day, last) VALUES (?, ?, ?, 1)
+     ON CONFLICT (company_id, ywlxid, day) DO UPDATE SET last = last + 1 RETURNING last`,
+  ).get(companyId, type.ywlxid, day)
+  // the upsert always returns its row
+  const last = row?.last ?? 1
   return { djbh: `${type.number_prefix}${day}${pad(last, 3)}`, djrq }
 }
 
 // Bills
 
 export function billById(db: Db, id: string): BillRow | undefined {
-  return db.prepare('SELECT * FROM bills WHERE id = ?').get(id) as BillRow | undefined
+  return prepare<[string], BillRow>(db, 'SELECT * FROM bills WHERE id = ?').get(id)
 }
 
 /** A saved bill of the caller's company; another company's bill reads as not found. */
@@ -188,8 +188,9 @@ export function ownBill(member: Member, bill: BillRow | undefined): BillRow {
 }
 
 export function openTask(db: Db, billId: string): TaskRow | undefined {
-  return db.prepare(`SELECT * FROM workflow_tasks WHERE bill_id = ? AND status = 'open'`).get(billId) as
-    TaskRow | undefined
+  return prepare<[string], TaskRow>(db, `SELECT * FROM workflow_tasks WHERE bill_id = ? AND status = 'open'`).get(
+    billId,
+  )
 }
 
 const bit = (value: boolean): 0 | 1 => (value ? 1 : 0)
@@ -260,7 +261,7 @@ function approverOf(value: unknown): BillApprover {
 function nameOf(db: Db, table: 'users' | 'companies', id: string): string {
   const column = table === 'users' ? 'nickName' : 'name'
   // table and column come from the fixed union above, never from a request
-  const row = db.prepare(`SELECT ${column} AS name FROM ${table} WHERE id = ?`).get(id) as { name: string } | undefined
+  const row = prepare<[string], { name: string }>(db, `SELECT ${column} AS name FROM ${table} WHERE id = ?`).get(id)
   return row?.name ?? ''
 }
 
@@ -296,15 +297,16 @@ export function newRecord(
   id: string,
   number: { djbh: string; djrq: string },
 ): BillRecord {
-  const dept = db
-    .prepare(
-      `SELECT d.id, d.name FROM member_departments md JOIN departments d ON d.id = md.department_id
+  const dept = prepare<[string, string], { id: string; name: string }>(
+    db,
+    `SELECT d.id, d.name FROM member_departments md JOIN departments d ON d.id = md.department_id
        WHERE md.user_id = ? AND d.company_id = ? ORDER BY d.sort, d.id LIMIT 1`,
-    )
-    .get(member.userId, member.companyId) as { id: string; name: string } | undefined
+  ).get(member.userId, member.companyId)
   // the applicant is paid by default, on the card they keep with the account service
-  const card = db.prepare('SELECT bank, account FROM bank_cards WHERE user_id = ?').get(member.userId) as
-    { bank: string; account: string } | undefined
+  const card = prepare<[string], { bank: string; account: string }>(
+    db,
+    'SELECT bank, account FROM bank_cards WHERE user_id = ?',
+  ).get(member.userId)
   return {
     id,
     djbh: number.djbh,
@@ -412,7 +414,7 @@ export function returnBill(db: Db, bill: BillRow, mark: string, now: number): vo
   const open = openTask(db, bill.id)
   const prev =
     open?.prev_seq != null
-      ? (db.prepare('SELECT * FROM workflow_tasks WHERE seq = ?').get(open.prev_seq) as TaskRow | undefined)
+      ? prepare<[number], TaskRow>(db, 'SELECT * FROM workflow_tasks WHERE seq = ?').get(open.prev_seq)
       : undefined
   if (!open || !prev) throw new Refusal('没有可退回的上一步')
   closeTask(db, open, 'returned', mark, now)

@@ -1,5 +1,5 @@
 // Demo data of the bill centre: the business-type catalogue, rights per role and a few bills.
-import type { Db } from '../../db.ts'
+import { prepare, type Db } from '../../db.ts'
 import { DEMO_COMPANY, DEMO_USERS, SECOND_COMPANY } from '../../demo-identities.ts'
 import { CATALOGUE, ROLE_ACCESS, forwardKey, numberPrefix } from './catalogue.ts'
 import {
@@ -11,7 +11,6 @@ import {
   returnBill,
   submitBill,
   withdrawBill,
-  type BillRow,
 } from './bill-store.ts'
 import { seedLibrary } from './library-seed.ts'
 
@@ -196,12 +195,11 @@ export function seedBillTypes(db: Db): void {
 }
 
 function departmentName(db: Db, userId: string, companyId: string): { id: string; name: string } {
-  const row = db
-    .prepare(
-      `SELECT d.id, d.name FROM member_departments md JOIN departments d ON d.id = md.department_id
+  const row = prepare<[string, string], { id: string; name: string }>(
+    db,
+    `SELECT d.id, d.name FROM member_departments md JOIN departments d ON d.id = md.department_id
        WHERE md.user_id = ? AND d.company_id = ? ORDER BY d.sort LIMIT 1`,
-    )
-    .get(userId, companyId) as { id: string; name: string } | undefined
+  ).get(userId, companyId)
   return row ?? { id: '', name: '' }
 }
 
@@ -211,9 +209,14 @@ function seedBill(db: Db, bill: DemoBill, now: number): void {
   const made = now - bill.daysAgo * DAY
   const { djbh, djrq } = nextNumber(db, bill.company, type, made)
   const dept = departmentName(db, bill.applicant, bill.company)
-  const applicant = db.prepare('SELECT nickName FROM users WHERE id = ?').get(bill.applicant) as { nickName: string }
-  const card = db.prepare('SELECT bank, account FROM bank_cards WHERE user_id = ?').get(bill.applicant) as
-    { bank: string; account: string } | undefined
+  const applicant = prepare<[string], { nickName: string }>(db, 'SELECT nickName FROM users WHERE id = ?').get(
+    bill.applicant,
+  )
+  if (!applicant) throw new Error(`demo bill of an unknown applicant: ${bill.applicant}`)
+  const card = prepare<[string], { bank: string; account: string }>(
+    db,
+    'SELECT bank, account FROM bank_cards WHERE user_id = ?',
+  ).get(bill.applicant)
   const master = {
     reson: bill.reson,
     totalmoney: bill.total,
@@ -249,7 +252,8 @@ function seedBill(db: Db, bill: DemoBill, now: number): void {
   // each step an hour after the one before
   for (const [i, step] of bill.steps.entries()) {
     const at = made + (i + 1) * 3600_000
-    const current = billById(db, bill.id) as BillRow
+    const current = billById(db, bill.id)
+    if (!current) throw new Error(`demo bill not stored: ${bill.id}`)
     if (step.do === 'submit') submitBill(db, current, step.by, step.to, step.mark ?? '', at)
     else if (step.do === 'return') returnBill(db, current, step.mark, at)
     else withdrawBill(db, current, step.mark, at)

@@ -5,7 +5,7 @@ import type {
   WorkflowStep,
   WorkflowTrack,
 } from '../../../../src/bills/types.ts'
-import type { Db } from '../../db.ts'
+import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Member } from '../../rights.ts'
 import type { Registry, WireFields } from '../../registry.ts'
@@ -49,7 +49,7 @@ function markOf(text: string): string {
 }
 
 function byExecution(db: Db, member: Member, eid: string): BillRow {
-  return ownBill(member, db.prepare('SELECT * FROM bills WHERE executionid = ?').get(eid.trim()) as BillRow | undefined)
+  return ownBill(member, prepare<[string], BillRow>(db, 'SELECT * FROM bills WHERE executionid = ?').get(eid.trim()))
 }
 
 /**
@@ -58,12 +58,11 @@ function byExecution(db: Db, member: Member, eid: string): BillRow {
  */
 function billToSubmit(db: Db, member: Member, eid: string): BillRow {
   if (!isNone(eid)) return byExecution(db, member, eid)
-  const bill = db
-    .prepare(
-      `SELECT * FROM bills WHERE company_id = ? AND applicant = ? AND executionid IS NULL
+  const bill = prepare<[string, string], BillRow>(
+    db,
+    `SELECT * FROM bills WHERE company_id = ? AND applicant = ? AND executionid IS NULL
        ORDER BY updated DESC, rowid DESC LIMIT 1`,
-    )
-    .get(member.companyId, member.userId) as BillRow | undefined
+  ).get(member.companyId, member.userId)
   if (!bill) throw new Refusal('请先保存单据')
   return bill
 }
@@ -90,11 +89,10 @@ export function registerWorkflow(r: Registry): void {
         }
       }
       const bill = byExecution(db, member, fields.eid)
-      const tasks = db
-        .prepare(
-          `SELECT t.*, u.nickName FROM workflow_tasks t JOIN users u ON u.id = t.assignee WHERE t.bill_id = ? ORDER BY t.seq`,
-        )
-        .all(bill.id) as (TaskRow & { nickName: string })[]
+      const tasks = prepare<[string], TaskRow & { nickName: string }>(
+        db,
+        `SELECT t.*, u.nickName FROM workflow_tasks t JOIN users u ON u.id = t.assignee WHERE t.bill_id = ? ORDER BY t.seq`,
+      ).all(bill.id)
       const paths: WorkflowStep[] = tasks.map((t) => ({
         name: STEP_NAMES[t.kind],
         assignee: t.nickName,

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { PageResult } from '../../src/core/envelope.ts'
 import { DEMO_COMPANY, SECOND_COMPANY } from './demo-identities.ts'
 import { Refusal } from './envelope.ts'
-import { recordOps, type StoredRecord } from './record-store.ts'
+import { recordOps, usualOps, type StoredRecord } from './record-store.ts'
 import type { Gateway } from './server.ts'
 import { call, login, startTestGateway } from './testing.ts'
 
@@ -23,12 +23,7 @@ let owner: string // 王建国, administrator of the demo company
 let staff: string // 刘洋, staff of the demo company
 let bookkeeper: string // 李秀英, also creator of the second company
 
-const OPS = {
-  list: 'probeCargo/api/queryList',
-  get: 'probeCargo/api/queryById',
-  save: 'probeCargo/api/insert',
-  remove: 'probeCargo/api/deleteByPrimaryKey',
-}
+const OPS = usualOps('probeCargo')
 
 beforeAll(async () => {
   gw = await startTestGateway()

@@ -80,6 +80,16 @@ function ownRecord(db: Db, context: string, member: Member, id: string): RecordR
 
 const answer = <R>(row: RecordRow): StoredRecord<R> => ({ ...parseBody(row.body), id: row.id }) as StoredRecord<R>
 
+/** The usual addresses of a record kind: `X/api/queryList`, `queryById`, `insert` and `deleteByPrimaryKey`. */
+export function usualOps(context: string): Required<RecordKind<unknown>['ops']> {
+  return {
+    list: `${context}/api/queryList`,
+    get: `${context}/api/queryById`,
+    save: `${context}/api/insert`,
+    remove: `${context}/api/deleteByPrimaryKey`,
+  }
+}
+
 /**
  * Registers the operations of one kind of record. The list answers `{list, lastPage}` newest first;
  * `get` and `remove` take `{id}`; `save` takes the record's fields, creates it without an `id` and

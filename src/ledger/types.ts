@@ -121,7 +121,8 @@ export interface VoucherSaveLine {
   fx: number
   /** 0 account line, 1 auxiliary line under the account line above */
   ifcan: number
-  money: string
+  /** the amount as held: typed text, or the stored amount of a loaded line */
+  money: string | number
   psource: string
   ywlxid?: string
   module?: string

@@ -1,0 +1,87 @@
+import { queryAccountDictionary as askDictionary, type AccountDictionaryItem } from '@/core/dictionaries'
+import { ask, listOf, type AskOptions, type Requester } from './ask'
+import type {
+  AccountQuery,
+  AccountRecord,
+  AccountSave,
+  AuxAccountRow,
+  AuxiliaryItem,
+  AuxItemFound,
+  BalanceRow,
+  ClosingPeriods,
+  OpeningUpdate,
+  VoucherFilter,
+  VoucherHead,
+  VoucherKey,
+  VoucherLine,
+  VoucherListRow,
+  VoucherSaveFields,
+} from './types'
+
+const vemo = <T>(host: Requester, url: string, data: object = {}, options?: AskOptions) =>
+  ask<T>(host, 'vemo', url, data, options)
+const vemoList = <T>(host: Requester, url: string, data: object = {}, options?: AskOptions) =>
+  vemo<unknown>(host, url, data, options).then((answer) => listOf<T>(answer))
+
+// Chart of accounts and the account dictionaries
+
+export const queryAccounts = (host: Requester, fields: AccountQuery = {}) =>
+  vemoList<AccountRecord>(host, 'CompyskmAttr/api/selectKmye', { ...fields })
+export const saveAccount = (host: Requester, fields: AccountSave) =>
+  vemo<unknown>(host, 'CompyskmAttr/api/insert', { ...fields })
+export const deleteAccount = (host: Requester, id: string) =>
+  vemo<unknown>(host, 'CompyskmAttr/api/deleteByPrimaryKey', { id })
+/** The direction properties or account types; a refusal has been shown and leaves the sheet empty. */
+export const queryAccountDictionary = (host: Requester, type: 'kmfx' | 'kmlx') =>
+  new Promise<AccountDictionaryItem[]>((resolve) => {
+    void askDictionary(host, type, { done: resolve }).then(() => resolve([]))
+  })
+
+// Auxiliary items
+
+export const queryAuxItemsOf = (host: Requester, compysid: string) =>
+  vemoList<AuxItemFound>(host, 'CheckComputation/api/selectFzHs', { compysid })
+export const searchAuxItems = (host: Requester, search: string) =>
+  vemoList<AuxItemFound>(host, 'CheckComputation/api/selectFzHs', { search })
+export const queryAuxAccounts = (host: Requester, fields: { search: string; attr1: string; attr2: string } | null) =>
+  vemoList<AuxAccountRow>(host, 'CheckComputation/api/selectAllList', fields ? { ...fields } : {})
+/** Answers the stored item with its id. */
+export const saveAuxItem = (host: Requester, item: AuxiliaryItem) =>
+  vemo<AuxiliaryItem | null>(host, 'CheckComputation/api/insert', { ...item })
+export const deleteAuxItem = (host: Requester, id: string) =>
+  vemo<unknown>(host, 'CheckComputation/api/deleteByPrimaryKey', { id })
+
+// Vouchers
+
+export const queryVoucherPage = (host: Requester, filter: VoucherFilter) =>
+  vemo<{ list?: VoucherListRow[] } | null>(host, 'pzmx/api/query', { ...filter }).then((answer) =>
+    listOf<VoucherListRow>(answer?.list),
+  )
+export const queryVoucherLines = (host: Requester, key: VoucherKey) =>
+  vemoList<VoucherLine>(host, 'pzmx/api/queryByBnid', { module: key.module, pzbh: key.pzbh, time: key.time })
+export const deleteVoucher = (host: Requester, key: VoucherKey) =>
+  vemo<unknown>(host, 'pzmx/api/deletePzmx', { module: key.module, pzbh: key.pzbh, time: key.time })
+export const queryVoucherHead = (host: Requester) => vemo<VoucherHead | null>(host, 'pzmx/api/updateInit')
+export const saveVoucher = (host: Requester, fields: VoucherSaveFields, options: AskOptions) =>
+  vemo<unknown>(host, 'pzmx/api/updateMau', { ...fields }, options)
+export const queryBusinessType = (host: Requester, ywlxid: string) =>
+  vemo<{ pagename?: string; ywlxid?: string } | null>(host, 'yszx/api/queryYwlx', { ywlxid })
+
+// Opening and account balances
+
+export const queryOpeningPeriod = (host: Requester) => vemo<unknown>(host, 'qcye/api/queryYearAndMonth')
+export const queryOpenings = (host: Requester) => vemoList<BalanceRow>(host, 'qcye/api/queryQcyeByCompid', { time: '' })
+export const updateOpening = (host: Requester, fields: OpeningUpdate, options?: AskOptions) =>
+  vemo<unknown>(host, 'qcye/api/updateQcye', { ...fields }, options)
+export const verifyOpenings = (host: Requester, qtime: string) =>
+  vemo<unknown>(host, 'qcye/api/dataVerification', { qtime })
+export const queryAccountBalances = (host: Requester, time: string) =>
+  vemoList<BalanceRow>(host, 'qcye/api/queryKmyeByCompid', { time })
+
+// Closing
+
+export const queryClosingState = (host: Requester) => vemo<unknown>(host, 'pzmbjz/api/getState')
+export const queryClosingPeriods = (host: Requester) => vemo<ClosingPeriods | null>(host, 'pzmbjz/api/getPzJzDate')
+export const setClosingState = (host: Requester, state: 0 | 1) => vemo<unknown>(host, 'pzmbjz/api/update', { state })
+export const closePeriod = (host: Requester) => vemo<unknown>(host, 'pzmbjz/api/updateJz')
+export const reopenPeriod = (host: Requester) => vemo<unknown>(host, 'pzmbjz/api/updateCancelJz')

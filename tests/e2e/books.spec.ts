@@ -21,7 +21,7 @@ async function pickInSearchPicker(picker: Locator, search: string, option: strin
 }
 
 async function shot(page: Page, name: string) {
-  if (process.env.BOOKS_SHOTS) await page.screenshot({ path: `${process.env.BOOKS_SHOTS}/${name}.png`, fullPage: true })
+  if (process.env.BOOKS_SHOTS) await page.screenshot({ path: `${process.env.BOOKS_SHOTS}/${name}.png` })
 }
 
 test('a voucher with an auxiliary line is entered, found in the journal, copied, the copy edited and deleted', async ({

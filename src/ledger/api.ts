@@ -1,5 +1,5 @@
 import { queryAccountDictionary as askDictionary, type AccountDictionaryItem } from '@/core/dictionaries'
-import { ask, listOf, type AskOptions, type Requester } from './ask'
+import { ask, listOf, type AskOptions, type Requester } from '@/core/ask'
 import type {
   AccountQuery,
   AccountRecord,
@@ -21,7 +21,7 @@ import type {
 const vemo = <T>(host: Requester, url: string, data: object = {}, options?: AskOptions) =>
   ask<T>(host, 'vemo', url, data, options)
 const vemoList = <T>(host: Requester, url: string, data: object = {}, options?: AskOptions) =>
-  vemo<unknown>(host, url, data, options).then((answer) => listOf<T>(answer))
+  vemo<T[] | null>(host, url, data, options).then((answer) => listOf<T>(answer))
 
 // Chart of accounts and the account dictionaries
 
@@ -54,9 +54,7 @@ export const deleteAuxItem = (host: Requester, id: string) =>
 // Vouchers
 
 export const queryVoucherPage = (host: Requester, filter: VoucherFilter) =>
-  vemo<{ list?: VoucherListRow[] } | null>(host, 'pzmx/api/query', { ...filter }).then((answer) =>
-    listOf<VoucherListRow>(answer?.list),
-  )
+  vemo<{ list?: VoucherListRow[] } | null>(host, 'pzmx/api/query', { ...filter }).then((answer) => listOf(answer?.list))
 export const queryVoucherLines = (host: Requester, key: VoucherKey) =>
   vemoList<VoucherLine>(host, 'pzmx/api/queryByBnid', { module: key.module, pzbh: key.pzbh, time: key.time })
 export const deleteVoucher = (host: Requester, key: VoucherKey) =>

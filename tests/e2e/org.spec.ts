@@ -640,4 +640,26 @@ test.describe('suppliers and payees', () => {
     await expect(cards.locator('.van-cell__value').first()).toHaveText('浙江顺丰物流有限公司')
     await expect(cards).toHaveCount(1)
   })
+
+  test('one fast scroll to the end of the supplier list asks the next page', async ({ page, gateway, request }) => {
+    const { token } = await signedIn(page, gateway, ADMIN)
+    const towns = ['余杭', '萧山', '富阳', '临安', '桐庐', '建德', '淳安', '滨江', '西湖']
+    for (const [n, town] of [...towns, ...towns].entries()) {
+      const name = `杭州${town}${n < towns.length ? '建材' : '印务'}有限公司`
+      const added = await post(request, token, 'gys/api/insert', {
+        gysname: name,
+        gysbod: '中国银行',
+        gysArd: String(6216610000000000 + n),
+        gysAddress: `浙江省杭州市${town}区`,
+      })
+      expect(added.code).toBe('10000')
+    }
+    await page.goto('/#/getgysyh')
+    const cards = page.locator('.supplier-card')
+    await expect(cards).toHaveCount(10)
+    await gateway.clearLog()
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await expect(cards).toHaveCount(20)
+    expect((await sent(gateway, 'gys/api/getAllList')).map((fields) => fields.page)).toEqual(['2'])
+  })
 })

@@ -1,4 +1,4 @@
-import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
+import { onMounted, type Ref } from 'vue'
 import type { Requester } from '@/core/ask'
 import { loadStyleSheet } from '@/core/pictures'
 import { local } from '@/core/storage'
@@ -25,13 +25,4 @@ export function useAccountTheme(): string {
   const accountid = local.get('accountid') ?? ''
   onMounted(() => void loadStyleSheet(accountid))
   return 'them_' + accountid
-}
-
-/** Whether the user has scrolled yet: the library asks for a further page only after that. */
-export function useScrolled(): Ref<boolean> {
-  const scrolled = ref(false)
-  const onScroll = () => (scrolled.value = true)
-  onMounted(() => window.addEventListener('scroll', onScroll, { passive: true, once: true }))
-  onBeforeUnmount(() => window.removeEventListener('scroll', onScroll))
-  return scrolled
 }

@@ -1,5 +1,5 @@
 import { queryAccountDictionary as askDictionary, type AccountDictionaryItem } from '@/core/dictionaries'
-import { ask, listOf, type AskOptions, type Requester } from '@/core/ask'
+import { ask, ignoreRefused, listOf, type AskOptions, type Requester } from '@/core/ask'
 import type {
   AccountQuery,
   AccountRecord,
@@ -33,8 +33,9 @@ export const deleteAccount = (host: Requester, id: string) =>
   vemo<unknown>(host, 'CompyskmAttr/api/deleteByPrimaryKey', { id })
 /** The direction properties or account types; a refusal has been shown and leaves the sheet empty. */
 export const queryAccountDictionary = (host: Requester, type: 'kmfx' | 'kmlx') =>
-  new Promise<AccountDictionaryItem[]>((resolve) => {
-    void askDictionary(host, type, { done: resolve }).then(() => resolve([]))
+  askDictionary(host, type).catch((e: unknown) => {
+    ignoreRefused(e)
+    return [] as AccountDictionaryItem[]
   })
 
 // Auxiliary items

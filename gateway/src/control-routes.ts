@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { createSession } from './auth.ts'
 import { parseOverride } from './control.ts'
 import { prepare } from './db.ts'
+import { deliveredCode } from './services/account/sms.ts'
 import type { GatewayState } from './state.ts'
 
 /** The test-only control API. Registered only when the gateway runs for tests. */
@@ -37,6 +38,15 @@ export async function controlRoutes(app: FastifyInstance, gw: GatewayState): Pro
   app.delete('/__control/log', async () => {
     control.clearLog()
     return { ok: true }
+  })
+
+  // the SMS this gateway would have sent: the last code delivered to a phone
+  app.get('/__control/sms', async (request, reply) => {
+    const query = request.query as { phone?: unknown }
+    const phone = typeof query.phone === 'string' ? query.phone : ''
+    const code = deliveredCode(gw.db, phone)
+    if (code === undefined) return reply.code(404).send({ error: `no code sent to ${phone}` })
+    return { phone, code }
   })
 
   app.post('/__control/login', async (request, reply) => {

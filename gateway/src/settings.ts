@@ -19,6 +19,8 @@ export interface GatewaySettings {
   demoPassword: string | null
   /** enables the control API and the request log */
   testMode: boolean
+  /** prints each SMS code on the console: this gateway cannot send SMS */
+  smsEcho: boolean
   /** the built app; null serves no app */
   staticDir: string | null
   /** test mode only: the built test page, served under /__harness/ */
@@ -51,6 +53,7 @@ export function defaultSettings(overrides: Partial<GatewaySettings> = {}): Gatew
     filesDir: 'var/files',
     demoPassword: null,
     testMode: false,
+    smsEcho: false,
     staticDir: 'dist',
     harnessDir: null,
     appVersion: DEFAULT_APP_VERSION,
@@ -76,6 +79,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env, cwd = proc
     filesDir: inMemory ? null : path.resolve(cwd, env.GATEWAY_FILES?.trim() || 'var/files'),
     demoPassword: env.DEMO_PASSWORD ? env.DEMO_PASSWORD : null,
     testMode: env.GATEWAY_TEST === '1',
+    smsEcho: env.SMS_ECHO === '1',
     staticDir: path.resolve(cwd, env.STATIC_DIR?.trim() || 'dist'),
     appVersion: appVersion(env),
     harnessDir: env.HARNESS_DIR?.trim() ? path.resolve(cwd, env.HARNESS_DIR.trim()) : null,

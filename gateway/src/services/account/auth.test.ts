@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { call, startTestGateway } from '../../testing.ts'
-import { NO_CODE_LOGIN, THROTTLED, WRONG_LOGIN, loginDelay } from './auth.ts'
+import { THROTTLED, WRONG_LOGIN, loginDelay } from './auth.ts'
 
 const PASSWORD = 'test-demo-pass'
 let app: FastifyInstance
@@ -41,17 +41,6 @@ describe('auth/api/login', () => {
     ['an unknown phone', '13900000009', PASSWORD],
   ])('refuses %s with the same message', async (_, phone, password) => {
     expect(await login(phone, password)).toMatchObject({ code: '40001', msg: WRONG_LOGIN, data: null })
-  })
-
-  it('refuses the SMS form for now', async () => {
-    const answer = await call(app, 'tauth', 'auth/api/login', {
-      phone: '13800000002',
-      accountCode: '0021',
-      logintype: '1',
-      code: '123456',
-      token: 'guest',
-    })
-    expect(answer).toMatchObject({ code: '40001', msg: NO_CODE_LOGIN })
   })
 
   it('slows a phone down after repeated failures, known or not, and forgets after a success', async () => {

@@ -3,6 +3,7 @@ import { createSession } from '../../auth.ts'
 import { prepare, type Db } from '../../db.ts'
 import { hashPassword, verifyPassword, type PasswordHash } from '../../passwords.ts'
 import type { Registry } from '../../registry.ts'
+import { codeLogin } from './register.ts'
 
 /** Both forms of `auth/api/login`: the password form, and the SMS form with `logintype` 1 and `code`. */
 interface LoginRequest {
@@ -17,7 +18,6 @@ interface LoginRequest {
 // one message for an unknown phone and a wrong password, so the answer never tells which
 export const WRONG_LOGIN = '手机号或密码错误'
 export const THROTTLED = '登录失败次数过多，请稍后再试'
-export const NO_CODE_LOGIN = '暂不支持验证码登录'
 
 /** Failures allowed without delay; each one after them doubles the wait. */
 const FREE_FAILURES = 3
@@ -58,8 +58,8 @@ export function registerAuth(r: Registry): void {
   r.op<LoginRequest, SignInAnswer>(
     'tauth',
     'auth/api/login',
-    ({ fields, has, db, settings, refuse }) => {
-      if (has('logintype') || has('code')) refuse(NO_CODE_LOGIN)
+    ({ fields, db, settings, refuse }) => {
+      if (fields.logintype === '1') return codeLogin(db, settings, fields.phone.trim(), fields.code)
       const phone = fields.phone.trim()
       if (!phone) refuse('请输入手机号')
       const now = Date.now()

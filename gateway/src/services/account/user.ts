@@ -1,11 +1,7 @@
+import type { UserRecord } from '../../../../src/account/types.ts'
 import type { Registry } from '../../registry.ts'
 
-/** The signed-in user as the account service answers it. */
-export interface UserRecord {
-  id: string
-  nickName: string
-  phone: string
-}
+export type { UserRecord }
 
 export function registerUser(r: Registry): void {
   r.op<Record<string, never>, UserRecord>('tauth', 'user/api/queryById', ({ user }) => ({

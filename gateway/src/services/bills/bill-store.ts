@@ -3,6 +3,7 @@ import { randomInt } from 'node:crypto'
 import type { BillApprover, BillRecord, BusinessType } from '../../../../src/bills/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
+import { PAY_CARD } from '../account/bank.ts'
 import { NOT_YOURS, type Member } from '../../rights.ts'
 
 export const STATE = { saved: '0', inApproval: '1', returned: '2', withdrawn: '3', finished: '6' } as const
@@ -303,10 +304,7 @@ export function newRecord(
        WHERE md.user_id = ? AND d.company_id = ? ORDER BY d.sort, d.id LIMIT 1`,
   ).get(member.userId, member.companyId)
   // the applicant is paid by default, on the card they keep with the account service
-  const card = prepare<[string], { bank: string; account: string }>(
-    db,
-    'SELECT bank, account FROM bank_cards WHERE user_id = ?',
-  ).get(member.userId)
+  const card = prepare<[string], { bank: string; account: string }>(db, PAY_CARD).get(member.userId)
   return {
     id,
     djbh: number.djbh,

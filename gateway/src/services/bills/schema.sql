@@ -85,13 +85,6 @@ CREATE TABLE IF NOT EXISTS bill_files (
   PRIMARY KEY (bill_id, fileid)
 );
 
--- The bank card a member is paid on; new bills name the applicant as payee with it.
-CREATE TABLE IF NOT EXISTS bank_cards (
-  user_id TEXT PRIMARY KEY REFERENCES users(id),
-  bank TEXT NOT NULL,
-  account TEXT NOT NULL
-);
-
 -- What the backend read from an invoice picture of the library, entry by entry (fptype "2" invoice, "30" ticket).
 CREATE TABLE IF NOT EXISTS file_recognitions (
   fileid       TEXT NOT NULL REFERENCES files(fileid) ON DELETE CASCADE,

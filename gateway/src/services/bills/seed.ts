@@ -1,6 +1,7 @@
 // Demo data of the bill centre: the business-type catalogue, rights per role and a few bills.
 import { prepare, type Db } from '../../db.ts'
 import { DEMO_COMPANY, DEMO_USERS, SECOND_COMPANY } from '../../demo-identities.ts'
+import { PAY_CARD, insertCard } from '../account/bank.ts'
 import { CATALOGUE, ROLE_ACCESS, forwardKey, numberPrefix } from './catalogue.ts'
 import {
   NO_APPROVER,
@@ -213,10 +214,7 @@ function seedBill(db: Db, bill: DemoBill, now: number): void {
     bill.applicant,
   )
   if (!applicant) throw new Error(`demo bill of an unknown applicant: ${bill.applicant}`)
-  const card = prepare<[string], { bank: string; account: string }>(
-    db,
-    'SELECT bank, account FROM bank_cards WHERE user_id = ?',
-  ).get(bill.applicant)
+  const card = prepare<[string], { bank: string; account: string }>(db, PAY_CARD).get(bill.applicant)
   const master = {
     reson: bill.reson,
     totalmoney: bill.total,
@@ -295,8 +293,9 @@ const DEMO_BANK_CARDS = [
 /** Catalogue, rights, bank cards, demo bills and the invoice library; runs inside the seeding transaction. */
 export function seedBills(db: Db, now = Date.now()): void {
   seedBillTypes(db)
-  const card = db.prepare('INSERT INTO bank_cards (user_id, bank, account) VALUES (?, ?, ?)')
-  for (const [userId, bank, account] of DEMO_BANK_CARDS) card.run(userId, bank, account)
+  DEMO_BANK_CARDS.forEach(([userId, bank, account], i) =>
+    insertCard(db, String(700001 + i), userId, bank, account, now),
+  )
   for (const bill of DEMO_BILLS) seedBill(db, bill, now)
   // after the bills' own files: the library lists newest first
   seedLibrary(db, now)

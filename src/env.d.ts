@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_FILE_URL?: string
   readonly VITE_DOWNLOAD_URL?: string
   readonly VITE_SERVICE_HOTLINE?: string
+  readonly VITE_SERVICE_PHONE?: string
   readonly VITE_HTML_URL?: string
   readonly VITE_HOST_BASE?: string
   readonly VITE_APP_ICON?: string

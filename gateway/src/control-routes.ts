@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { createSession } from './auth.ts'
 import { parseOverride } from './control.ts'
 import { prepare } from './db.ts'
-import { deliveredCode } from './services/account/sms.ts'
+import { deliveredCode, forgetLastSend } from './services/account/sms.ts'
 import type { GatewayState } from './state.ts'
 
 /** The test-only control API. Registered only when the gateway runs for tests. */
@@ -47,6 +47,13 @@ export async function controlRoutes(app: FastifyInstance, gw: GatewayState): Pro
     const code = deliveredCode(gw.db, phone)
     if (code === undefined) return reply.code(404).send({ error: `no code sent to ${phone}` })
     return { phone, code }
+  })
+
+  // lets a road send the same phone another code without waiting out the minute
+  app.delete('/__control/sms', async (request) => {
+    const query = request.query as { phone?: unknown }
+    forgetLastSend(gw.db, typeof query.phone === 'string' ? query.phone : '')
+    return { ok: true }
   })
 
   app.post('/__control/login', async (request, reply) => {

@@ -14,7 +14,8 @@ const NO_ANSWER = '网络异常，请稍后再试'
 // an accepted sign-in must carry the session; without it nothing is stored
 const NO_SESSION = '登录失败，请稍后再试'
 
-function isSignInAnswer(data: unknown): data is SignInAnswer {
+/** An accepted sign-in carries a token and a user id; without them nothing is stored. */
+export function isSignInAnswer(data: unknown): data is SignInAnswer {
   if (!data || typeof data !== 'object') return false
   const { token, userId } = data as Partial<SignInAnswer>
   return typeof token === 'string' && token !== '' && userId !== undefined && userId !== null && userId !== ''

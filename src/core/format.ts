@@ -206,3 +206,14 @@ export function sumAmounts(...values: unknown[]): string {
 export function multiplyAmounts(a: unknown, b: unknown): string {
   return (toBig(a) ?? new Big(0)).times(toBig(b) ?? 0).toFixed()
 }
+
+/**
+ * Money text cut (not rounded) to two decimals, toward zero, without thousands separators:
+ * 1234.567 → "1234.56", 0.29 → "0.29", -1.239 → "-1.23"; anything unreadable → "0.00".
+ */
+export function truncatedAmount(value: unknown): string {
+  const big = toBig(value)
+  if (!big) return '0.00'
+  const cut = big.round(2, Big.roundDown)
+  return (cut.eq(0) ? new Big(0) : cut).toFixed(2)
+}

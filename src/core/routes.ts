@@ -8,4 +8,5 @@ export const coreScreens: ScreenMap = {
   test: () => import('./screens/PlaceholderScreens').then((m) => m.TestScreen),
   wx: () => import('./screens/PlaceholderScreens').then((m) => m.WxScreen),
   frame003: () => import('./screens/PlaceholderScreens').then((m) => m.Frame003Screen),
+  pdf: () => import('./screens/ManualViewer.vue'),
 }

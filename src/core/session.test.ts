@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Cookies from 'js-cookie'
 import { cookies, local } from './storage'
-import { restoreFromCookies, writeSession } from './session'
+import { clearSession, restoreFromCookies, writeSession } from './session'
 
 const NAMES = ['token', 'userId', 'phone', 'app', 'tabindex'] as const
 
@@ -41,6 +41,38 @@ describe('writeSession', () => {
     expect(Cookies.get('token')).toBe('T2')
     expect(document.cookie).not.toContain('password')
     expect(Object.keys(localStorage)).not.toContain('password')
+  })
+})
+
+describe('the SMS sign-in and sign-out', () => {
+  it('replaces every entry of an earlier session but does not remember the phone of an SMS sign-in', () => {
+    writeSession({ token: 'OLD', userId: 'u0' }, '13700000000')
+    writeSession({ token: 'T3', userId: 'u3' }, '13900000000', { rememberPhone: false })
+    expect([local.get('token'), local.get('userId'), local.get('phone'), Cookies.get('token')]).toEqual([
+      'T3',
+      'u3',
+      '13900000000',
+      'T3',
+    ])
+    expect(local.get('UserAccount')).toBe('13700000000')
+  })
+
+  it('signs out: empty token in both stores, app emptied, tabindex "1", no homepage; user, phone and remembered phone stay', () => {
+    writeSession({ token: 'T4', userId: 'u4' }, '13900000000')
+    local.set('homepage', 'glcfz')
+    clearSession()
+    expect([local.get('token'), Cookies.get('token'), local.get('app'), local.get('tabindex')]).toEqual([
+      '',
+      '',
+      '',
+      '1',
+    ])
+    expect(local.get('homepage')).toBeNull()
+    expect([local.get('userId'), local.get('phone'), local.get('UserAccount')]).toEqual([
+      'u4',
+      '13900000000',
+      '13900000000',
+    ])
   })
 })
 

@@ -16,9 +16,10 @@ export interface SignedIn {
 
 /**
  * Stores the signed-in session: the entries, then their cookie copies, then the phone remembered for
- * the sign-in screen. Readers of these entries rely on this order. No password is ever stored.
+ * the sign-in screen (only the password sign-in remembers it). Readers of these entries rely on this
+ * order. No password is ever stored.
  */
-export function writeSession(answer: SignedIn, phone: string): void {
+export function writeSession(answer: SignedIn, phone: string, { rememberPhone = true } = {}): void {
   const token = String(answer.token)
   const userId = String(answer.userId)
   local.set('tabindex', '1')
@@ -31,7 +32,20 @@ export function writeSession(answer: SignedIn, phone: string): void {
   cookies.set('app', '1')
   cookies.set('userId', userId)
   cookies.set('phone', phone)
-  local.set('UserAccount', phone)
+  if (rememberPhone) local.set('UserAccount', phone)
+}
+
+/**
+ * The phone's side of a sign-out, once the backend has ended the session: the token in both stores,
+ * then `app`, `tabindex` and `homepage`. The user id, phone and remembered phone stay.
+ */
+export function clearSession(): void {
+  local.set('token', '')
+  cookies.set('token', '')
+  session.remove('tabToken')
+  local.set('app', '')
+  local.set('tabindex', '1')
+  local.remove('homepage')
 }
 
 /**

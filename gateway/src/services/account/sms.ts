@@ -72,6 +72,11 @@ export function useCode(db: Db, phone: string, code: string, now = Date.now()): 
   db.prepare(`UPDATE sms_codes SET code_hash = '' WHERE phone = ?`).run(phone)
 }
 
+/** Test mode: the phone may be sent a new code at once, as if a minute had passed. */
+export function forgetLastSend(db: Db, phone: string): void {
+  db.prepare('UPDATE sms_codes SET sent = 0 WHERE phone = ?').run(phone)
+}
+
 /** Test mode: the last code delivered to a phone. */
 export function deliveredCode(db: Db, phone: string): string | undefined {
   const row = db.prepare('SELECT code FROM sms_outbox WHERE phone = ?').get(phone) as { code: string } | undefined

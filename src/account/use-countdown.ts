@@ -1,4 +1,4 @@
-import { computed, onDeactivated, onScopeDispose, ref } from 'vue'
+import { computed, getCurrentInstance, onDeactivated, onScopeDispose, ref } from 'vue'
 
 /**
  * The two send buttons of SMS codes. "immediate-60" counts 60 s from the press, showing
@@ -49,7 +49,7 @@ export function useCountdown(kind: CountdownKind) {
 
   // the countdown belongs to its screen
   onScopeDispose(stop)
-  onDeactivated(stop)
+  if (getCurrentInstance()) onDeactivated(stop)
 
   return { counting, label, start, stop }
 }

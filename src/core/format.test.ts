@@ -12,6 +12,7 @@ import {
   projectAmounts,
   sumAmounts,
   toThousandsNoZero,
+  truncatedAmount,
 } from './format'
 
 describe('$formatPrice', () => {
@@ -159,4 +160,19 @@ describe('display amounts', () => {
       '1',
     ])
   })
+})
+
+describe('truncatedAmount', () => {
+  it.each([
+    [1234.567, '1234.56'],
+    [12, '12.00'],
+    [0.29, '0.29'],
+    [-1.239, '-1.23'],
+    [99.999, '99.99'],
+    [0, '0.00'],
+    [-0.001, '0.00'],
+    ['', '0.00'],
+    [null, '0.00'],
+    ['12860.5', '12860.50'],
+  ])('cuts %o to %s', (value, shown) => expect(truncatedAmount(value)).toBe(shown))
 })

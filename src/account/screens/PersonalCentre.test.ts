@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { buildRoutes } from '@/core/router'
+import * as toast from '@/core/toast'
+import { fakeOperations } from '@/test/fake-operations'
+import PersonalCentre from './PersonalCentre.vue'
+
+const ok = (data: unknown) => ({ body: { code: '10000', msg: '', data } })
+
+function centreGateway(balance: unknown) {
+  return fakeOperations({
+    'dzgl/AgencyContract/api/countMyPartyBContract': ok(2),
+    'vemo/ywlx/api/TreeQueryAllByClstype': ok([
+      { name: 'xsgl', title: '销售管理' },
+      { name: 'dzgl', title: '代账', children: [] },
+    ]),
+    'tauth/user/api/queryById': ok({ id: 'U1', nickName: '王建国', phone: '13800000001' }),
+    'tauth/beans/api/queryMoneyM': ok(10),
+    'tauth/money/api/queryMoneyByTotal': ok(balance),
+    'tauth/grade/api/queryGradeM': ok(null),
+    'tauth/money/api/queryDjMoney': ok(0),
+    'tauth/money/api/queryJsMoney': ok(0),
+    'tauth/money/api/queryJsMoneyYe': ok(0),
+    'tauth/stockpool/api/queryMy': ok(0),
+    'mfile/file/api/queryFiles': ok([]),
+  })
+}
+
+async function open() {
+  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes({}) })
+  await router.push('/grzx')
+  const wrapper = mount(PersonalCentre, { global: { plugins: [router] }, attachTo: document.body })
+  await flushPromises()
+  return { router, wrapper }
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  localStorage.setItem('userId', 'U1')
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.unstubAllGlobals()
+  document.body.innerHTML = ''
+})
+
+describe('/grzx', () => {
+  it('asks every figure, shows the balance cut by text and the full layout when tolist is true', async () => {
+    localStorage.setItem('tolist', 'true')
+    const gateway = centreGateway(0.29)
+    const { wrapper } = await open()
+    expect(gateway.of('tauth/beans/api/queryMoneyM').map((r) => r.fields.mtype2)).toEqual(['1', '2'])
+    expect(gateway.operations()).toEqual(
+      expect.arrayContaining([
+        'tauth/grade/api/queryGradeM',
+        'tauth/money/api/queryDjMoney',
+        'tauth/money/api/queryJsMoney',
+        'tauth/money/api/queryJsMoneyYe',
+        'tauth/stockpool/api/queryMy',
+      ]),
+    )
+    expect(gateway.of('vemo/ywlx/api/TreeQueryAllByClstype')[0].fields).toMatchObject({ appId: 'vemo', lastType: '1' })
+    expect(gateway.of('mfile/file/api/queryFiles')[0].fields.groupid).toBe('U1')
+    expect(wrapper.text()).toContain('0.29')
+    expect(wrapper.text()).toContain('账户余额')
+    expect(wrapper.text()).toContain('代账管理')
+    expect(wrapper.find('.van-badge').text()).toBe('2')
+  })
+
+  it.each([null, 'false', 'not json'])(
+    'shows the short layout for tolist %o, still asking the menu tree',
+    async (flag) => {
+      if (flag !== null) localStorage.setItem('tolist', flag)
+      const gateway = centreGateway(12)
+      const { wrapper } = await open()
+      expect(wrapper.text()).not.toContain('账户余额')
+      expect(wrapper.text()).toContain('创建企业')
+      expect(wrapper.text()).not.toContain('供应商管理')
+      expect(gateway.of('vemo/ywlx/api/TreeQueryAllByClstype')).toHaveLength(1)
+    },
+  )
+
+  it('answers 充值 with a fail toast only', async () => {
+    localStorage.setItem('tolist', 'true')
+    const failed = vi.spyOn(toast, 'failToast').mockImplementation(() => undefined)
+    centreGateway(1)
+    const { wrapper, router } = await open()
+    const charge = wrapper.findAll('.van-grid-item').find((item) => item.text() === '充值')!
+    await charge.trigger('click')
+    expect(failed).toHaveBeenCalledWith('请联系客服人员开通')
+    expect(router.currentRoute.value.path).toBe('/grzx')
+  })
+})

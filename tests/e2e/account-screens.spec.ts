@@ -60,6 +60,7 @@ test('a new user registers, signs in by SMS, binds a card, changes, recovers and
 
   // sign-in by SMS: the session is stored, the phone is not remembered
   await page.getByText('验证码登录').click()
+  await expect(page).toHaveURL(/#\/yanzheng$/)
   await page.getByPlaceholder('请输入手机号').fill(NEW_PHONE)
   await page.getByRole('button', { name: '发送验证码' }).click()
   await expect(page.getByRole('button', { name: /^\d+秒$/ })).toBeDisabled()
@@ -87,6 +88,7 @@ test('a new user registers, signs in by SMS, binds a card, changes, recovers and
   // changing the password keeps this session; the old password no longer signs in
   await page.goto('/#/grzx')
   await page.getByText('安全信息').click()
+  await expect(page).toHaveURL(/#\/secinfo$/)
   await page.getByPlaceholder('请输入原始密码').fill('first-pass')
   await page.getByPlaceholder('请输入新密码').fill('second-pass')
   await page.getByPlaceholder('请再次输入新密码').fill('second-pass')
@@ -103,6 +105,7 @@ test('a new user registers, signs in by SMS, binds a card, changes, recovers and
 
   // recovery by SMS
   await page.getByText('忘记密码').click()
+  await expect(page).toHaveURL(/#\/RetrieveWd$/)
   await page.getByPlaceholder('请输入账号或手机号').fill(NEW_PHONE)
   await page.getByRole('button', { name: '下一步' }).click()
   await expect(page.getByText('1391****0001')).toBeVisible()

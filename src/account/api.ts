@@ -15,7 +15,6 @@ import type {
   SendCodeFields,
   SendRegistrationCodeFields,
   SignInAnswer,
-  UserRecord,
 } from './types'
 
 /** The fixed account code of this app's sign-in service. */
@@ -80,8 +79,6 @@ export const saveBankCard = (host: Requester, fields: BankCardFields) =>
   ask<null>(host, auth, 'bank/api/update', { ...fields })
 
 export const deleteBankCard = (host: Requester, id: string) => ask<null>(host, auth, 'bank/api/delete', { id })
-
-export const queryUser = (host: Requester) => ask<UserRecord | 'null' | null>(host, auth, 'user/api/queryById', {})
 
 export const updateBaseInfo = (host: Requester, fields: BaseInfoFields) =>
   ask<null>(host, auth, 'user/api/updateBaseInfo', { ...fields })

@@ -196,3 +196,71 @@ test('a period is closed after both dialogs', async ({ page, gateway }) => {
   await expect(page.locator('.period')).toHaveText(label(monthFromNow(-2)))
   expect(await sent(gateway, 'pzmbjz/api/update?')).toEqual([expect.objectContaining({ state: '1' })])
 })
+
+test('the chart takes a child account, edits and deletes it; an auxiliary item saved twice is stored once', async ({
+  page,
+  gateway,
+  dialogs,
+}) => {
+  await signedIn(page, gateway, BOOKKEEPER)
+  await page.goto('/#/kjkm')
+  const cards = page.locator('.card')
+  await expect(cards.first()).toContainText('1001')
+  await expect(cards.first().getByLabel('系统科目')).toBeVisible()
+  await shot(page, 'kjkm')
+
+  await page.getByLabel('新建会计科目').click()
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('新建会计科目')
+  await page.getByLabel('科目名称：').fill('快递费')
+  await page.getByLabel('科目编码：').fill('560206')
+  await page.getByLabel('方向属性：').click()
+  await page.locator('.van-action-sheet__item', { hasText: '借' }).click()
+  await page.getByLabel('类型：').click()
+  await page.locator('.van-action-sheet__item', { hasText: '损益' }).click()
+  await shot(page, 'addkjkm')
+  await page.getByRole('button', { name: '提交' }).click()
+  await expect(page).toHaveURL(/#\/kjkm$/)
+  const added = cards.filter({ hasText: '560206' })
+  await expect(added).toContainText('快递费')
+
+  await added.getByLabel('修改').click()
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('修改会计科目信息')
+  await expect(page.getByLabel('方向属性：')).toHaveValue('借')
+  await page.getByLabel('科目名称：').fill('快递物流费')
+  await page.getByRole('button', { name: '提交' }).click()
+  await expect(added).toContainText('快递物流费')
+
+  await added.scrollIntoViewIfNeeded()
+  await swipeLeft(page, added)
+  await page.locator('.van-swipe-cell', { has: added }).getByRole('button', { name: '删除' }).click()
+  await dialog(page).getByRole('button', { name: '确认' }).click()
+  await expect(toast(page, '删除成功')).toBeVisible()
+  await expect(added).toHaveCount(0)
+  expect(dialogs).toEqual([])
+
+  await page.goto('/#/fzhs')
+  const payables = page.locator('.account', { hasText: '应付账款' })
+  await payables.getByLabel('增加辅助核算').click()
+  const item = payables.locator('.item').last()
+  await item.getByLabel('辅助核算名称：').fill('杭州联华华商集团有限公司')
+  await item.getByLabel('辅助核算编码：').fill('GYS003')
+  await item.getByLabel('保存').click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+  await item.getByLabel('辅助核算名称：').fill('联华华商集团')
+  await item.getByLabel('保存').click()
+  await expect
+    .poll(async () => (await sent(gateway, 'CheckComputation/api/insert')).map((r) => r.id ?? ''))
+    .toEqual(['', expect.stringMatching(/^\d+$/)])
+  await shot(page, 'fzhs')
+  await page.reload()
+  const values = payables.locator('.item input')
+  await expect(values).toHaveCount(6)
+  expect(await values.evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))).toEqual([
+    '杭州恒达办公用品有限公司',
+    'GYS001',
+    '浙江顺丰物流有限公司',
+    'GYS002',
+    '联华华商集团',
+    'GYS003',
+  ])
+})

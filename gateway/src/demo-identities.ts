@@ -49,3 +49,6 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   { id: DEMO_USERS.liu, phone: '13800000004', nickName: '刘洋', role: 'staff' },
   { id: DEMO_USERS.chen, phone: '13800000005', nickName: '陈静', role: 'staff' },
 ]
+
+/** Registered, in no company yet: the one who finds the demo company and applies to join it. */
+export const NEWCOMER = { id: '100006', phone: '13800000006', nickName: '孙丽' } as const

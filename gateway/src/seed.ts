@@ -5,6 +5,7 @@ import {
   DEMO_COMPANY,
   DEMO_DEPARTMENTS,
   DEMO_USERS,
+  NEWCOMER,
   SECOND_COMPANY,
   SECOND_DEPARTMENT,
   type DemoRole,
@@ -43,6 +44,8 @@ export function seed(db: Db, password: string, now = Date.now()): void {
       const { hash, salt } = hashPassword(password)
       insertUser.run(a.id, a.phone, a.nickName, i % 2, hash, salt, null, now)
     }
+    const newcomer = hashPassword(password)
+    insertUser.run(NEWCOMER.id, NEWCOMER.phone, NEWCOMER.nickName, 0, newcomer.hash, newcomer.salt, null, now)
     insertCompany.run(
       DEMO_COMPANY.id,
       DEMO_COMPANY.name,
@@ -81,7 +84,7 @@ export function seed(db: Db, password: string, now = Date.now()): void {
     insertMember.run('400006', DEMO_USERS.li, SECOND_COMPANY.id, 2, 'owner', now)
     place.run(DEMO_USERS.li, SECOND_DEPARTMENT.id, 1)
 
-    db.prepare(`UPDATE users SET current_company = ?`).run(DEMO_COMPANY.id)
+    db.prepare(`UPDATE users SET current_company = ? WHERE id <> ?`).run(DEMO_COMPANY.id, NEWCOMER.id)
     for (const domain of DOMAINS) domain.seed?.(db, now)
   })()
 }

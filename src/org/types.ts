@@ -144,3 +144,167 @@ export interface PayeeRecord {
   bankName: string
   bankCode: string
 }
+
+// Joining a company
+
+/** A company found by `compinfo/api/queryOrgData`. */
+export interface CompanyHit {
+  id: WireId
+  name: string
+  /** credit code */
+  jgdm: string
+  telphone: string
+}
+
+/** The search key of `/joinCompinfo`: name, credit code or telephone. */
+export type CompanySearchFields = { orgName: string } | { creditCode: string } | { orgPhone: string }
+
+/** "0" pending, "1" approved, "2" refused, "3" withdrawn. */
+export type ApplicationState = '0' | '1' | '2' | '3'
+
+/** One join application of `compinfo/api/queryAoolyData`. */
+export interface JoinApplication {
+  id: WireId
+  /** the applicant's name */
+  sqName: string
+  /** the company applied to */
+  orgName: string
+  createTime: string
+  state: WireId
+  /** when and by whom it was handled */
+  czTime: string
+  czName: string
+}
+
+export interface ApplicationQuery {
+  /** "0" applications to the user's company, "1" the user's own */
+  type: '0' | '1'
+  /** "0" pending only, "-1" all */
+  state: '0' | '-1'
+}
+
+// Roles and function rights
+
+/** A role of a company; four are built in. */
+export interface RoleRecord {
+  id: WireId
+  name: string
+}
+
+/** A member holding a role; `id` is the membership itself. */
+export interface RoleMembership {
+  id: WireId
+  uname: string
+  phone: string
+}
+
+/** A rights record of a role; the one whose `bnid` is "vemo" holds this app's rights. */
+export interface RoleRightsRecord {
+  id: WireId
+  pid: WireId
+  bnid: string
+}
+
+/** One function granted: the function group and the function (a business type). */
+export interface RightGrant {
+  appauthclsid: WireId
+  bnid: WireId
+}
+
+/** One function a role can be granted. */
+export interface AppFunctionRecord {
+  id: WireId
+  name: string
+}
+
+/** The rights form `Compauth/api/insert` stores whole; `form` and `list` are JSON text. */
+export interface RightsForm {
+  id: string
+  tcompid: string
+  ruleattr: string
+  datatype: 8
+  form: string
+  pid: string
+  mxid: string
+  list: string
+}
+
+// Staff profile
+
+/** One member's profile in one company; numbers arrive as text or numbers. */
+export interface StaffProfile {
+  staffName: string
+  staffPhone: string
+  /** the position's id and name */
+  staffPosition: WireId
+  positionName: string
+  rankaId: WireId
+  rankName: string
+  staffEmail: string
+  /** the department the chosen position belongs to */
+  bmids: WireId
+  department: string
+  /** the direct supervisor's user id */
+  staffDirector: WireId
+  staffNumber: string
+  extensionPhone: string
+  officeLocation: string
+  /** "Y-M-D", or a longer date-time text as the backend keeps it */
+  entryDate: string
+  basePay: WireId
+  performancePay: WireId
+  otherWages: WireId
+  socialSecurity: WireId
+  accumulationFund: WireId
+  /** housing-fund rate in percent, whole */
+  proportion: WireId
+  deductionAmount: WireId
+  remarks: string
+  externalPosition: string
+  /** 0 or empty: the phone number is hidden */
+  ifhide: WireId
+  /** 1: head of the profile's department */
+  ifcan: WireId
+  cnature: string
+}
+
+/** The pay template of a profile, shown only to administrators. */
+export const PAY_FIELDS = [
+  'basePay',
+  'performancePay',
+  'otherWages',
+  'socialSecurity',
+  'accumulationFund',
+  'proportion',
+  'deductionAmount',
+] as const satisfies readonly (keyof StaffProfile)[]
+
+/** A saved profile names the member and the company. */
+export interface StaffProfileSave extends StaffProfile {
+  tuserId: string
+  tcompid: string
+}
+
+/** The head of one of the member's departments. */
+export interface SupervisorEntry {
+  bmName: string
+  bmBoss: string
+  bossId: WireId
+}
+
+/** A position of `Positionattr/api/queryPositionList` (service `hr`). */
+export interface PositionRecord {
+  id: WireId
+  positionName: string
+  departmentId: WireId
+  departmentName: string
+}
+
+/** A rank of `Rankattr/api/queryRankattrList` (service `hr`). */
+export interface RankRecord {
+  id: WireId
+  rankName: string
+  positionName: string
+  departmentName: string
+  positionId: WireId
+}

@@ -5,6 +5,7 @@ import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import { PAY_CARD } from '../account/bank.ts'
 import { NOT_YOURS, type Member } from '../../rights.ts'
+import { typeRightsOf } from '../org/roles.ts'
 
 export const STATE = { saved: '0', inApproval: '1', returned: '2', withdrawn: '3', finished: '6' } as const
 
@@ -81,11 +82,8 @@ export function findType(db: Db, ywlxid: string): TypeRow | undefined {
 
 export function mayUse(db: Db, member: Member, ywlxid: string): boolean {
   if (member.isAdmin) return true
-  return (
-    db
-      .prepare('SELECT 1 FROM bill_type_rights WHERE company_id = ? AND role = ? AND ywlxid = ?')
-      .get(member.companyId, member.role, ywlxid) !== undefined
-  )
+  const rights = typeRightsOf(db, member.companyId, member.userId)
+  return rights.all || rights.types.has(ywlxid)
 }
 
 export function businessType(row: TypeRow, auth: boolean): BusinessType {
@@ -102,13 +100,11 @@ export function businessType(row: TypeRow, auth: boolean): BusinessType {
 
 /** The catalogue with the caller's right on each row, in catalogue order. */
 export function typesWithRights(db: Db, member: Member): { row: TypeRow; auth: boolean }[] {
-  const rows = prepare<[string, string], TypeRow & { granted: number }>(
-    db,
-    `SELECT t.*, r.ywlxid IS NOT NULL AS granted FROM bill_types t
-       LEFT JOIN bill_type_rights r ON r.ywlxid = t.ywlxid AND r.company_id = ? AND r.role = ?
-       ORDER BY t.sort`,
-  ).all(member.companyId, member.role)
-  return rows.map(({ granted, ...row }) => ({ row, auth: member.isAdmin || granted === 1 }))
+  const rows = prepare<[], TypeRow>(db, 'SELECT * FROM bill_types ORDER BY sort').all()
+  const rights = member.isAdmin
+    ? { all: true, types: new Set<string>() }
+    : typeRightsOf(db, member.companyId, member.userId)
+  return rows.map((row) => ({ row, auth: rights.all || rights.types.has(row.ywlxid) }))
 }
 
 // Ids and numbers

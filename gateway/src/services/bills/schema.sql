@@ -1,4 +1,4 @@
--- Bill centre: the business-type catalogue, which roles may use which type, bills and their workflow.
+-- Bill centre: the business-type catalogue, bills and their workflow (which roles may use a type: role_rights).
 CREATE TABLE IF NOT EXISTS bill_types (
   ywlxid        TEXT PRIMARY KEY,
   name          TEXT NOT NULL,
@@ -11,14 +11,6 @@ CREATE TABLE IF NOT EXISTS bill_types (
   sort          INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS bill_types_class ON bill_types(clstype, sort);
-
--- Administrators use every type; other members the types granted to their role.
-CREATE TABLE IF NOT EXISTS bill_type_rights (
-  company_id TEXT NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
-  role       TEXT NOT NULL,
-  ywlxid     TEXT NOT NULL REFERENCES bill_types(ywlxid) ON DELETE CASCADE,
-  PRIMARY KEY (company_id, role, ywlxid)
-);
 
 -- Ids handed out by yszx/api/getId; the number and date are kept once a new record was shown.
 CREATE TABLE IF NOT EXISTS bill_ids (

@@ -1,8 +1,10 @@
-// Demo data of the bill centre: the business-type catalogue, rights per role and a few bills.
+// Demo data of the bill centre: the business-type catalogue, the types each built-in role uses and a few bills.
 import { prepare, type Db } from '../../db.ts'
 import { DEMO_COMPANY, DEMO_USERS, SECOND_COMPANY } from '../../demo-identities.ts'
 import { PAY_CARD, insertCard } from '../account/bank.ts'
 import { CATALOGUE, ROLE_ACCESS, forwardKey, numberPrefix } from './catalogue.ts'
+import { APP_TYPES } from '../home/seed.ts'
+import { ROLE_OF_LABEL } from '../org/roles.ts'
 import {
   NO_APPROVER,
   STATE,
@@ -187,10 +189,16 @@ export function seedBillTypes(db: Db): void {
       i + 1,
     )
   }
-  const grant = db.prepare('INSERT INTO bill_type_rights (company_id, role, ywlxid) VALUES (?, ?, ?)')
+  // the built-in roles of the demo labels use the types of their access levels, by function group
+  const grant = db.prepare(
+    'INSERT INTO role_rights (company_id, role_id, appauthclsid, ywlxid, seq) VALUES (?, ?, ?, ?, ?)',
+  )
   for (const company of [FIRST, SECOND]) {
-    for (const [role, levels] of Object.entries(ROLE_ACCESS)) {
-      for (const e of CATALOGUE) if (levels.includes(e.access)) grant.run(company, role, e.ywlxid)
+    for (const [label, levels] of Object.entries(ROLE_ACCESS)) {
+      CATALOGUE.filter((e) => levels.includes(e.access)).forEach((e, i) => {
+        const group = APP_TYPES.find((t) => t.clstype === e.clstype)
+        if (group) grant.run(company, ROLE_OF_LABEL[label], group.id, e.ywlxid, i + 1)
+      })
     }
   }
 }

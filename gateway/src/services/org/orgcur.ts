@@ -21,8 +21,12 @@ export function registerOrgcur(r: Registry): void {
     const row = membership(db, user.id, user.companyId)
     const name = companyName(db, user.companyId)
     if (!row || name === undefined) return null
-    // "0" hides the company message tabs from plain members; no join applications are kept here
-    return { id: user.companyId, name, meg: isAdministrator(row) ? '2' : '0' }
+    // "0" hides the company message tabs from plain members; "1" marks applications waiting for an administrator
+    if (!isAdministrator(row)) return { id: user.companyId, name, meg: '0' }
+    const waiting = db
+      .prepare(`SELECT 1 FROM join_applications WHERE company_id = ? AND state = '0' LIMIT 1`)
+      .get(user.companyId)
+    return { id: user.companyId, name, meg: waiting ? '1' : '2' }
   })
 
   r.op<SetDefCompRequest, null>('vemo', 'orgcur/api/setDefComp', (ctx) => {

@@ -1,0 +1,256 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type {
+  JoinApplication,
+  RightGrant,
+  RoleRecord,
+  RoleRightsRecord,
+  StaffProfile,
+} from '../../../../src/org/types.ts'
+import { call, login, useTestGateway } from '../../testing.ts'
+
+let app: FastifyInstance
+// 王建国 owns 200001; 刘洋 is staff there; 孙丽 belongs to no company
+let owner: string
+let staff: string
+let newcomer: string
+
+useTestGateway((started) => (app = started))
+beforeEach(async () => {
+  owner = await login(app, '13800000001')
+  staff = await login(app, '13800000004')
+  newcomer = await login(app, '13800000006')
+})
+
+const ask = <T = unknown>(service: string, path: string, token: string, fields: Record<string, string> = {}) =>
+  call<T>(app, service, path, { ...fields, token })
+const vemo = <T = unknown>(path: string, token: string, fields: Record<string, string> = {}) =>
+  ask<T>('vemo', path, token, fields)
+async function ok<T = unknown>(service: string, path: string, token: string, fields: Record<string, string> = {}) {
+  const answer = await ask<T>(service, path, token, fields)
+  expect(answer, path).toMatchObject({ code: '10000' })
+  return answer.data
+}
+
+async function apply(): Promise<JoinApplication> {
+  await ok('vemo', 'compinfo/api/insertApplyOrg', newcomer, { id: '200001' })
+  const [pending] = await ok<JoinApplication[]>('vemo', '/compinfo/api/queryAoolyData', owner, {
+    type: '0',
+    state: '0',
+  })
+  return pending
+}
+
+describe('joining a company', () => {
+  it('finds companies by name, credit code and phone with at least three characters, literally', async () => {
+    expect(await ok('vemo', 'compinfo/api/queryOrgData', newcomer, { orgName: '小微科技' })).toEqual([
+      { id: '200001', name: '杭州小微科技有限公司', jgdm: '91330106MA2KXW0001', telphone: '0571-88880001' },
+    ])
+    expect(await ok('vemo', 'compinfo/api/queryOrgData', newcomer, { creditCode: 'KYF0002' })).toHaveLength(1)
+    expect(await ok('vemo', 'compinfo/api/queryOrgData', newcomer, { orgPhone: '8888000' })).toHaveLength(2)
+    expect(await ok('vemo', 'compinfo/api/queryOrgData', newcomer, { orgName: '%%%' })).toEqual([])
+    expect((await vemo('compinfo/api/queryOrgData', newcomer, { orgName: '杭州' })).msg).toBe(
+      '请最少输入三个字以上的搜索内容',
+    )
+  })
+
+  it('applies once; an approval makes a member whose first company becomes current', async () => {
+    const pending = await apply()
+    expect(pending).toMatchObject({ sqName: '孙丽', orgName: '杭州小微科技有限公司', state: '0', czName: '' })
+    expect((await vemo('compinfo/api/insertApplyOrg', newcomer, { id: '200001' })).msg).toBe(
+      '您已申请加入该企业，请等待管理员审批',
+    )
+    // a plain member neither sees nor decides the company's applications
+    expect(await ok('vemo', '/compinfo/api/queryAoolyData', staff, { type: '0', state: '0' })).toEqual([])
+    expect((await vemo('/compinfo/api/updateState', staff, { id: String(pending.id), state: '1' })).code).toBe('40003')
+
+    await ok('vemo', '/compinfo/api/updateState', owner, { id: String(pending.id), state: '1' })
+    expect(await ok('vemo', 'orgcur/api/queryDef', newcomer)).toMatchObject({ id: '200001', meg: '0' })
+    const [mine] = await ok<JoinApplication[]>('vemo', '/compinfo/api/queryAoolyData', newcomer, {
+      type: '1',
+      state: '-1',
+    })
+    expect(mine).toMatchObject({ state: '1', czName: '王建国' })
+    expect((await vemo('/compinfo/api/updateState', owner, { id: String(pending.id), state: '2' })).msg).toBe(
+      '该申请已处理',
+    )
+    expect((await vemo('compinfo/api/insertApplyOrg', newcomer, { id: '200001' })).msg).toBe('您已是该企业的成员')
+    // the decided one leaves her own list but stays among the company's handled ones
+    await ok('vemo', '/compinfo/api/deleteApply', newcomer, { ids: String(mine.id), type: '0' })
+    expect(await ok('vemo', '/compinfo/api/queryAoolyData', newcomer, { type: '1', state: '-1' })).toEqual([])
+    expect(await ok('vemo', '/compinfo/api/queryAoolyData', owner, { type: '0', state: '-1' })).toHaveLength(1)
+  })
+
+  it('lets only the applicant withdraw, only while pending, and keeps pending ones undeletable', async () => {
+    const pending = await apply()
+    const id = String(pending.id)
+    expect((await vemo('/compinfo/api/deleteApply', newcomer, { ids: id, type: '0' })).msg).toBe('审批中的申请请先撤回')
+    expect((await vemo('/compinfo/api/updateState', owner, { id, state: '3' })).code).toBe('40003')
+    await ok('vemo', '/compinfo/api/updateState', newcomer, { id, state: '3' })
+    expect((await vemo('/compinfo/api/updateState', owner, { id, state: '1' })).msg).toBe('该申请已处理')
+    expect(await ok('vemo', 'orgcur/api/queryDef', newcomer)).toBeNull()
+  })
+
+  it('joins by an invitation once, and not after seven days', async () => {
+    const code = await ok<string>('vemo', 'yqcomp/api/queryQrcode', owner, { compid: '200001', orgid: '300004' })
+    await ok('vemo', 'yqcomp/api/updateOk', newcomer, { id: code })
+    expect(await ok('vemo', 'StaffZl/api/getBmName', newcomer, { tuserId: '100006', tcompid: '200001' })).toEqual([
+      { bmname: '技术部', orgid: '300004' },
+    ])
+    expect((await vemo('yqcomp/api/updateOk', staff, { id: code })).msg).toBe('邀请码已被使用')
+
+    const later = await ok<string>('vemo', 'yqcomp/api/queryQrcode', owner, { compid: '200001', orgid: '' })
+    const now = Date.now()
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now + 8 * 86400_000)
+    try {
+      const other = await login(app, '13800000003')
+      expect((await vemo('yqcomp/api/updateOk', other, { id: later })).msg).toBe('邀请码已过期')
+    } finally {
+      clock.mockRestore()
+    }
+  })
+})
+
+describe('roles and function rights', () => {
+  const roles = (token = owner) => ok<RoleRecord[]>('vemo', 'Comprule/api/getPostList', token, { compid: '200001' })
+
+  it('keeps the built-in roles and lets administrators alone add, rename and delete others', async () => {
+    expect((await roles()).map((r) => r.id)).toEqual(['rule0001', 'rule0002', 'rule0003', 'rule0008'])
+    expect((await vemo('Comprule/api/getPostList', staff, { compid: '200001' })).code).toBe('40003')
+    for (const [path, fields] of [
+      ['CompruleTypeAttr/api/insert', { id: 'rule0008', name: '员工', compid: '200001' }],
+      ['CompruleTypeAttr/api/deleteByPrimaryKey', { id: 'rule0002', compid: '200001' }],
+    ] as const) {
+      expect((await vemo(path, owner, fields)).code).toBe('40003')
+    }
+    expect((await vemo('CompruleTypeAttr/api/insert', owner, { id: '', name: ' ', compid: '200001' })).msg).toBe(
+      '角色名称不能为空',
+    )
+    await ok('vemo', 'CompruleTypeAttr/api/insert', owner, { id: '', name: '外勤', compid: '200001' })
+    const added = (await roles()).find((r) => r.name === '外勤')!
+    expect((await vemo('CompruleTypeAttr/api/insert', owner, { id: '', name: '外勤', compid: '200001' })).msg).toBe(
+      '角色名称已存在',
+    )
+    await ok('vemo', 'CompruleTypeAttr/api/insert', owner, { id: String(added.id), name: '外勤销售', compid: '200001' })
+    await ok('vemo', 'CompruleTypeAttr/api/deleteByPrimaryKey', owner, { id: String(added.id), compid: '200001' })
+    expect((await roles()).map((r) => r.name)).not.toContain('外勤销售')
+  })
+
+  it('grants a role one type: its member may start and save that type only', async () => {
+    await ok('vemo', 'CompruleTypeAttr/api/insert', owner, { id: '', name: '外勤', compid: '200001' })
+    const role = String((await roles()).find((r) => r.name === '外勤')!.id)
+    // 刘洋 leaves the plain staff role, so only the new role counts
+    const [plain] = await ok<{ id: string }[]>('vemo', 'Comprule/api/getNowuser', owner, {
+      compid: '200001',
+      rattr: 'rule0008',
+    }).then((rows) => rows.filter((r) => (r as unknown as { uname: string }).uname === '刘洋'))
+    await ok('vemo', 'Comprule/api/deleteByPrimaryKey', owner, { id: plain.id })
+    await ok('vemo', 'Comprule/api/insert', owner, { tuserId: '100004', compid: '200001', rattr: role })
+    expect(await ok('vemo', 'Comprule/api/getNowuser', owner, { compid: '200001', rattr: role })).toEqual([
+      expect.objectContaining({ uname: '刘洋', phone: '13800000004' }),
+    ])
+
+    const [record] = await ok<RoleRightsRecord[]>('mdm', 'Compauth/api/getThis', owner, {
+      tcompid: '200001',
+      ruleattr: role,
+      datatype: '8',
+    })
+    expect(record).toMatchObject({ bnid: 'vemo', pid: role })
+    const form = {
+      id: String(record.id),
+      tcompid: '200001',
+      ruleattr: role,
+      datatype: '8',
+      form: JSON.stringify([{ id: record.id, bnid: 'vemo' }]),
+      pid: role,
+      mxid: 'vemo',
+    }
+    // a type outside its group, or a group the company lacks, is refused
+    for (const list of [[{ appauthclsid: '002', bnid: 'ywlx_0010' }], [{ appauthclsid: '999', bnid: 'ywlx_0010' }]]) {
+      expect((await ask('mdm', 'Compauth/api/insert', owner, { ...form, list: JSON.stringify(list) })).code).toBe(
+        '40001',
+      )
+    }
+    expect((await ask('mdm', 'Compauth/api/insert', staff, { ...form, list: '[]' })).code).toBe('40003')
+    await ok('mdm', 'Compauth/api/insert', owner, {
+      ...form,
+      list: JSON.stringify([{ appauthclsid: '001', bnid: 'ywlx_0010' }]),
+    })
+    expect(
+      await ok<RightGrant[]>('mdm', 'Compauth/api/echoShow', owner, { mxid: String(record.id), types: 'vemo' }),
+    ).toEqual([{ appauthclsid: '001', bnid: 'ywlx_0010' }])
+
+    const types = await ok<{ ywlxid: string; auth: number }[]>('vemo', 'ywlx/api/queryAllByClstype', staff, {
+      clstype: '0',
+    })
+    expect(types.filter((t) => t.auth === 1).map((t) => t.ywlxid)).toEqual(['ywlx_0010'])
+    const save = async (ywlxid: string) => {
+      const id = await ok<string>('vemo', 'yszx/api/getId', staff)
+      return vemo('comp/api/update', staff, { ywlxid, type: '1', _master: JSON.stringify({ id, ywlxid }), _fp: '' })
+    }
+    expect((await save('ywlx_0010')).code).toBe('10000')
+    expect(await save('ywlx_0011')).toMatchObject({ code: '40003', msg: '请联系管理员开通权限' })
+  })
+})
+
+describe('staff profiles', () => {
+  const read = (token: string, tuserId = '100004') =>
+    ok<Partial<StaffProfile>>('vemo', 'StaffZl/api/getStaffZl', token, { tuserId, tcompid: '200001', bmids: '300002' })
+
+  it('shows the pay template to administrators only', async () => {
+    expect(await read(owner)).toMatchObject({
+      staffName: '刘洋',
+      positionName: '销售代表',
+      rankName: 'P2 中级',
+      basePay: '6500',
+      ifcan: 0,
+    })
+    const seen = await read(staff, '100005')
+    expect(seen).toMatchObject({ staffName: '陈静', positionName: '前端工程师' })
+    expect(Object.keys(seen)).not.toContain('basePay')
+  })
+
+  it('stores a profile with the position, its rank and department, and refuses a rank of another position', async () => {
+    const [position] = await ok<{ id: string; departmentId: string }[]>(
+      'hr',
+      'Positionattr/api/queryPositionList',
+      owner,
+      { search: '出纳' },
+    )
+    const [rank] = await ok<{ id: string }[]>('hr', 'Rankattr/api/queryRankattrList', owner, {
+      positionId: position.id,
+      search: '',
+    })
+    const fields = {
+      tuserId: '100004',
+      tcompid: '200001',
+      staffPosition: position.id,
+      rankaId: rank.id,
+      entryDate: '2025-02-10',
+      basePay: '5000.50',
+      bmids: 'not-this',
+      ifhide: '0',
+    }
+    expect((await vemo('StaffZl/api/insert', staff, fields)).code).toBe('40003')
+    expect((await vemo('StaffZl/api/insert', owner, { ...fields, rankaId: '620011' })).msg).toBe(
+      '职级不属于所选职位，请重新选择',
+    )
+    expect((await vemo('StaffZl/api/insert', owner, { ...fields, basePay: '1e5' })).msg).toBe('基本工资格式不正确')
+    await ok('vemo', 'StaffZl/api/insert', owner, fields)
+    expect(await read(owner)).toMatchObject({
+      positionName: '出纳',
+      rankName: '出纳员',
+      bmids: position.departmentId,
+      basePay: '5000.50',
+      ifhide: '0',
+    })
+    await ok('vemo', 'StaffZl/api/slStaffDirector', owner, {
+      tuserId: '100004',
+      tcompid: '200001',
+      bmids: '300002',
+      ifzg: '1',
+    })
+    expect(await read(owner)).toMatchObject({ ifcan: 1 })
+  })
+})

@@ -30,7 +30,7 @@ export interface AppTypeRecord {
   /** rights class of the bill types it opens: "001" bills, "002" analyses, "003" finance, ... */
   id: CodeValue
   name: string
-  /** industry name */
+  /** "1": shown as a group of the role rights screen */
   hyName: string
   clstype: CodeValue
 }

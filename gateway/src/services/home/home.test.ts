@@ -73,7 +73,7 @@ describe('Compauth/api/getAppTypeList', () => {
       '010',
       '011',
     ])
-    expect(all[0]).toEqual({ id: '001', name: '单据', hyName: '科技服务', clstype: 0 })
+    expect(all[0]).toEqual({ id: '001', name: '单据', hyName: '1', clstype: 0 })
     expect(await ok('mdm', 'Compauth/api/getAppTypeList', owner, { appId: 'other' })).toEqual([])
     await vemo('orgcur/api/setDefComp', bookkeeper, { compid: '200002' })
     const small = await ok<AppTypeRecord[]>('mdm', 'Compauth/api/getAppTypeList', bookkeeper, { appId: 'vemo' })

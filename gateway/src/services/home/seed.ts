@@ -23,10 +23,13 @@ export const APP_TYPES: readonly { id: string; name: string; clstype: number }[]
   { id: '011', name: '代账管理', clstype: 10 },
 ]
 
-/** The demo company has every class; the small second company bills, analyses and finance only. */
+/**
+ * The demo company has every class; the small second company bills, analyses and finance only.
+ * `hyName` "1": the class is a group of the role rights screen.
+ */
 const COMPANY_APPS: readonly { company: string; hyName: string; ids: readonly string[] }[] = [
-  { company: DEMO_COMPANY.id, hyName: '科技服务', ids: APP_TYPES.map((t) => t.id) },
-  { company: SECOND_COMPANY.id, hyName: '财税咨询', ids: ['001', '002', '003'] },
+  { company: DEMO_COMPANY.id, hyName: '1', ids: APP_TYPES.map((t) => t.id) },
+  { company: SECOND_COMPANY.id, hyName: '1', ids: ['001', '002', '003'] },
 ]
 
 export function seedHomeData(db: Db): void {

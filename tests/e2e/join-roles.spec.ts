@@ -37,6 +37,12 @@ async function admitNewcomer(request: APIRequestContext, gateway: Gateway) {
   await post(request, admin, '/compinfo/api/updateState', { id: pending.id, state: '1' })
 }
 
+/** Moves the running app to another screen, as a link inside it would. */
+async function visit(page: Page, path: string) {
+  await page.evaluate((hash) => (location.hash = hash), path)
+  await page.waitForURL((url) => url.hash === '#' + path)
+}
+
 const confirmDialog = (page: Page) => dialog(page).getByRole('button', { name: '确认' })
 
 test('a new user finds the company by name and applies; the administrator approves under 企业消息', async ({
@@ -47,7 +53,8 @@ test('a new user finds the company by name and applies; the administrator approv
 }) => {
   await signedIn(page, gateway, NEWCOMER)
   await page.goto('/#/createjoinComp')
-  await page.goto('/#/joinComp')
+  await page.getByText('你的同事也许正在使用').click()
+  await expect(page).toHaveURL(/#\/joinComp$/)
   await page.getByText('搜索名称加入').click()
   await expect(page).toHaveURL(/#\/joinCompinfo\?type=mc$/)
   const search = page.getByPlaceholder('请输入企业名称(最少输入三个字)')
@@ -65,13 +72,13 @@ test('a new user finds the company by name and applies; the administrator approv
   expect(await sent(gateway, 'compinfo/api/insertApplyOrg')).toEqual([{ id: COMPANY.id, token: expect.any(String) }])
 
   // her own application, pending, in 我的消息
-  await page.goto('/#/message')
+  await visit(page, '/message')
   await expect(page.locator('.van-tab')).toHaveText(['企业消息', '我的消息', '已办消息'])
   await expect(page.locator('.van-swipe-cell').first()).toContainText('审批中申请加入' + COMPANY.name)
 
   await switchUser(page, gateway, ADMIN)
-  await page.goto('/#/')
-  await page.goto('/#/message?ifmeg=1')
+  await visit(page, '/message?ifmeg=1')
+  await page.reload()
   await page.locator('.van-tab', { hasText: '企业消息' }).click()
   const row = page.locator('.van-swipe-cell').filter({ hasText: '孙丽' })
   await expect(row).toContainText('用户孙丽 申请加入我们')
@@ -98,7 +105,7 @@ test('a new user finds the company by name and applies; the administrator approv
   await expect(page.locator('.van-cell').filter({ hasText: '孙丽' })).toContainText('操作人 王建国')
 
   await switchUser(page, gateway, NEWCOMER)
-  await page.goto('/#/orginfo')
+  await visit(page, '/orginfo')
   await expect(page.locator('.card').filter({ hasText: COMPANY.name })).toBeVisible()
   expect(pageErrors).toEqual([])
 })
@@ -159,7 +166,7 @@ test('an administrator makes a role with one business type; its member starts th
   expect(JSON.parse(rights.list)).toEqual([{ appauthclsid: '001', bnid: 'ywlx_0010' }])
 
   await switchUser(page, gateway, NEWCOMER)
-  await page.goto('/#/homemore')
+  await visit(page, '/homemore')
   const bills = page.locator('.all-apps__band').filter({ hasText: /^单据/ })
   await bills.getByText('招待费', { exact: true }).click()
   await expect(toast(page, '请联系管理员开通权限')).toBeVisible()
@@ -179,8 +186,8 @@ test('the administrator edits the new member’s profile with a position, a rank
   await signedIn(page, gateway, ADMIN)
   await page.goto('/#/orginfo')
   await expect(page.locator('.card').filter({ hasText: COMPANY.name })).toBeVisible()
-  const profileUrl = `/#/bjyg?typese=true&id=${NEWCOMER_ID}&compid=${COMPANY.id}&bumenids=300002`
-  await page.evaluate((url) => (location.hash = url), profileUrl.slice(1))
+  const profilePath = `/bjyg?typese=true&id=${NEWCOMER_ID}&compid=${COMPANY.id}&bumenids=300002`
+  await visit(page, profilePath)
   await expect(page.locator('.van-nav-bar__title')).toHaveText('编辑员工')
   const input = (label: string, exact = false) => page.getByRole('textbox', { name: label, exact: exact || undefined })
   await expect(input('姓名：')).toHaveValue('孙丽')
@@ -250,7 +257,7 @@ test('the administrator edits the new member’s profile with a position, a rank
     ifhide: '0',
   })
 
-  await page.evaluate((url) => (location.hash = url), profileUrl.slice(1))
+  await visit(page, profilePath)
   await expect(input('职位：', true)).toHaveValue('销售代表')
   await expect(input('职级：')).toHaveValue('P3 高级')
   await expect(input('选择部门')).toHaveValue('销售部')

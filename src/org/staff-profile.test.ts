@@ -8,6 +8,7 @@ import {
   supervisorShown,
   withCarried,
 } from './staff-profile'
+import { PAY_FIELDS } from './types'
 
 const BOSSES = [
   { bmName: '销售部', bmBoss: '张伟', bossId: '100003' },
@@ -45,7 +46,13 @@ describe('staff profile', () => {
   })
 
   it('takes the whole position choice back from the chooser trip, never the name and phone', () => {
-    const loaded = { ...emptyProfile('bjyg'), staffName: '孙丽', staffPosition: 'p1', positionName: '会计', rankaId: 'r1' }
+    const loaded = {
+      ...emptyProfile('bjyg'),
+      staffName: '孙丽',
+      staffPosition: 'p1',
+      positionName: '会计',
+      rankaId: 'r1',
+    }
     const carried = {
       ...loaded,
       staffName: 'stale',
@@ -69,14 +76,7 @@ describe('staff profile', () => {
 
   it('requires the entry date, and on /bjyg the seven pay rows', () => {
     const record = { ...emptyProfile('bjyg'), basePay: '0', entryDate: '2025-01-02' }
-    expect(emptyRequired(record, 'bjyg')).toEqual([
-      'performancePay',
-      'otherWages',
-      'socialSecurity',
-      'accumulationFund',
-      'proportion',
-      'deductionAmount',
-    ])
+    expect(emptyRequired(record, 'bjyg')).toEqual(PAY_FIELDS.filter((f) => f !== 'basePay'))
     expect(emptyRequired(emptyProfile('bjyg2'), 'bjyg2')).toEqual(['entryDate'])
   })
 

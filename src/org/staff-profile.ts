@@ -1,31 +1,10 @@
 import { sameCode } from '@/core/values'
-import { PAY_FIELDS, type StaffProfile, type SupervisorEntry } from './types'
+import { PAY_FIELDS, STAFF_PROFILE_FIELDS, type SupervisorEntry } from './types'
 
 /** `/bjyg` carries the pay template; `/bjyg2` shows none and saves its pay fields as 0 when empty. */
 export type ProfileVariant = 'bjyg' | 'bjyg2'
 
-const TEXT_FIELDS = [
-  'staffName',
-  'staffPhone',
-  'staffPosition',
-  'positionName',
-  'rankaId',
-  'rankName',
-  'staffEmail',
-  'bmids',
-  'department',
-  'staffDirector',
-  'staffNumber',
-  'extensionPhone',
-  'officeLocation',
-  'entryDate',
-  ...PAY_FIELDS,
-  'remarks',
-  'externalPosition',
-  'ifhide',
-  'ifcan',
-  'cnature',
-] as const satisfies readonly (keyof StaffProfile)[]
+const TEXT_FIELDS = STAFF_PROFILE_FIELDS
 
 /** The screen's record: every field as text. */
 export type ProfileRecord = Record<(typeof TEXT_FIELDS)[number], string>

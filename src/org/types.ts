@@ -268,6 +268,36 @@ export interface StaffProfile {
   cnature: string
 }
 
+/** Every field of a profile, in the screen's order. */
+export const STAFF_PROFILE_FIELDS = [
+  'staffName',
+  'staffPhone',
+  'staffPosition',
+  'positionName',
+  'rankaId',
+  'rankName',
+  'staffEmail',
+  'bmids',
+  'department',
+  'staffDirector',
+  'staffNumber',
+  'extensionPhone',
+  'officeLocation',
+  'entryDate',
+  'basePay',
+  'performancePay',
+  'otherWages',
+  'socialSecurity',
+  'accumulationFund',
+  'proportion',
+  'deductionAmount',
+  'remarks',
+  'externalPosition',
+  'ifhide',
+  'ifcan',
+  'cnature',
+] as const satisfies readonly (keyof StaffProfile)[]
+
 /** The pay template of a profile, shown only to administrators. */
 export const PAY_FIELDS = [
   'basePay',

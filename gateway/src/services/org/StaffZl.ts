@@ -3,7 +3,7 @@ import { prepare } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'
 import { membership, requireAdminOf, requireMemberOf } from '../../rights.ts'
-import { departmentIn } from './records.ts'
+import { departmentIn, idList } from './records.ts'
 
 interface MemberOfCompany {
   tuserId: string
@@ -26,14 +26,7 @@ export function registerStaffZl(r: Registry): void {
     const { db, fields } = ctx
     requireAdminOf(ctx, fields.tcompid)
     if (!membership(db, fields.tuserId, fields.tcompid)) throw new Refusal('该用户不是本企业成员', CODES.noRight)
-    const ids = [
-      ...new Set(
-        fields.bmids
-          .split(',')
-          .map((id) => id.trim())
-          .filter(Boolean),
-      ),
-    ]
+    const ids = idList(fields.bmids)
     for (const id of ids) {
       if (!departmentIn(db, fields.tcompid, id)) throw new Refusal('部门不存在或不属于该企业', CODES.noRight)
     }

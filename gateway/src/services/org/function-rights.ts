@@ -4,6 +4,7 @@ import type { Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'
 import { requireAdminOf } from '../../rights.ts'
+import { idList } from './records.ts'
 import { ALL_RIGHTS_ROLE, roleIn } from './roles.ts'
 
 interface RecordRow {
@@ -47,7 +48,7 @@ export function parseGrantList(text: string): { appauthclsid: string; ywlxid: st
     const { appauthclsid, bnid } = entry as Record<string, unknown>
     const group = typeof appauthclsid === 'number' ? String(appauthclsid) : appauthclsid
     if (typeof group !== 'string' || typeof bnid !== 'string') throw new Refusal('权限内容格式不正确')
-    for (const id of bnid.split(',').map((s) => s.trim())) if (id) pairs.push({ appauthclsid: group, ywlxid: id })
+    for (const id of idList(bnid)) pairs.push({ appauthclsid: group, ywlxid: id })
   }
   return pairs
 }

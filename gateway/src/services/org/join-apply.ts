@@ -6,7 +6,7 @@ import { containing } from '../../paging.ts'
 import type { Registry } from '../../registry.ts'
 import { timeText } from '../bills/bill-store.ts'
 import { isAdministrator, membership, type RightsContext } from '../../rights.ts'
-import { nextId, randomId } from './records.ts'
+import { idList, nextId, randomId } from './records.ts'
 
 const MIN_SEARCH = 3
 const MAX_HITS = 20
@@ -154,10 +154,7 @@ export function registerJoinApply(r: Registry): void {
 
   // the applicant removes a decided application from her own list
   r.op<{ ids: string; type: string }, null>('vemo', 'compinfo/api/deleteApply', ({ db, fields, user }) => {
-    const ids = fields.ids
-      .split(',')
-      .map((s) => s.trim())
-      .filter(Boolean)
+    const ids = idList(fields.ids)
     if (ids.length === 0) throw new Refusal('请选择要删除的记录')
     const find = db.prepare('SELECT * FROM join_applications WHERE id = ?')
     const rows = ids.map((id) => find.get(id) as ApplicationRow | undefined)

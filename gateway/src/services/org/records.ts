@@ -43,3 +43,15 @@ export function required(value: string, message: string): string {
   if (!text) throw new Refusal(message)
   return text
 }
+
+/** The distinct ids of a comma-joined list, in their order; blanks drop out. */
+export function idList(text: string): string[] {
+  return [
+    ...new Set(
+      text
+        .split(',')
+        .map((id) => id.trim())
+        .filter(Boolean),
+    ),
+  ]
+}

@@ -4,7 +4,7 @@ import type { Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'
 import { membership, requireAdminOf } from '../../rights.ts'
-import { randomId, required } from './records.ts'
+import { idList, randomId, required } from './records.ts'
 
 /** Built into every company: never renamed or deleted. The first one may use every type. */
 export const BUILTIN_ROLES = [
@@ -150,14 +150,7 @@ export function registerRoles(r: Registry): void {
     const { db, fields } = ctx
     requireAdminOf(ctx, fields.compid)
     requireRole(db, fields.compid, fields.rattr)
-    const ids = [
-      ...new Set(
-        fields.tuserId
-          .split(',')
-          .map((id) => id.trim())
-          .filter(Boolean),
-      ),
-    ]
+    const ids = idList(fields.tuserId)
     if (ids.length === 0) throw new Refusal('请选择成员')
     for (const id of ids) {
       if (!membership(db, id, fields.compid)) throw new Refusal('该用户不是本企业成员', CODES.noRight)

@@ -1,6 +1,7 @@
 // Staff profiles: one per member and company; the pay template is shown to administrators only.
 import {
   PAY_FIELDS,
+  STAFF_PROFILE_FIELDS,
   type StaffProfile,
   type StaffProfileSave,
   type SupervisorEntry,
@@ -11,24 +12,13 @@ import type { Registry, WireFields } from '../../registry.ts'
 import { isAdministrator, membership, requireAdminOf, requireMemberOf } from '../../rights.ts'
 import { departmentIn } from './records.ts'
 
-/** The fields a profile stores, as the client sends them (name, phone and names are derived). */
-const STORED = [
-  'staffPosition',
-  'rankaId',
-  'staffEmail',
-  'bmids',
-  'department',
-  'staffDirector',
-  'staffNumber',
-  'extensionPhone',
-  'officeLocation',
-  'entryDate',
-  ...PAY_FIELDS,
-  'remarks',
-  'externalPosition',
-  'ifhide',
-  'cnature',
-] as const satisfies readonly (keyof StaffProfile)[]
+/** The fields a profile stores, as the client sends them. */
+// what the screens show beside these (names, the head flag) is read from where it is kept
+const DERIVED = new Set<string>(['staffName', 'staffPhone', 'positionName', 'rankName', 'ifcan'])
+const STORED = STAFF_PROFILE_FIELDS.filter((f) => !DERIVED.has(f)) as Exclude<
+  (typeof STAFF_PROFILE_FIELDS)[number],
+  'staffName' | 'staffPhone' | 'positionName' | 'rankName' | 'ifcan'
+>[]
 
 type Stored = Record<(typeof STORED)[number], string>
 

@@ -1,6 +1,6 @@
 // Function rights of a role: which business types, by function group, its members may use.
 import type { AppFunctionRecord, RightGrant, RoleRightsRecord } from '../../../../src/org/types.ts'
-import type { Db } from '../../db.ts'
+import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'
 import { requireAdminOf } from '../../rights.ts'
@@ -26,10 +26,13 @@ interface RightsFormFields {
 }
 
 function groupsOf(db: Db, companyId: string): Map<string, number> {
-  const rows = db.prepare('SELECT id, clstype FROM company_app_types WHERE company_id = ?').all(companyId) as {
-    id: string
-    clstype: number
-  }[]
+  const rows = prepare<
+    [string],
+    {
+      id: string
+      clstype: number
+    }
+  >(db, 'SELECT id, clstype FROM company_app_types WHERE company_id = ?').all(companyId)
   return new Map(rows.map((r) => [r.id, r.clstype]))
 }
 
@@ -61,21 +64,22 @@ export function registerFunctionRights(r: Registry): void {
       const { db, fields } = ctx
       requireAdminOf(ctx, fields.tcompid)
       if (!roleIn(db, fields.tcompid, fields.ruleattr)) throw new Refusal('角色不存在', CODES.noRight)
-      return db
-        .prepare('SELECT id, role_id AS pid, bnid FROM role_rights_records WHERE company_id = ? AND role_id = ?')
-        .all(fields.tcompid, fields.ruleattr) as RoleRightsRecord[]
+      return prepare<[string, string], RoleRightsRecord>(
+        db,
+        'SELECT id, role_id AS pid, bnid FROM role_rights_records WHERE company_id = ? AND role_id = ?',
+      ).all(fields.tcompid, fields.ruleattr)
     },
   )
 
   r.op<{ mxid: string; types: string }, RightGrant[]>('mdm', 'Compauth/api/echoShow', (ctx) => {
     const { db, fields } = ctx
-    const record = db.prepare('SELECT * FROM role_rights_records WHERE id = ?').get(fields.mxid) as
-      RecordRow | undefined
+    const record = prepare<[string], RecordRow>(db, 'SELECT * FROM role_rights_records WHERE id = ?').get(fields.mxid)
     if (!record) throw new Refusal('权限记录不存在', CODES.noRight)
     requireAdminOf(ctx, record.company_id)
-    return db
-      .prepare(`SELECT appauthclsid, ywlxid AS bnid FROM role_rights WHERE company_id = ? AND role_id = ? ORDER BY seq`)
-      .all(record.company_id, record.role_id) as RightGrant[]
+    return prepare<[string, string], RightGrant>(
+      db,
+      `SELECT appauthclsid, ywlxid AS bnid FROM role_rights WHERE company_id = ? AND role_id = ? ORDER BY seq`,
+    ).all(record.company_id, record.role_id)
   })
 
   // the functions of one group: the business types of its menu class
@@ -87,9 +91,10 @@ export function registerFunctionRights(r: Registry): void {
       requireAdminOf(ctx, fields.tcompid)
       const clstype = Number(fields.clstype)
       if (fields.types !== 'vemo' || !Number.isInteger(clstype)) return []
-      return db
-        .prepare('SELECT ywlxid AS id, name FROM bill_types WHERE clstype = ? ORDER BY sort')
-        .all(clstype) as AppFunctionRecord[]
+      return prepare<[number], AppFunctionRecord>(
+        db,
+        'SELECT ywlxid AS id, name FROM bill_types WHERE clstype = ? ORDER BY sort',
+      ).all(clstype)
     },
   )
 
@@ -100,16 +105,16 @@ export function registerFunctionRights(r: Registry): void {
     const role = roleIn(db, fields.tcompid, fields.ruleattr)
     if (!role) throw new Refusal('角色不存在', CODES.noRight)
     if (role.id === ALL_RIGHTS_ROLE) throw new Refusal('管理员角色拥有全部功能，无需设置')
-    const record = db.prepare('SELECT * FROM role_rights_records WHERE id = ?').get(fields.id) as RecordRow | undefined
+    const record = prepare<[string], RecordRow>(db, 'SELECT * FROM role_rights_records WHERE id = ?').get(fields.id)
     if (!record || record.company_id !== role.company_id || record.role_id !== role.id || record.bnid !== 'vemo') {
       throw new Refusal('权限记录不存在', CODES.noRight)
     }
     const groups = groupsOf(db, role.company_id)
-    const typeClass = db.prepare('SELECT clstype FROM bill_types WHERE ywlxid = ?')
+    const typeClass = prepare<[string], { clstype: number }>(db, 'SELECT clstype FROM bill_types WHERE ywlxid = ?')
     const pairs = parseGrantList(fields.list)
     for (const { appauthclsid, ywlxid } of pairs) {
       const clstype = groups.get(appauthclsid)
-      const type = typeClass.get(ywlxid) as { clstype: number } | undefined
+      const type = typeClass.get(ywlxid)
       if (clstype === undefined || !type || type.clstype !== clstype) throw new Refusal('功能不存在或不属于该分类')
     }
     db.transaction(() => {

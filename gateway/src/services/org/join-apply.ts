@@ -1,6 +1,6 @@
 // Joining a company: finding it, applying and the administrators' decision; accepting an invitation.
 import type { CompanyHit, JoinApplication } from '../../../../src/org/types.ts'
-import type { Db } from '../../db.ts'
+import { prepare, type Db } from '../../db.ts'
 import { CODES, MESSAGES, Refusal } from '../../envelope.ts'
 import { containing } from '../../paging.ts'
 import type { Registry } from '../../registry.ts'
@@ -40,9 +40,10 @@ export function admitMember(db: Db, userId: string, companyId: string, departmen
 
 /** The companies whose applications the caller decides: those she administers. */
 function administered(ctx: RightsContext): string[] {
-  const rows = ctx.db
-    .prepare('SELECT company_id FROM memberships WHERE user_id = ? AND state = 1 AND otype IN (2, 3)')
-    .all(ctx.user.id) as { company_id: string }[]
+  const rows = prepare<[string], { company_id: string }>(
+    ctx.db,
+    'SELECT company_id FROM memberships WHERE user_id = ? AND state = 1 AND otype IN (2, 3)',
+  ).all(ctx.user.id)
   return rows.map((r) => r.company_id)
 }
 
@@ -50,7 +51,10 @@ const APPLICATION_SELECT = `SELECT a.*, u.nickName AS applicant, c.name AS compa
   FROM join_applications a JOIN users u ON u.id = a.user_id JOIN companies c ON c.id = a.company_id
   LEFT JOIN users h ON h.id = a.handler`
 
-function asWire(row: ApplicationRow & { applicant: string; company: string; handler_name: string | null }) {
+/** An application with the names it shows. */
+type ApplicationView = ApplicationRow & { applicant: string; company: string; handler_name: string | null }
+
+function asWire(row: ApplicationView) {
   const answer: JoinApplication = {
     id: row.id,
     sqName: row.applicant,
@@ -75,11 +79,10 @@ export function registerJoinApply(r: Registry): void {
           : ['telphone', fields.orgPhone.trim()]
       if ([...text].length < MIN_SEARCH) throw new Refusal('请最少输入三个字以上的搜索内容')
       // the column comes from the fixed choice above, never from the request
-      return db
-        .prepare(
-          `SELECT id, name, jgdm, telphone FROM companies WHERE ${column} LIKE ? ESCAPE '\\' ORDER BY name LIMIT ?`,
-        )
-        .all(containing(text), MAX_HITS) as CompanyHit[]
+      return prepare<[string, number], CompanyHit>(
+        db,
+        `SELECT id, name, jgdm, telphone FROM companies WHERE ${column} LIKE ? ESCAPE '\\' ORDER BY name LIMIT ?`,
+      ).all(containing(text), MAX_HITS)
     },
   )
 
@@ -105,33 +108,31 @@ export function registerJoinApply(r: Registry): void {
     const { db, fields, user } = ctx
     const pendingOnly = fields.state === '0'
     if (fields.type === '1') {
-      return (
-        db
-          .prepare(
-            `${APPLICATION_SELECT} WHERE a.user_id = ? AND a.applicant_deleted = 0 ${pendingOnly ? `AND a.state = '0'` : ''}
+      return prepare<[string], ApplicationView>(
+        db,
+        `${APPLICATION_SELECT} WHERE a.user_id = ? AND a.applicant_deleted = 0 ${pendingOnly ? `AND a.state = '0'` : ''}
              ORDER BY a.created DESC`,
-          )
-          .all(user.id) as Parameters<typeof asWire>[0][]
-      ).map(asWire)
+      )
+        .all(user.id)
+        .map(asWire)
     }
     // applications to the caller's current company, seen by its administrators only
     const companyId = user.companyId
     if (!companyId || !isAdministrator(membership(db, user.id, companyId))) return []
-    return (
-      db
-        .prepare(
-          `${APPLICATION_SELECT} WHERE a.company_id = ? ${pendingOnly ? `AND a.state = '0'` : `AND a.state IN ('1', '2')`}
+    return prepare<[string], ApplicationView>(
+      db,
+      `${APPLICATION_SELECT} WHERE a.company_id = ? ${pendingOnly ? `AND a.state = '0'` : `AND a.state IN ('1', '2')`}
            ORDER BY COALESCE(a.handled, a.created) DESC`,
-        )
-        .all(companyId) as Parameters<typeof asWire>[0][]
-    ).map(asWire)
+    )
+      .all(companyId)
+      .map(asWire)
   })
 
   // 1 approve, 2 refuse: an administrator of the company; 3 withdraw: the applicant
   r.op<{ id: string; state: string }, null>('vemo', 'compinfo/api/updateState', (ctx) => {
     const { db, fields, user } = ctx
     if (!DECISIONS.has(fields.state)) throw new Refusal('不支持的操作')
-    const row = db.prepare('SELECT * FROM join_applications WHERE id = ?').get(fields.id) as ApplicationRow | undefined
+    const row = prepare<[string], ApplicationRow>(db, 'SELECT * FROM join_applications WHERE id = ?').get(fields.id)
     if (!row) throw new Refusal('申请不存在或已删除')
     if (fields.state === '3') {
       if (row.user_id !== user.id) throw new Refusal(MESSAGES.noRight, CODES.noRight)
@@ -156,8 +157,8 @@ export function registerJoinApply(r: Registry): void {
   r.op<{ ids: string; type: string }, null>('vemo', 'compinfo/api/deleteApply', ({ db, fields, user }) => {
     const ids = idList(fields.ids)
     if (ids.length === 0) throw new Refusal('请选择要删除的记录')
-    const find = db.prepare('SELECT * FROM join_applications WHERE id = ?')
-    const rows = ids.map((id) => find.get(id) as ApplicationRow | undefined)
+    const find = prepare<[string], ApplicationRow>(db, 'SELECT * FROM join_applications WHERE id = ?')
+    const rows = ids.map((id) => find.get(id))
     for (const row of rows) {
       if (!row || row.user_id !== user.id) throw new Refusal('申请不存在或已删除')
       if (row.state === '0') throw new Refusal('审批中的申请请先撤回')
@@ -169,8 +170,10 @@ export function registerJoinApply(r: Registry): void {
 
   // an invitation joins its company (and department) once, within its days
   r.op<{ id: string }, null>('vemo', 'yqcomp/api/updateOk', ({ db, fields, user }) => {
-    const invitation = db.prepare('SELECT * FROM invitations WHERE id = ?').get(fields.id.trim()) as
-      { id: string; company_id: string; department_id: string | null; expires: number } | undefined
+    const invitation = prepare<
+      [string],
+      { id: string; company_id: string; department_id: string | null; expires: number }
+    >(db, 'SELECT * FROM invitations WHERE id = ?').get(fields.id.trim())
     if (!invitation) throw new Refusal('无效的邀请码')
     if (invitation.expires < Date.now()) throw new Refusal('邀请码已过期')
     if (db.prepare('SELECT 1 FROM invitation_uses WHERE invitation_id = ?').get(invitation.id)) {

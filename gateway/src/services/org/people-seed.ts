@@ -1,6 +1,6 @@
 // Demo roles with their members, positions and ranks, and a few staff profiles (the types each
 // built-in role uses are seeded with the bill types).
-import type { Db } from '../../db.ts'
+import { prepare, type Db } from '../../db.ts'
 import { DEMO_COMPANY, DEMO_USERS, SECOND_COMPANY } from '../../demo-identities.ts'
 import { addRoleMember, BUILTIN_ROLES, createRole, ROLE_OF_LABEL } from './roles.ts'
 
@@ -65,9 +65,10 @@ const PROFILES: readonly { user: string; position: number; rank: number; record:
 export function seedPeople(db: Db, now: number): void {
   for (const company of [DEMO_COMPANY.id, SECOND_COMPANY.id]) {
     for (const role of BUILTIN_ROLES) createRole(db, company, role.id, role.name, true)
-    const members = db
-      .prepare('SELECT user_id, role FROM memberships WHERE company_id = ? ORDER BY created, id')
-      .all(company) as { user_id: string; role: string }[]
+    const members = prepare<[string], { user_id: string; role: string }>(
+      db,
+      'SELECT user_id, role FROM memberships WHERE company_id = ? ORDER BY created, id',
+    ).all(company)
     members.forEach((m, i) => addRoleMember(db, company, ROLE_OF_LABEL[m.role] ?? 'rule0008', m.user_id, now + i))
   }
 

@@ -1,5 +1,6 @@
 // Positions of the current company's departments and the ranks of each position.
 import type { PositionRecord, RankRecord } from '../../../../src/org/types.ts'
+import { prepare } from '../../db.ts'
 import { containing } from '../../paging.ts'
 import type { Registry } from '../../registry.ts'
 
@@ -12,15 +13,14 @@ export function registerPositions(r: Registry): void {
       const { db, fields } = ctx
       const { companyId } = ctx.member
       const text = (fields.search || fields.name).trim()
-      return db
-        .prepare(
-          `SELECT p.id, p.name AS positionName, p.department_id AS departmentId, d.name AS departmentName
+      return prepare<Record<string, unknown>, PositionRecord>(
+        db,
+        `SELECT p.id, p.name AS positionName, p.department_id AS departmentId, d.name AS departmentName
            FROM hr_positions p JOIN departments d ON d.id = p.department_id
            WHERE p.company_id = @company AND (@department = '' OR p.department_id = @department)
              AND p.name LIKE @text ESCAPE '\\'
            ORDER BY p.sort, p.id`,
-        )
-        .all({ company: companyId, department: fields.departmentId.trim(), text: containing(text) }) as PositionRecord[]
+      ).all({ company: companyId, department: fields.departmentId.trim(), text: containing(text) })
     },
     { scope: 'member' },
   )
@@ -31,18 +31,17 @@ export function registerPositions(r: Registry): void {
     (ctx) => {
       const { db, fields } = ctx
       const { companyId } = ctx.member
-      return db
-        .prepare(
-          `SELECT k.id, k.name AS rankName, p.name AS positionName, d.name AS departmentName, p.id AS positionId
+      return prepare<Record<string, unknown>, RankRecord>(
+        db,
+        `SELECT k.id, k.name AS rankName, p.name AS positionName, d.name AS departmentName, p.id AS positionId
          FROM hr_ranks k JOIN hr_positions p ON p.id = k.position_id JOIN departments d ON d.id = p.department_id
          WHERE p.company_id = @company AND (@position = '' OR p.id = @position) AND k.name LIKE @text ESCAPE '\\'
          ORDER BY p.sort, k.sort, k.id`,
-        )
-        .all({
-          company: companyId,
-          position: fields.positionId.trim(),
-          text: containing(fields.search.trim()),
-        }) as RankRecord[]
+      ).all({
+        company: companyId,
+        position: fields.positionId.trim(),
+        text: containing(fields.search.trim()),
+      })
     },
     { scope: 'member' },
   )

@@ -1,6 +1,6 @@
 // Roles of a company, the members holding them, and what a member may use through them.
 import type { MemberRecord, RoleMembership, RoleRecord } from '../../../../src/org/types.ts'
-import type { Db } from '../../db.ts'
+import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'
 import { membership, requireAdminOf } from '../../rights.ts'
@@ -34,18 +34,23 @@ export interface RoleRow {
 }
 
 export function roleIn(db: Db, companyId: string, id: string): RoleRow | undefined {
-  return db.prepare('SELECT * FROM roles WHERE company_id = ? AND id = ?').get(companyId, id) as RoleRow | undefined
+  return prepare<[string, string], RoleRow>(db, 'SELECT * FROM roles WHERE company_id = ? AND id = ?').get(
+    companyId,
+    id,
+  )
 }
 
 /** A role with its rights record for this app, so the rights screen always finds one. */
 export function createRole(db: Db, companyId: string, id: string, name: string, builtin: boolean): void {
-  const { n } = db.prepare('SELECT count(*) AS n FROM roles WHERE company_id = ?').get(companyId) as { n: number }
+  const count = prepare<[string], { n: number }>(db, 'SELECT count(*) AS n FROM roles WHERE company_id = ?').get(
+    companyId,
+  )
   db.prepare('INSERT INTO roles (company_id, id, name, builtin, sort) VALUES (?, ?, ?, ?, ?)').run(
     companyId,
     id,
     name,
     builtin ? 1 : 0,
-    n + 1,
+    (count?.n ?? 0) + 1,
   )
   db.prepare('INSERT INTO role_rights_records (id, company_id, role_id, bnid) VALUES (?, ?, ?, ?)').run(
     randomId('mx'),
@@ -67,13 +72,12 @@ export function typeRightsOf(db: Db, companyId: string, userId: string): { all: 
     db
       .prepare('SELECT 1 FROM role_members WHERE company_id = ? AND user_id = ? AND role_id = ?')
       .get(companyId, userId, ALL_RIGHTS_ROLE) !== undefined
-  const rows = db
-    .prepare(
-      `SELECT DISTINCT rr.ywlxid FROM role_members rm
+  const rows = prepare<[string, string], { ywlxid: string }>(
+    db,
+    `SELECT DISTINCT rr.ywlxid FROM role_members rm
        JOIN role_rights rr ON rr.company_id = rm.company_id AND rr.role_id = rm.role_id
        WHERE rm.company_id = ? AND rm.user_id = ?`,
-    )
-    .all(companyId, userId) as { ywlxid: string }[]
+  ).all(companyId, userId)
   return { all, types: new Set(rows.map((r) => r.ywlxid)) }
 }
 
@@ -86,9 +90,10 @@ function requireRole(db: Db, companyId: string, id: string): RoleRow {
 export function registerRoles(r: Registry): void {
   r.op<{ compid: string }, RoleRecord[]>('vemo', 'Comprule/api/getPostList', (ctx) => {
     requireAdminOf(ctx, ctx.fields.compid)
-    return ctx.db
-      .prepare('SELECT id, name FROM roles WHERE company_id = ? ORDER BY sort, id')
-      .all(ctx.fields.compid) as RoleRecord[]
+    return prepare<[string], RoleRecord>(
+      ctx.db,
+      'SELECT id, name FROM roles WHERE company_id = ? ORDER BY sort, id',
+    ).all(ctx.fields.compid)
   })
 
   r.op<{ id: string; name: string; compid: string }, null>('vemo', 'CompruleTypeAttr/api/insert', (ctx) => {
@@ -96,9 +101,10 @@ export function registerRoles(r: Registry): void {
     requireAdminOf(ctx, fields.compid)
     const name = required(fields.name, '角色名称不能为空')
     if ([...name].length > MAX_NAME) throw new Refusal(`角色名称不能超过${MAX_NAME}个字`)
-    const same = db
-      .prepare('SELECT id FROM roles WHERE company_id = ? AND name = ? AND id <> ?')
-      .get(fields.compid, name, fields.id) as { id: string } | undefined
+    const same = prepare<[string, string, string], { id: string }>(
+      db,
+      'SELECT id FROM roles WHERE company_id = ? AND name = ? AND id <> ?',
+    ).get(fields.compid, name, fields.id)
     if (same) throw new Refusal('角色名称已存在')
     if (!fields.id) {
       db.transaction(() => createRole(db, fields.compid, randomId('rule'), name, false))()
@@ -124,19 +130,20 @@ export function registerRoles(r: Registry): void {
     const { db, fields } = ctx
     requireAdminOf(ctx, fields.compid)
     requireRole(db, fields.compid, fields.rattr)
-    return db
-      .prepare(
-        `SELECT rm.id, u.nickName AS uname, u.phone FROM role_members rm JOIN users u ON u.id = rm.user_id
+    return prepare<[string, string], RoleMembership>(
+      db,
+      `SELECT rm.id, u.nickName AS uname, u.phone FROM role_members rm JOIN users u ON u.id = rm.user_id
          WHERE rm.company_id = ? AND rm.role_id = ? ORDER BY rm.created, rm.id`,
-      )
-      .all(fields.compid, fields.rattr) as RoleMembership[]
+    ).all(fields.compid, fields.rattr)
   })
 
   // a membership is found through its company, which the caller must administer
   r.op<{ id: string }, null>('vemo', 'Comprule/api/deleteByPrimaryKey', (ctx) => {
     const { db, fields } = ctx
-    const row = db.prepare('SELECT company_id, role_id, user_id FROM role_members WHERE id = ?').get(fields.id) as
-      { company_id: string; role_id: string; user_id: string } | undefined
+    const row = prepare<[string], { company_id: string; role_id: string; user_id: string }>(
+      db,
+      'SELECT company_id, role_id, user_id FROM role_members WHERE id = ?',
+    ).get(fields.id)
     if (!row) throw new Refusal('该成员已不在此角色')
     requireAdminOf(ctx, row.company_id)
     if (row.role_id === ALL_RIGHTS_ROLE && row.user_id === ctx.user.id) {
@@ -162,11 +169,10 @@ export function registerRoles(r: Registry): void {
 
   r.op<{ compid: string }, MemberRecord[]>('vemo', 'orguser/api/queryUserAllBySelfCompid', (ctx) => {
     requireAdminOf(ctx, ctx.fields.compid)
-    return ctx.db
-      .prepare(
-        `SELECT u.id, u.nickName AS name, u.nickName AS label FROM memberships m JOIN users u ON u.id = m.user_id
+    return prepare<[string], MemberRecord>(
+      ctx.db,
+      `SELECT u.id, u.nickName AS name, u.nickName AS label FROM memberships m JOIN users u ON u.id = m.user_id
          WHERE m.company_id = ? AND m.state = 1 ORDER BY m.created, u.id`,
-      )
-      .all(ctx.fields.compid) as MemberRecord[]
+    ).all(ctx.fields.compid)
   })
 }

@@ -6,7 +6,7 @@ import {
   type StaffProfileSave,
   type SupervisorEntry,
 } from '../../../../src/org/types.ts'
-import type { Db } from '../../db.ts'
+import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'
 import { isAdministrator, membership, requireAdminOf, requireMemberOf } from '../../rights.ts'
@@ -44,9 +44,10 @@ interface MemberOfCompany {
 }
 
 function storedProfile(db: Db, companyId: string, userId: string): Partial<Stored> | undefined {
-  const row = db
-    .prepare('SELECT record FROM staff_profiles WHERE company_id = ? AND user_id = ?')
-    .get(companyId, userId) as { record: string } | undefined
+  const row = prepare<[string, string], { record: string }>(
+    db,
+    'SELECT record FROM staff_profiles WHERE company_id = ? AND user_id = ?',
+  ).get(companyId, userId)
   return row ? (JSON.parse(row.record) as Partial<Stored>) : undefined
 }
 
@@ -70,9 +71,10 @@ export function checkedProfile(db: Db, companyId: string, fields: WireFields<Sta
   }
   if ([...record.remarks].length > 255) throw new Refusal('备注不能超过255个字')
   if (record.staffPosition) {
-    const position = db
-      .prepare('SELECT department_id FROM hr_positions WHERE id = ? AND company_id = ?')
-      .get(record.staffPosition, companyId) as { department_id: string } | undefined
+    const position = prepare<[string, string], { department_id: string }>(
+      db,
+      'SELECT department_id FROM hr_positions WHERE id = ? AND company_id = ?',
+    ).get(record.staffPosition, companyId)
     if (!position) throw new Refusal('职位不存在，请重新选择')
     // the position's own department, whatever was sent
     record.bmids = position.department_id
@@ -98,23 +100,26 @@ export function registerStaffProfile(r: Registry): void {
     const { db, fields } = ctx
     const otype = requireMemberOf(ctx, fields.tcompid)
     requireMember(db, fields.tcompid, fields.tuserId)
-    const user = db.prepare('SELECT nickName, phone FROM users WHERE id = ?').get(fields.tuserId) as {
-      nickName: string
-      phone: string
-    }
+    const user = prepare<[string], { nickName: string; phone: string }>(
+      db,
+      'SELECT nickName, phone FROM users WHERE id = ?',
+    ).get(fields.tuserId)
+    if (!user) throw new Refusal('该用户不是本企业成员', CODES.noRight)
     const stored = storedProfile(db, fields.tcompid, fields.tuserId) ?? {}
     const position = stored.staffPosition
-      ? (db
-          .prepare('SELECT name FROM hr_positions WHERE id = ? AND company_id = ?')
-          .get(stored.staffPosition, fields.tcompid) as { name: string } | undefined)
+      ? prepare<[string, string], { name: string }>(
+          db,
+          'SELECT name FROM hr_positions WHERE id = ? AND company_id = ?',
+        ).get(stored.staffPosition, fields.tcompid)
       : undefined
     const rank = stored.rankaId
-      ? (db.prepare('SELECT name FROM hr_ranks WHERE id = ?').get(stored.rankaId) as { name: string } | undefined)
+      ? prepare<[string], { name: string }>(db, 'SELECT name FROM hr_ranks WHERE id = ?').get(stored.rankaId)
       : undefined
     const head = fields.bmids
-      ? (db
-          .prepare('SELECT is_director FROM member_departments WHERE user_id = ? AND department_id = ?')
-          .get(fields.tuserId, fields.bmids) as { is_director: number } | undefined)
+      ? prepare<[string, string], { is_director: number }>(
+          db,
+          'SELECT is_director FROM member_departments WHERE user_id = ? AND department_id = ?',
+        ).get(fields.tuserId, fields.bmids)
       : undefined
     const profile: Partial<StaffProfile> = {
       ...stored,
@@ -132,15 +137,14 @@ export function registerStaffProfile(r: Registry): void {
   r.op<MemberOfCompany, SupervisorEntry[]>('vemo', 'StaffZl/api/getBmBoss', (ctx) => {
     const { db, fields } = ctx
     requireMemberOf(ctx, fields.tcompid)
-    return db
-      .prepare(
-        `SELECT d.name AS bmName, u.nickName AS bmBoss, u.id AS bossId
+    return prepare<[string, string], SupervisorEntry>(
+      db,
+      `SELECT d.name AS bmName, u.nickName AS bmBoss, u.id AS bossId
          FROM member_departments mine JOIN departments d ON d.id = mine.department_id
          JOIN member_departments head ON head.department_id = d.id AND head.is_director = 1
          JOIN users u ON u.id = head.user_id
          WHERE mine.user_id = ? AND d.company_id = ? ORDER BY d.sort, d.id, u.id`,
-      )
-      .all(fields.tuserId, fields.tcompid) as SupervisorEntry[]
+    ).all(fields.tuserId, fields.tcompid)
   })
 
   r.op<WireFields<StaffProfileSave>, null>('vemo', 'StaffZl/api/insert', (ctx) => {

@@ -1,16 +1,17 @@
 import type { BankCardFields, BankCardRecord } from '../../../../src/account/types.ts'
-import type { Db } from '../../db.ts'
+import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'
+import { nextId } from '../org/records.ts'
 import { useCode } from './sms.ts'
 
 const NOT_YOURS = '银行卡不存在'
-const FIRST_CARD_ID = 700001
 
 function cardOf(db: Db, userId: string, id: string): BankCardRecord | undefined {
-  return db
-    .prepare('SELECT id, yhname, bankname, baccount FROM bank_cards WHERE id = ? AND user_id = ?')
-    .get(id, userId) as BankCardRecord | undefined
+  return prepare<[string, string], BankCardRecord>(
+    db,
+    'SELECT id, yhname, bankname, baccount FROM bank_cards WHERE id = ? AND user_id = ?',
+  ).get(id, userId)
 }
 
 /** The card a member is paid on: the first the user keeps, as {bank, account}. */
@@ -31,22 +32,13 @@ function required(value: string, message: string): string {
   return text
 }
 
-function nextCardId(db: Db): string {
-  const row = db.prepare('SELECT MAX(CAST(id AS INTEGER)) AS n FROM bank_cards').get() as { n: number | null }
-  return String(Math.max(row.n ?? 0, FIRST_CARD_ID - 1) + 1)
-}
-
 /** The user's own bank cards, oldest first; the app works with the first. */
 export function registerBank(r: Registry): void {
-  r.op<Record<string, never>, BankCardRecord[]>(
-    'tauth',
-    'bank/api/query',
-    ({ user, db }) =>
-      db
-        .prepare(
-          'SELECT id, yhname, bankname, baccount FROM bank_cards WHERE user_id = ? ORDER BY created, CAST(id AS INTEGER)',
-        )
-        .all(user.id) as BankCardRecord[],
+  r.op<Record<string, never>, BankCardRecord[]>('tauth', 'bank/api/query', ({ user, db }) =>
+    prepare<[string], BankCardRecord>(
+      db,
+      'SELECT id, yhname, bankname, baccount FROM bank_cards WHERE user_id = ? ORDER BY created, CAST(id AS INTEGER)',
+    ).all(user.id),
   )
 
   r.op<{ id: string }, BankCardRecord | null>('tauth', 'bank/api/queryById', ({ fields, user, db }) =>
@@ -72,7 +64,7 @@ export function registerBank(r: Registry): void {
     } else {
       db.prepare(
         'INSERT INTO bank_cards (id, user_id, yhname, bankname, baccount, created) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(nextCardId(db), user.id, yhname, bankname, baccount, Date.now())
+      ).run(nextId(db, 'bank_cards'), user.id, yhname, bankname, baccount, Date.now())
     }
     return null
   })

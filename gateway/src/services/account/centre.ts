@@ -1,5 +1,5 @@
 import type { BaseInfoFields, GradeRecord, MenuTreeRow } from '../../../../src/account/types.ts'
-import type { Db } from '../../db.ts'
+import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'
 
@@ -15,7 +15,7 @@ interface FigureRow {
 }
 
 function figuresOf(db: Db, userId: string): FigureRow | undefined {
-  return db.prepare('SELECT * FROM account_figures WHERE user_id = ?').get(userId) as FigureRow | undefined
+  return prepare<[string], FigureRow>(db, 'SELECT * FROM account_figures WHERE user_id = ?').get(userId)
 }
 
 // amounts are kept as decimal text; the wire carries them as numbers

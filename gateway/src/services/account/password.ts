@@ -1,5 +1,5 @@
 import type { ChangePasswordFields, ForgottenPasswordFields } from '../../../../src/account/types.ts'
-import type { Db } from '../../db.ts'
+import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import { hashPassword, verifyPassword } from '../../passwords.ts'
 import type { Registry } from '../../registry.ts'
@@ -7,6 +7,15 @@ import { checkNewPassword } from './register.ts'
 import { NO_SUCH_PHONE, useCode, userIdByPhone } from './sms.ts'
 
 export const WRONG_CURRENT = '原始密码错误'
+
+/** Whether the typed text is the user's current sign-in password. */
+export function isPasswordOf(db: Db, userId: string, password: string): boolean {
+  const row = prepare<[string], { password_hash: string; password_salt: string }>(
+    db,
+    'SELECT password_hash, password_salt FROM users WHERE id = ?',
+  ).get(userId)
+  return row !== undefined && verifyPassword(password, { hash: row.password_hash, salt: row.password_salt })
+}
 
 function setPassword(db: Db, userId: string, password: string): void {
   const { hash, salt } = hashPassword(password)
@@ -36,13 +45,7 @@ export function registerPasswords(r: Registry): void {
 
   // the current password is checked; the caller's session goes on, every other one ends
   r.op<ChangePasswordFields, null>('tauth', 'auth/api/updatePwd', ({ fields, user, db }) => {
-    const row = db.prepare('SELECT password_hash, password_salt FROM users WHERE id = ?').get(user.id) as {
-      password_hash: string
-      password_salt: string
-    }
-    if (!verifyPassword(fields.password, { hash: row.password_hash, salt: row.password_salt })) {
-      throw new Refusal(WRONG_CURRENT)
-    }
+    if (!isPasswordOf(db, user.id, fields.password)) throw new Refusal(WRONG_CURRENT)
     checkNewPassword(fields.newpassword)
     db.transaction(() => {
       setPassword(db, user.id, fields.newpassword)

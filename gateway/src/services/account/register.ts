@@ -4,6 +4,7 @@ import type { Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import { hashPassword } from '../../passwords.ts'
 import type { Registry } from '../../registry.ts'
+import { nextId } from '../org/records.ts'
 import type { GatewaySettings } from '../../settings.ts'
 import { PHONE_TAKEN, WRONG_CODE, useCode, userIdByPhone } from './sms.ts'
 
@@ -14,13 +15,6 @@ export const NO_INVITER = '推广码不能为空'
 /** The password rule of every form that sets one. */
 export function checkNewPassword(password: string): void {
   if (password.trim() === '' || password.length < 6 || password.length > 20) throw new Refusal(BAD_PASSWORD)
-}
-
-const FIRST_USER_ID = 100001
-
-function nextUserId(db: Db): string {
-  const row = db.prepare('SELECT MAX(CAST(id AS INTEGER)) AS n FROM users').get() as { n: number | null }
-  return String(Math.max(row.n ?? 0, FIRST_USER_ID - 1) + 1)
 }
 
 export function registerRegistration(r: Registry): void {
@@ -37,7 +31,7 @@ export function registerRegistration(r: Registry): void {
       useCode(db, phone, fields.code)
       const { hash, salt } = hashPassword(fields.password)
       const now = Date.now()
-      const id = nextUserId(db)
+      const id = nextId(db, 'users')
       const nickName = fields.nickName.trim().slice(0, 30) || phone
       db.transaction(() => {
         db.prepare(

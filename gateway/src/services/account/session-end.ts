@@ -1,7 +1,8 @@
 import type { CancellationFields } from '../../../../src/account/types.ts'
 import { endSession } from '../../auth.ts'
 import { Refusal } from '../../envelope.ts'
-import { hashPassword, newToken, verifyPassword } from '../../passwords.ts'
+import { hashPassword, newToken } from '../../passwords.ts'
+import { isPasswordOf } from './password.ts'
 import type { Registry } from '../../registry.ts'
 
 export const WRONG_PASSWORD = '密码错误，注销失败'
@@ -15,14 +16,8 @@ export function registerSessionEnd(r: Registry): void {
 
   // the account can no longer sign in; its bills and memberships stay with their companies
   r.op<CancellationFields, null>('vemo', 'user/api/cancellation', ({ fields, user, db }) => {
-    const row = db.prepare('SELECT password_hash, password_salt FROM users WHERE id = ?').get(user.id) as {
-      password_hash: string
-      password_salt: string
-    }
     if (!fields.password) throw new Refusal('请输入密码')
-    if (!verifyPassword(fields.password, { hash: row.password_hash, salt: row.password_salt })) {
-      throw new Refusal(WRONG_PASSWORD)
-    }
+    if (!isPasswordOf(db, user.id, fields.password)) throw new Refusal(WRONG_PASSWORD)
     // a password nobody knows, and the phone freed so it may register anew
     const { hash, salt } = hashPassword(newToken())
     db.transaction(() => {

@@ -1,6 +1,6 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import type { SendCodeFields, SendRegistrationCodeFields } from '../../../../src/account/types.ts'
-import type { Db } from '../../db.ts'
+import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'
 import type { GatewaySettings } from '../../settings.ts'
@@ -29,8 +29,7 @@ function digest(code: string, salt: string): Buffer {
 }
 
 export function userIdByPhone(db: Db, phone: string): string | undefined {
-  const row = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: string } | undefined
-  return row?.id
+  return prepare<[string], { id: string }>(db, 'SELECT id FROM users WHERE phone = ?').get(phone)?.id
 }
 
 /**
@@ -38,7 +37,7 @@ export function userIdByPhone(db: Db, phone: string): string | undefined {
  * SMS_ECHO asks for it, and kept in clear only in test mode, for the control API.
  */
 export function issueCode(db: Db, settings: GatewaySettings, phone: string, now = Date.now()): void {
-  const previous = db.prepare('SELECT sent FROM sms_codes WHERE phone = ?').get(phone) as { sent: number } | undefined
+  const previous = prepare<[string], { sent: number }>(db, 'SELECT sent FROM sms_codes WHERE phone = ?').get(phone)
   if (previous && now - previous.sent < RESEND_AFTER_MS) throw new Refusal(TOO_SOON)
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   const salt = randomBytes(16).toString('hex')
@@ -58,7 +57,7 @@ export function issueCode(db: Db, settings: GatewaySettings, phone: string, now 
 
 /** Takes the code of a phone: refuses a wrong, expired or voided one; a right one is used up. */
 export function useCode(db: Db, phone: string, code: string, now = Date.now()): void {
-  const row = db.prepare('SELECT * FROM sms_codes WHERE phone = ?').get(phone) as CodeRow | undefined
+  const row = prepare<[string], CodeRow>(db, 'SELECT * FROM sms_codes WHERE phone = ?').get(phone)
   if (!row || !row.code_hash || now > row.expires) throw new Refusal(CODE_GONE)
   const expected = Buffer.from(row.code_hash, 'hex')
   if (!code || !timingSafeEqual(expected, digest(code, row.salt))) {
@@ -79,8 +78,7 @@ export function forgetLastSend(db: Db, phone: string): void {
 
 /** Test mode: the last code delivered to a phone. */
 export function deliveredCode(db: Db, phone: string): string | undefined {
-  const row = db.prepare('SELECT code FROM sms_outbox WHERE phone = ?').get(phone) as { code: string } | undefined
-  return row?.code
+  return prepare<[string], { code: string }>(db, 'SELECT code FROM sms_outbox WHERE phone = ?').get(phone)?.code
 }
 
 function phoneOf(fields: { phone: string }): string {

@@ -1,5 +1,6 @@
 import type { PersonalInfoFields, PersonalInfoRecord } from '../../../../src/account/types.ts'
 import { Refusal } from '../../envelope.ts'
+import { prepare } from '../../db.ts'
 import type { Registry } from '../../registry.ts'
 
 const HOBBIES = 'love'
@@ -21,14 +22,14 @@ function isDate(text: string): boolean {
 /** The user's own details on the main service: hobby and birth date, with nickname and sex. */
 export function registerUserzl(r: Registry): void {
   r.op<Record<string, never>, PersonalInfoRecord>('vemo', 'Userzl/api/getUserXx', ({ user, db }) => {
-    const row = db
-      .prepare(
-        `SELECT p.ahid, p.csrq, d.label AS ahname, u.nickName, u.sex FROM users u
+    const row = prepare<[string, string], InfoRow>(
+      db,
+      `SELECT p.ahid, p.csrq, d.label AS ahname, u.nickName, u.sex FROM users u
          LEFT JOIN personal_info p ON p.user_id = u.id
          LEFT JOIN dictionary_items d ON d.type = ? AND d.id = p.ahid
          WHERE u.id = ?`,
-      )
-      .get(HOBBIES, user.id) as InfoRow
+    ).get(HOBBIES, user.id)
+    if (!row) throw new Refusal('用户不存在')
     return { ahid: row.ahid ?? '', ahname: row.ahname ?? '', csrq: row.csrq ?? '', nickName: row.nickName, xb: row.sex }
   })
 

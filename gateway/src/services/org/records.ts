@@ -25,7 +25,14 @@ export function companyName(db: Db, companyId: string): string | undefined {
 }
 
 // table names come from this fixed set only, never from a request
-const ID_TABLES = { companies: 200001, memberships: 400001, departments: 300001, suppliers: 500001 } as const
+const ID_TABLES = {
+  users: 100001,
+  companies: 200001,
+  departments: 300001,
+  memberships: 400001,
+  suppliers: 500001,
+  bank_cards: 700001,
+} as const
 
 /** The next numeric text id of a table (ids of the demo data are numeric text). */
 export function nextId(db: Db, table: keyof typeof ID_TABLES): string {

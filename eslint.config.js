@@ -31,6 +31,12 @@ export default defineConfigWithVueTs(
   },
   // the app logs nothing; scripts and the gateway print what they do
   { files: ['src/**'], rules: { 'no-console': ['error', { allow: ['error'] }] } },
+  // the build leaves the options API out (vite.config.ts); a render function alone is fine in tests
+  {
+    files: ['src/**'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'vue/component-api-style': ['error', ['script-setup', 'composition']] },
+  },
   // tests define small probe components side by side
   { files: ['**/*.test.ts'], rules: { 'vue/one-component-per-file': 'off' } },
   skipFormatting,

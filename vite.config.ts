@@ -3,11 +3,41 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { chunkModules, firstScreenHints, iconFontAsFile } from './scripts/vite-plugins.ts'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+/** The screens a visit opens on: their chunks are asked for beside the entry. */
+// The kit's parts nearly every screen draws, sign-in included, in one chunk loaded with the entry:
+// otherwise a dozen small chunks, each a round trip on a slow line.
+const screenKit =
+  /[\\/]node_modules[\\/](vant[\\/]es[\\/](utils|composables|style|locale|config-provider|icon|badge|loading|button|cell|cell-group|field)[\\/]|@vant[\\/]use[\\/])/
+
+export const firstScreens = {
+  '/login': 'src/account/screens/LoginScreen.vue',
+  '/': 'src/home/screens/HomeDispatcher.vue',
+  '/shouye': 'src/home/screens/DefaultHome.vue',
+}
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] })],
+  plugins: [
+    iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    firstScreenHints(root, firstScreens),
+    chunkModules(root),
+  ],
+  // every component is written with <script setup> or setup(): the options API is left out of the
+  // bundle (eslint's vue/component-api-style keeps it so)
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
+  // the manifest and the module map are read by the size budget (scripts/budget.ts)
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1500,
+    manifest: true,
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'screen-kit', test: screenKit }] } } },
+  },
   server: {
     // the development gateway answers on its own port; see scripts/dev.ts
     proxy: Object.fromEntries(

@@ -1,4 +1,5 @@
-// The whole check, in order: type check, lint, unit and gateway tests, build, browser tests.
+// The whole check, in order: type check, lint, unit and gateway tests, build and its weight
+// budget, browser tests.
 // Ends with one line "N passed, N failed" over every test that ran.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
@@ -56,10 +57,13 @@ if (unit) {
   total.skipped += unit.numPendingTests + unit.numTodoTests
 } else broken = true
 
-if (
-  run('build', 'npm', ['run', '--silent', 'build']) &&
-  run('test page build', 'npx', ['vite', 'build', '--config', 'vite.harness.config.ts'])
-) {
+const built = run('build', 'npm', ['run', '--silent', 'build'])
+// the budget counts as one test, so a build over it never ends "N passed, 0 failed"
+if (built) {
+  if (run('weight budget of the first screens', 'npx', ['tsx', 'scripts/budget.ts', 'dist'])) total.passed += 1
+  else total.failed += 1
+}
+if (built && run('test page build', 'npx', ['vite', 'build', '--config', 'vite.harness.config.ts'])) {
   run('browser tests', 'npx', ['playwright', 'test'])
   const e2e = readJson<{ stats: { expected: number; unexpected: number; flaky: number; skipped: number } }>(
     'test-results/e2e.json',

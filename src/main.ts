@@ -1,10 +1,10 @@
-import { createApp } from 'vue'
-import { Lazyload } from 'vant'
+import { createApp, defineAsyncComponent } from 'vue'
+import { Lazyload } from '@/core/lazyload'
 import App from './App.vue'
 import { install } from '@/core/globals'
 import { createAppRouter, installGuard } from '@/core/router'
 import { setRequestNavigator } from '@/core/session'
-import Barcode from '@/core/ui/Barcode.vue'
+import { loadToastKit } from '@/core/toast'
 import loadingPicture from '@/static/img/loading.svg'
 import errorPicture from '@/static/img/error.svg'
 import { allScreens } from './screens'
@@ -15,6 +15,8 @@ import './static/app.css'
 const app = createApp(App) // the screen kit registers itself per screen, on demand
 install.alert(app)
 install.platform(app)
+// the barcode library comes with the first barcode drawn, not with the first screen
+const Barcode = defineAsyncComponent(() => import('@/core/ui/Barcode.vue'))
 // eslint-disable-next-line vue/component-definition-name-casing -- screens use the tag <barcode>
 app.component('barcode', Barcode)
 install.conf(app)
@@ -27,3 +29,7 @@ install.format(app)
 installGuard(router)
 app.use(router)
 app.mount('#app')
+
+// toasts and dialogs are fetched with the first touch, before any answer could show one
+for (const type of ['pointerdown', 'keydown'])
+  addEventListener(type, () => void loadToastKit(), { once: true, capture: true, passive: true })

@@ -1,6 +1,6 @@
 import type { App } from 'vue'
 import dayjs from 'dayjs'
-import md5 from 'js-md5'
+import { md5 } from './md5'
 import { _conf } from './conf'
 import { cookies } from './storage'
 import { $ajax, $del, $fetch, $post, $put, $upload } from './http'

@@ -1,27 +1,39 @@
-import {
-  showToast,
-  showFailToast,
-  showSuccessToast,
-  showLoadingToast,
-  closeToast,
-  setToastDefaultOptions,
-  resetToastDefaultOptions,
-} from 'vant'
-import { showConfirmDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+type Kit = typeof import('./toast-kit')
+
+let kit: Promise<Kit> | undefined
+
+/** Loads the toast kit once; a load that failed is tried again on the next call. */
+export function loadToastKit(): Promise<Kit> {
+  kit ??= import('./toast-kit').catch((error: unknown) => {
+    kit = undefined
+    throw error
+  })
+  return kit
+}
+
+// Calls run in the order they were made: a clear made after a show closes it.
+let queue: Promise<unknown> = Promise.resolve()
+function withKit(step: (k: Kit) => void, message?: string): void {
+  queue = queue
+    .then(loadToastKit)
+    .then(step)
+    .catch(() => {
+      // the kit could not be fetched: the message still reaches the user
+      if (message) window.alert(message)
+    })
+}
 
 /** The screen's text toast, shown for the given time. */
 export function textToast(message: string, duration = 1500): void {
-  showToast({ message, duration, type: 'text', wordBreak: 'break-word' })
+  withKit((k) => k.showToast({ message, duration, type: 'text', wordBreak: 'break-word' }), message)
 }
 
 export function failToast(message: string): void {
-  showFailToast({ message, wordBreak: 'break-word' })
+  withKit((k) => k.showFailToast({ message, wordBreak: 'break-word' }), message)
 }
 
 export function successToast(message: string): void {
-  showSuccessToast(message)
+  withKit((k) => k.showSuccessToast(message), message)
 }
 
 export interface LoadingToast {
@@ -31,32 +43,38 @@ export interface LoadingToast {
 
 /** A loading toast with no time limit, until cleared. */
 export function loadingToast(message: string): LoadingToast {
-  const toast = showLoadingToast({ message, duration: 0, forbidClick: true })
+  // the message set before the kit has come is the one shown
+  let shown: { message: string | number } | undefined
+  let latest = message
+  withKit((k) => {
+    shown = k.showLoadingToast({ message: latest, duration: 0, forbidClick: true })
+  })
   return {
     setMessage: (text) => {
-      toast.message = text
+      latest = text
+      if (shown) shown.message = text
     },
-    clear: () => closeToast(),
+    clear: () => withKit((k) => k.closeToast()),
   }
 }
 
 /** A loading toast for the app-wide default time (no duration of its own). */
 export function briefLoadingToast(message: string): void {
-  showLoadingToast({ message })
+  withKit((k) => k.showLoadingToast({ message }))
 }
 
 export function clearToast(): void {
-  closeToast()
+  withKit((k) => k.closeToast())
 }
 
 /** The app-wide default time of toasts (some picker screens change it). */
 export function setToastDefaultDuration(ms: number): void {
-  setToastDefaultOptions({ duration: ms })
+  withKit((k) => k.setToastDefaultOptions({ duration: ms }))
 }
 
 /** Puts the app-wide toast defaults back, when a screen that changed them closes. */
 export function resetToastDefaultDuration(): void {
-  resetToastDefaultOptions()
+  withKit((k) => k.resetToastDefaultOptions())
 }
 
 /** The system's modal alert with one button. */
@@ -66,6 +84,13 @@ export function modalAlert(content: string): void {
 
 /** A confirm dialog titled "提示"; resolves true when confirmed. */
 export async function confirm(message: string, title = '提示'): Promise<boolean> {
+  let showConfirmDialog: Kit['showConfirmDialog']
+  try {
+    ;({ showConfirmDialog } = await loadToastKit())
+  } catch {
+    // the kit could not be fetched: the question is still asked
+    return window.confirm(message)
+  }
   try {
     await showConfirmDialog({ title, message })
     return true

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest'
+import type { Manifest } from 'vite'
+import { checkBudget, type BuildFiles } from './budget'
+
+// index.html → entry chunk (+ kit); each first screen a chunk of its own
+function build(
+  over: { entryModules?: string[]; loginModules?: string[]; sizes?: Record<string, number> } = {},
+): BuildFiles {
+  const manifest: Manifest = {
+    'index.html': {
+      file: 'assets/index.js',
+      src: 'index.html',
+      isEntry: true,
+      imports: ['_kit.js'],
+      css: ['assets/index.css'],
+    },
+    '_kit.js': { file: 'assets/kit.js' },
+    'src/account/screens/LoginScreen.vue': {
+      file: 'assets/Login.js',
+      isDynamicEntry: true,
+      imports: ['index.html', '_session.js'],
+    },
+    '_session.js': { file: 'assets/session.js' },
+    'src/home/screens/HomeDispatcher.vue': { file: 'assets/Home.js', isDynamicEntry: true, imports: ['index.html'] },
+    'src/home/screens/DefaultHome.vue': { file: 'assets/Shouye.js', isDynamicEntry: true, imports: ['index.html'] },
+  }
+  const modules = {
+    'assets/index.js': over.entryModules ?? [
+      'src/main.ts',
+      'src/core/request.ts',
+      'src/bills/routes.ts',
+      'node_modules/vue/index.js',
+    ],
+    'assets/kit.js': ['node_modules/vant/es/field/Field.mjs'],
+    'assets/Login.js': over.loginModules ?? ['src/account/screens/LoginScreen.vue?vue&type=script&setup=true&lang.ts'],
+    'assets/session.js': ['src/account/session.ts'],
+    'assets/Home.js': ['src/home/screens/HomeDispatcher.vue'],
+    'assets/Shouye.js': ['src/home/screens/DefaultHome.vue'],
+  }
+  const sizes: Record<string, number> = {
+    'index.html': 1000,
+    'assets/index.js': 20_000,
+    'assets/kit.js': 20_000,
+    ...over.sizes,
+  }
+  return { manifest, modules, gzipSize: (file) => sizes[file] ?? 500 }
+}
+
+describe('the weight budget of the first screens', () => {
+  it('passes a build whose entry holds core code and route tables, and counts the sign-in files', () => {
+    const { lines, failures } = checkBudget(build(), 60 * 1024)
+    expect(failures).toEqual([])
+    // page, entry, its style sheet, the kit, the screen and its session chunk
+    expect(lines[0]).toBe(`/login: 6 files, ${((1000 + 20_000 + 500 + 20_000 + 500 + 500) / 1024).toFixed(1)} KiB gzip`)
+  })
+
+  it.each([
+    [
+      'a screen of a subsystem',
+      { entryModules: ['src/main.ts', 'src/bills/screens/BillSearch.vue?vue&type=script'] },
+      /src\/bills\/screens\/BillSearch\.vue is in the entry/,
+    ],
+    ['a large import', { sizes: { 'assets/index.js': 60_000 } }, /\/login loads .* over its budget of 60\.0 KiB/],
+    [
+      'a heavy library on a first screen',
+      { loginModules: ['node_modules/jsbarcode/bin/JsBarcode.js'] },
+      /\/login loads jsbarcode/,
+    ],
+  ])('fails on %s', (_, over, message) => {
+    const { failures } = checkBudget(build(over), 60 * 1024)
+    expect(failures).toEqual([expect.stringMatching(message)])
+  })
+})

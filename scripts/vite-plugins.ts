@@ -1,0 +1,129 @@
+// Build plugins for the weight of the first screens; the budget check (scripts/budget.ts) reads
+// what `chunkModules` writes.
+import { createHash } from 'node:crypto'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
+import type { Plugin, Rollup } from 'vite'
+
+type OutputBundle = Rollup.OutputBundle
+type OutputChunk = Rollup.OutputChunk
+
+/**
+ * The kit's icon font is inlined in its style sheet as 34 KB of base64, so every screen that
+ * shows a toast paid for it. As a file of its own the browser fetches it only when an icon is
+ * drawn; the fallback on a foreign host is dropped (the app loads nothing from elsewhere).
+ */
+export function iconFontAsFile(cacheDir: string): Plugin {
+  return {
+    name: 'icon-font-as-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.replace(/\\/g, '/').endsWith('/vant/es/icon/index.css')) return null
+      const face = /@font-face\{[^}]*\}/.exec(code)
+      const data = face && /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/.exec(face[0])
+      if (!face || !data) this.error('the icon style sheet no longer inlines its font; look at icon-font-as-file')
+      const font = Buffer.from(data[1], 'base64')
+      const file = join(cacheDir, `vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`)
+      mkdirSync(cacheDir, { recursive: true })
+      writeFileSync(file, font)
+      const url = relative(dirname(id), file).replace(/\\/g, '/')
+      const ownFace =
+        '@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:block;' +
+        `src:url(${url}) format("woff2")}`
+      return { code: code.replace(face[0], ownFace), map: null }
+    },
+  }
+}
+
+/** The screens a visit can open on, by hash path, and the file of each. */
+export type FirstScreens = Record<string, string>
+
+/** JS and CSS files (base-prefixed) a chunk needs beyond the entry's own, in load order. */
+function closureOf(bundle: OutputBundle, start: OutputChunk, skip: Set<string>): { js: string[]; css: string[] } {
+  const js: string[] = []
+  const css = new Set<string>()
+  const seen = new Set<string>()
+  const visit = (chunk: OutputChunk) => {
+    if (seen.has(chunk.fileName) || skip.has(chunk.fileName)) return
+    seen.add(chunk.fileName)
+    for (const name of chunk.imports) {
+      const next = bundle[name]
+      if (next?.type === 'chunk') visit(next)
+    }
+    js.push(chunk.fileName)
+    for (const file of chunk.viteMetadata?.importedCss ?? []) css.add(file)
+  }
+  visit(start)
+  return { js, css: [...css] }
+}
+
+function entryClosure(bundle: OutputBundle): Set<string> {
+  const files = new Set<string>()
+  const visit = (name: string) => {
+    const chunk = bundle[name]
+    if (chunk?.type !== 'chunk' || files.has(name)) return
+    files.add(name)
+    chunk.imports.forEach(visit)
+  }
+  for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) visit(chunk.fileName)
+  return files
+}
+
+/**
+ * The first screen's chunks are otherwise found only after the entry has run: a second wave of
+ * round trips on a slow line. A small script in the page asks for the chunks of the screen the
+ * address opens, beside the entry.
+ */
+export function firstScreenHints(root: string, screens: FirstScreens): Plugin {
+  let base = '/'
+  return {
+    name: 'first-screen-hints',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return []
+        const skip = entryClosure(bundle)
+        const hints: Record<string, { js: string[]; css: string[] }> = {}
+        for (const [path, file] of Object.entries(screens)) {
+          const id = join(root, file)
+          const chunk = Object.values(bundle).find(
+            (c): c is OutputChunk => c.type === 'chunk' && c.facadeModuleId === id,
+          )
+          if (!chunk) throw new Error(`first screen ${path}: no chunk of its own for ${file}`)
+          const { js, css } = closureOf(bundle, chunk, skip)
+          hints[path] = { js: js.map((f) => base + f), css: css.map((f) => base + f) }
+        }
+        const script =
+          `(function(h){var p=location.hash.slice(1).split('?')[0]||'/',e=h[p];if(!e)return;` +
+          `function a(r,u){var l=document.createElement('link');l.rel=r;l.href=u;l.crossOrigin='';document.head.appendChild(l)}` +
+          `e.css.forEach(function(u){a('stylesheet',u)});e.js.forEach(function(u){a('modulepreload',u)})})(` +
+          JSON.stringify(hints) +
+          ')'
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
+      },
+    },
+  }
+}
+
+/** Each chunk's modules, relative to the project: the budget check tells subsystem code by them. */
+export function chunkModules(root: string): Plugin {
+  return {
+    name: 'chunk-modules',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const modules: Record<string, string[]> = {}
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue
+        modules[chunk.fileName] = chunk.moduleIds.map((id) =>
+          id.startsWith(root) ? relative(root, id).replace(/\\/g, '/') : id,
+        )
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/modules.json', source: JSON.stringify(modules, null, 1) })
+    },
+  }
+}

@@ -1,0 +1,255 @@
+// `npm run bench:lists`: how a long bill list and a bill form behave on a mid-range phone (CPU
+// slowed ×4 through the DevTools protocol), against a throw-away gateway database where one user
+// has 1005 bills. Prints figures; it is a measurement, not a test (the figures are noisy).
+//
+//   BENCH_PAGES=40 npm run bench:lists     load fewer pages
+//   BENCH_CPU=1 npm run bench:lists        unthrottled
+import { spawn, type ChildProcess } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium, type CDPSession, type Page } from 'playwright-core'
+import { seedBenchBills } from './bench-seed.ts'
+
+const BILLS = 1005
+const CPU = Number(process.env.BENCH_CPU ?? 4)
+const MAX_PAGES = Number(process.env.BENCH_PAGES ?? 120)
+const FORM_RUNS = 7
+const PASSWORD = 'bench-demo-pass'
+// 刘洋, an employee of the first demo company, and his saved travel bill
+const USER = { id: '100004', phone: '13800000004' }
+const TRAVEL = 'ywlx_0010'
+const LIST_OP = 'yszx/api/querySimple'
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer()
+    server.once('error', reject)
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address()
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0))
+    })
+  })
+}
+
+async function startGateway(dir: string, port: number): Promise<ChildProcess> {
+  const gateway = spawn('npx', ['tsx', 'gateway/src/server.ts'], {
+    env: {
+      ...process.env,
+      PORT: String(port),
+      GATEWAY_DB: join(dir, 'gateway.db'),
+      GATEWAY_FILES: join(dir, 'files'),
+      DEMO_PASSWORD: PASSWORD,
+      STATIC_DIR: 'dist',
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  })
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return gateway
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  gateway.kill()
+  throw new Error('the gateway did not start')
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length ? (s[(s.length - 1) >> 1] + s[s.length >> 1]) / 2 : NaN
+}
+const progress = (text: string) => process.stderr.write(`bench:lists: ${text}\n`)
+const ms = (x: number) => `${x.toFixed(0)} ms`
+
+/** Main-thread busy time so far, in ms (throttled time: what the slow phone spends). */
+async function busy(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
+}
+
+/** Waits for two frames and a quiet moment, so the work a change caused has been done. */
+const settle = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 30)))),
+  )
+
+async function signIn(page: Page, base: string) {
+  await page.goto(`${base}/#/login`)
+  await page.getByPlaceholder('请输入手机号').fill(USER.phone)
+  await page.getByPlaceholder('请输入登录密码').fill(PASSWORD)
+  await page.locator('.van-button--primary').click()
+  await page.waitForURL((url) => !url.hash.startsWith('#/login'))
+}
+
+// long tasks and frame gaps of the page, collected from its own observers
+// (__name: tsx names the functions handed to page.evaluate with a helper the page lacks)
+const OBSERVE = `
+  window.__name = (f) => f;
+  window.__long = [];
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__long.push(e.duration) })
+    .observe({ type: 'longtask', buffered: true });
+`
+
+async function listFigures(page: Page, cdp: CDPSession, base: string) {
+  await page.goto(`${base}/#/djlist`)
+  await page.waitForResponse((r) => r.url().includes(LIST_OP))
+  await settle(page)
+  const pageCosts: number[] = []
+  let rows = 0
+  for (let n = 2; n <= MAX_PAGES; n++) {
+    const before = await busy(cdp)
+    const answer = page.waitForResponse((r) => r.url().includes(LIST_OP), { timeout: 10_000 }).catch(() => null)
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    const response = await answer
+    if (!response) break
+    await settle(page)
+    pageCosts.push((await busy(cdp)) - before)
+    const body = (await response.json()) as { data?: { list?: unknown[] } | null }
+    const got = body.data?.list?.length ?? 0
+    rows += got
+    if (got === 0) break
+  }
+  await page.evaluate(() => window.scrollTo(0, 0))
+  await settle(page)
+
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters')
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
+  const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize
+
+  // one scroll from top to bottom, 600 px a frame
+  await page.evaluate(() => ((window as unknown as { __long: number[] }).__long.length = 0))
+  const frames = await page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const gaps: number[] = []
+        let last = performance.now()
+        const step = () => {
+          const now = performance.now()
+          gaps.push(now - last)
+          last = now
+          const end = document.documentElement.scrollHeight - innerHeight
+          if (scrollY >= end - 1) return resolve(gaps)
+          scrollBy(0, 600)
+          requestAnimationFrame(step)
+        }
+        requestAnimationFrame(step)
+      }),
+  )
+  const scrollLong = await page.evaluate(() => (window as unknown as { __long: number[] }).__long.slice())
+  return { pageCosts, rows: rows + 10, nodes, elements, jsEventListeners, heap, frames, scrollLong }
+}
+
+async function formFigures(page: Page, base: string, bill: { id: string; ywlxid: string; reason: string }) {
+  const runs: { ready: number; long: number[] }[] = []
+  for (let i = 0; i < FORM_RUNS; i++) {
+    await page.goto(`${base}/#/shouye`)
+    await settle(page)
+    // the answer that carries the bill's reason is its data; ready is the first frame showing it
+    const result = await page.evaluate(
+      ({ path, reason }) =>
+        new Promise<{ arrived: number; ready: number; long: number[] }>((resolve, reject) => {
+          const w = window as unknown as { __long: number[] }
+          const original = window.fetch
+          let arrived = 0
+          window.fetch = async (...args) => {
+            const response = await original(...args)
+            const text = await response.clone().text()
+            if (text.includes(reason)) arrived = performance.now()
+            return response
+          }
+          w.__long.length = 0
+          const shown = () =>
+            Array.from(document.querySelectorAll('input, textarea')).some(
+              (e) => (e as HTMLInputElement).value === reason,
+            )
+          const check = () => {
+            if (arrived && shown()) {
+              // after the frame that painted it
+              setTimeout(() => {
+                window.fetch = original
+                resolve({ arrived, ready: performance.now(), long: w.__long.slice() })
+              })
+              return
+            }
+            if (performance.now() > 20_000) reject(new Error('the form never showed its bill'))
+            else requestAnimationFrame(check)
+          }
+          location.hash = path
+          requestAnimationFrame(check)
+        }),
+      { path: `#/addwbxclf?id=${bill.id}&ywlxid=${bill.ywlxid}`, reason: bill.reason },
+    )
+    runs.push({ ready: result.ready - result.arrived, long: result.long })
+  }
+  return runs
+}
+
+async function main() {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-lists-'))
+  const port = await freePort()
+  const base = `http://127.0.0.1:${port}`
+  const gateway = await startGateway(dir, port)
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  })
+  try {
+    progress(`gateway on ${base}; seeding ${BILLS} bills`)
+    const seeded = seedBenchBills(join(dir, 'gateway.db'), USER.id, TRAVEL, BILLS)
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    })
+    await context.addInitScript(OBSERVE)
+    const page = await context.newPage()
+    await signIn(page, base)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Performance.enable')
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
+
+    progress('signed in; loading the list page by page')
+    const list = await listFigures(page, cdp, base)
+    progress(`list done (${list.rows} rows); opening the travel form ${FORM_RUNS} times`)
+    const form = await formFigures(page, base, seeded.formBill)
+
+    const costs = list.pageCosts
+    const at = (from: number, to: number) => median(costs.slice(from - 2, to - 1))
+    const longOver50 = list.scrollLong.filter((d) => d > 50)
+    const formLong = form.flatMap((r) => r.long)
+    console.log(`\nbench:lists — CPU ×${CPU}, ${seeded.count} bills of one user, 10 a page, Chromium at 390×844\n`)
+    console.log('| figure | value |')
+    console.log('|---|---:|')
+    console.log(`| rows loaded into #/djlist | ${list.rows} (${costs.length + 1} pages) |`)
+    console.log(`| main-thread time per appended page, pages 2–11 (median) | ${ms(at(2, 11))} |`)
+    console.log(`| main-thread time per appended page, pages 91–100 (median) | ${ms(at(91, 100))} |`)
+    console.log(`| main-thread time of page 100 | ${ms(costs[98] ?? NaN)} |`)
+    console.log(`| main-thread time, all appended pages | ${ms(costs.reduce((a, b) => a + b, 0))} |`)
+    console.log(`| DOM elements / nodes with all rows loaded | ${list.elements} / ${list.nodes} |`)
+    console.log(`| event listeners | ${list.jsEventListeners} |`)
+    console.log(`| JS heap used | ${(list.heap / 1024 / 1024).toFixed(1)} MiB |`)
+    console.log(
+      `| scroll top to bottom: long tasks over 50 ms, longest | ${longOver50.length}, ${ms(Math.max(0, ...list.scrollLong))} |`,
+    )
+    console.log(
+      `| scroll top to bottom: frames, longest frame, median frame | ${list.frames.length}, ${ms(Math.max(...list.frames))}, ${ms(median(list.frames))} |`,
+    )
+    console.log(
+      `| travel form: data arrival → ready (median of ${FORM_RUNS}; min–max) | ${ms(median(form.map((r) => r.ready)))} (${ms(Math.min(...form.map((r) => r.ready)))}–${ms(Math.max(...form.map((r) => r.ready)))}) |`,
+    )
+    console.log(`| travel form: longest task while opening | ${ms(Math.max(0, ...formLong))} |`)
+    console.log(`\npage costs in order (ms): ${costs.map((c) => c.toFixed(0)).join(' ')}`)
+  } finally {
+    await browser.close()
+    gateway.kill()
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+await main()

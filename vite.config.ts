@@ -3,16 +3,19 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { chunkModules, firstScreenHints, iconFontAsFile } from './scripts/vite-plugins.ts'
+import { chunkModules, firstScreenHints, iconFontAsFile, iconStyleOnDemand } from './scripts/vite-plugins.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
-/** The screens a visit opens on: their chunks are asked for beside the entry. */
 // The kit's parts nearly every screen draws, sign-in included, in one chunk loaded with the entry:
 // otherwise a dozen small chunks, each a round trip on a slow line.
 const screenKit =
   /[\\/]node_modules[\\/](vant[\\/]es[\\/](utils|composables|style|locale|config-provider|icon|badge|loading|button|cell|cell-group|field)[\\/]|@vant[\\/]use[\\/])/
 
+// the icons' style sheet stays out: it comes with the first icon drawn (iconStyleOnDemand)
+const inScreenKit = (id: string) => screenKit.test(id) && !/[\\/]icon[\\/]index\.css$/.test(id)
+
+/** The screens a visit opens on: their chunks are asked for beside the entry. */
 export const firstScreens = {
   '/login': 'src/account/screens/LoginScreen.vue',
   '/': 'src/home/screens/HomeDispatcher.vue',
@@ -22,6 +25,7 @@ export const firstScreens = {
 export default defineConfig({
   plugins: [
     iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
+    iconStyleOnDemand(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     firstScreenHints(root, firstScreens),
@@ -36,7 +40,7 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 1500,
     manifest: true,
-    rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'screen-kit', test: screenKit }] } } },
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'screen-kit', test: inScreenKit }] } } },
   },
   server: {
     // the development gateway answers on its own port; see scripts/dev.ts

@@ -143,39 +143,61 @@ async function listFigures(page: Page, cdp: CDPSession, base: string) {
   return { pageCosts, rows: rows + 10, nodes, elements, jsEventListeners, heap, frames, scrollLong }
 }
 
+interface FormRun {
+  /** the answer carrying the bill → the first frame showing it */
+  shown: number
+  /** the last answer of the opening → the first frame after it, with no request left */
+  settled: number
+  /** the address set → settled */
+  total: number
+  long: number[]
+}
+
 async function formFigures(page: Page, base: string, bill: { id: string; ywlxid: string; reason: string }) {
-  const runs: { ready: number; long: number[] }[] = []
+  const runs: FormRun[] = []
   for (let i = 0; i < FORM_RUNS; i++) {
     await page.goto(`${base}/#/shouye`)
     await settle(page)
-    // the answer that carries the bill's reason is its data; ready is the first frame showing it
     const result = await page.evaluate(
       ({ path, reason }) =>
-        new Promise<{ arrived: number; ready: number; long: number[] }>((resolve, reject) => {
+        new Promise<FormRun>((resolve, reject) => {
           const w = window as unknown as { __long: number[] }
           const original = window.fetch
-          let arrived = 0
+          const started = performance.now()
+          let carried = 0
+          let last = 0
+          let shownAt = 0
+          let pending = 0
           window.fetch = async (...args) => {
-            const response = await original(...args)
-            const text = await response.clone().text()
-            if (text.includes(reason)) arrived = performance.now()
-            return response
+            pending++
+            try {
+              const response = await original(...args)
+              const text = await response.clone().text()
+              last = performance.now()
+              if (text.includes(reason)) carried = last
+              return response
+            } finally {
+              pending--
+            }
           }
           w.__long.length = 0
           const shown = () =>
             Array.from(document.querySelectorAll('input, textarea')).some(
               (e) => (e as HTMLInputElement).value === reason,
             )
+          // checked in each frame; the time is taken in a task after that frame has painted
           const check = () => {
-            if (arrived && shown()) {
-              // after the frame that painted it
+            const frameAfterLast = performance.now() > last
+            if (carried && !shownAt && shown()) setTimeout(() => (shownAt = performance.now()))
+            if (shownAt && pending === 0 && frameAfterLast) {
               setTimeout(() => {
                 window.fetch = original
-                resolve({ arrived, ready: performance.now(), long: w.__long.slice() })
+                const now = performance.now()
+                resolve({ shown: shownAt - carried, settled: now - last, total: now - started, long: w.__long.slice() })
               })
               return
             }
-            if (performance.now() > 20_000) reject(new Error('the form never showed its bill'))
+            if (performance.now() - started > 20_000) reject(new Error('the form never showed its bill'))
             else requestAnimationFrame(check)
           }
           location.hash = path
@@ -183,7 +205,7 @@ async function formFigures(page: Page, base: string, bill: { id: string; ywlxid:
         }),
       { path: `#/addwbxclf?id=${bill.id}&ywlxid=${bill.ywlxid}`, reason: bill.reason },
     )
-    runs.push({ ready: result.ready - result.arrived, long: result.long })
+    runs.push(result)
   }
   return runs
 }
@@ -240,9 +262,12 @@ async function main() {
     console.log(
       `| scroll top to bottom: frames, longest frame, median frame | ${list.frames.length}, ${ms(Math.max(...list.frames))}, ${ms(median(list.frames))} |`,
     )
+    const spread = (xs: number[]) => `${ms(median(xs))} (${ms(Math.min(...xs))}–${ms(Math.max(...xs))})`
     console.log(
-      `| travel form: data arrival → ready (median of ${FORM_RUNS}; min–max) | ${ms(median(form.map((r) => r.ready)))} (${ms(Math.min(...form.map((r) => r.ready)))}–${ms(Math.max(...form.map((r) => r.ready)))}) |`,
+      `| travel form: its bill's answer → shown (median of ${FORM_RUNS}; min–max) | ${spread(form.map((r) => r.shown))} |`,
     )
+    console.log(`| travel form: last answer → settled | ${spread(form.map((r) => r.settled))} |`)
+    console.log(`| travel form: opened → settled | ${spread(form.map((r) => r.total))} |`)
     console.log(`| travel form: longest task while opening | ${ms(Math.max(0, ...formLong))} |`)
     console.log(`\npage costs in order (ms): ${costs.map((c) => c.toFixed(0)).join(' ')}`)
   } finally {

@@ -22,13 +22,15 @@ export const FIRST_SCREENS: Record<string, string> = {
 export const HEAVY_LIBRARIES = ['echarts', 'zrender', 'pdfjs-dist', 'jsbarcode', 'qrcode', 'html2canvas', 'xlsx']
 
 // A subsystem's route registration is all of it the entry may hold: the router needs every
-// route name before the first navigation. The two tables here are what routes.ts files map over.
+// route name before the first navigation. The modules listed by name are the tables and the
+// loader helper that routes.ts files map over.
 const ENTRY_MAY_HOLD = [
   /^src\/(main\.ts|App\.vue|screens\.ts)$/,
   /^src\/(core|static)\//,
   /^src\/[^/]+\/routes\.ts$/,
   /^src\/bills\/bill-list-pages\.ts$/,
   /^src\/home\/module-menus\.ts$/,
+  /^src\/bills\/form\/fixed-forms\.ts$/,
 ]
 
 export interface BuildFiles {

@@ -35,6 +35,34 @@ export function iconFontAsFile(cacheDir: string): Plugin {
   }
 }
 
+/**
+ * The kit's glyph classes (11 KB) came with every field and button, through their style imports.
+ * They now come with the first icon drawn: the icon component fetches its style sheet when it is
+ * first set up, and no other part of the kit imports it (the font itself waits for a glyph too).
+ */
+export function iconStyleOnDemand(): Plugin {
+  // every style entry imports it as "../../icon/index.css", the icon's own as "../index.css"
+  const fromOthers = /^import "\.\.\/\.\.\/icon\/index\.css";\n?/m
+  const fromIcon = /^import "\.\.\/index\.css";\n?/m
+  return {
+    name: 'icon-style-on-demand',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.replace(/\\/g, '/')
+      if (/\/vant\/es\/[^/]+\/style\/index\.mjs$/.test(file)) {
+        const line = file.endsWith('/vant/es/icon/style/index.mjs') ? fromIcon : fromOthers
+        return line.test(code) ? { code: code.replace(line, ''), map: null } : null
+      }
+      if (!file.endsWith('/vant/es/icon/Icon.mjs')) return null
+      const setup = 'setup(props, {\n    slots\n  }) {\n'
+      if (!code.includes(setup)) this.error('the icon component changed its setup; look at icon-style-on-demand')
+      const loader =
+        'let styleAsked = false;\nconst askStyle = () => { if (!styleAsked) { styleAsked = true; import("./index.css"); } };\n'
+      return { code: loader + code.replace(setup, setup + '    askStyle();\n'), map: null }
+    },
+  }
+}
+
 /** The screens a visit can open on, by hash path, and the file of each. */
 export type FirstScreens = Record<string, string>
 

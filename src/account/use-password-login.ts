@@ -4,7 +4,6 @@ import { ignoreRefused } from '@/core/ask'
 import type { Screen } from '@/core/screen'
 import { local } from '@/core/storage'
 import { clearToast } from '@/core/toast'
-import { loadNewHome } from '@/home/home-choice'
 import { accountCode, login as postLogin } from './api'
 import { writeSession } from '@/core/session'
 import type { SignInAnswer } from './types'
@@ -21,14 +20,21 @@ export function isSignInAnswer(data: unknown): data is SignInAnswer {
   return typeof token === 'string' && token !== '' && userId !== undefined && userId !== null && userId !== ''
 }
 
+// the home choice (and the home's requests it brings) is fetched while the sign-in is on its way,
+// not with the sign-in screen
+const homeChoice = () => import('@/home/home-choice')
+
 /** The password sign-in of `/login`: phone and password, the stored session, then the home choice. */
 export function usePasswordLogin(screen: Screen, router: Router) {
   const phone = ref('')
   const password = ref('')
   const signingIn = ref(false)
 
-  function runHomeChoice() {
-    return loadNewHome(screen, router, { variant: 'signin' })
+  function runHomeChoice(): Promise<void> {
+    return homeChoice().then(
+      ({ loadNewHome }) => loadNewHome(screen, router, { variant: 'signin' }),
+      () => screen.showText(NO_ANSWER),
+    )
   }
 
   /** Fills the phone remembered from the last sign-in and continues a stored session. */
@@ -51,6 +57,7 @@ export function usePasswordLogin(screen: Screen, router: Router) {
     if (signingIn.value) return
     signingIn.value = true
     const entered = phone.value
+    void homeChoice().catch(() => undefined)
     let signedIn: SignInAnswer | undefined
     await postLogin(screen, { appClient: 'vemo', phone: entered, password: password.value, accountCode }, (answer) =>
       screen.showText(typeof answer.msg === 'string' && answer.msg ? answer.msg : NO_ANSWER),

@@ -7,11 +7,18 @@ import * as toast from '@/core/toast'
 import { envelope, fakeFetch } from '@/test/fake-fetch'
 import LoginScreen from './LoginScreen.vue'
 
+// the home choice is fetched with the sign-in, not with the screen
+async function settle() {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 async function open() {
   const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes({}) })
   await router.push({ name: 'login' })
   const wrapper = mount(LoginScreen, { global: { plugins: [router] }, attachTo: document.body })
-  await flushPromises()
+  await settle()
   return { router, wrapper }
 }
 
@@ -20,7 +27,7 @@ async function signIn(wrapper: Awaited<ReturnType<typeof open>>['wrapper'], phon
   await inputs[0].setValue(phone)
   await inputs[1].setValue(password)
   await wrapper.find('button').trigger('click')
-  await flushPromises()
+  await settle()
 }
 
 let shown: string[]

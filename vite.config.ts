@@ -69,7 +69,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'gateway/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
-    setupFiles: ['src/test/teardown.ts'],
+    setupFiles: ['src/test/teardown.ts', 'src/test/toast-kit.ts'],
     // eight suites run at once on a loaded machine; a mount that takes seconds there is not a fault
     testTimeout: 15_000,
   },

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useScreen, type Screen } from './screen'
-import { loadToastKit } from './toast'
 import { envelope, fakeFetch } from '@/test/fake-fetch'
 
 function mountScreen(options = {}) {
@@ -31,8 +30,6 @@ describe('useScreen', () => {
     fakeFetch(envelope(null, '30001', '收款人不能为空'))
     const { wrapper, screen } = mountScreen({ title: '差旅费' })
     await screen().ajaxinvoke({ url: 'comp/api/update', route: 'vemo', data: {}, ts: 1 })
-    // the toast kit is fetched with the first toast
-    await loadToastKit()
     await flushPromises()
     expect(screen().tishi.value).toBe('收款人不能为空')
     expect(screen().showTishi.value).toBe(true)

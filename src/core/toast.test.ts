@@ -1,44 +1,50 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { clearToast, loadingToast, loadToastKit, textToast } from './toast'
 
-// toasts are drawn once the kit has come; calls made before keep their order
+// a fresh copy of the module: the test set-up has fetched the kit for the shared one
+let toast: typeof import('./toast')
+beforeEach(async () => {
+  vi.resetModules()
+  toast = await import('./toast')
+})
+
 async function drawn() {
-  await loadToastKit()
+  await toast.loadToastKit()
   await flushPromises()
 }
 const shownText = () =>
   [...document.querySelectorAll<HTMLElement>('.van-toast')]
     // a closing toast is on its way out (the test page runs no transitions)
-    .filter((toast) => toast.style.display !== 'none' && !toast.classList.contains('van-fade-leave-active'))
-    .map((toast) => toast.textContent?.trim())
+    .filter((el) => el.style.display !== 'none' && !el.classList.contains('van-fade-leave-active'))
+    .map((el) => el.textContent?.trim())
 
 afterEach(async () => {
-  clearToast()
+  toast.clearToast()
   await drawn()
+  document.body.innerHTML = ''
 })
 
 describe('toasts before the kit has come', () => {
   it('shows the message a loading toast was given last, and clears it', async () => {
-    const toast = loadingToast('上传中')
-    toast.setMessage('上传 1/3')
+    const loading = toast.loadingToast('上传中')
+    loading.setMessage('上传 1/3')
     await drawn()
     expect(shownText()).toEqual(['上传 1/3'])
-    toast.setMessage('上传 2/3')
+    loading.setMessage('上传 2/3')
     await flushPromises()
     expect(shownText()).toEqual(['上传 2/3'])
-    toast.clear()
-    await drawn()
+    loading.clear()
+    await flushPromises()
     expect(shownText()).toEqual([])
   })
 
-  it('keeps the order of calls: a clear made after a show closes it', async () => {
-    textToast('保存成功')
-    clearToast()
+  it('keeps the order of calls', async () => {
+    toast.textToast('保存成功')
+    toast.clearToast()
     await drawn()
     expect(shownText()).toEqual([])
-    textToast('请输入手机号')
-    await drawn()
+    toast.textToast('请输入手机号')
+    await flushPromises()
     expect(shownText()).toEqual(['请输入手机号'])
   })
 })

@@ -1,19 +1,30 @@
 type Kit = typeof import('./toast-kit')
 
 let kit: Promise<Kit> | undefined
+let ready: Kit | undefined
 
 /** Loads the toast kit once; a load that failed is tried again on the next call. */
 export function loadToastKit(): Promise<Kit> {
-  kit ??= import('./toast-kit').catch((error: unknown) => {
-    kit = undefined
-    throw error
-  })
+  kit ??= import('./toast-kit').then(
+    (loaded) => (ready = loaded),
+    (error: unknown) => {
+      kit = undefined
+      throw error
+    },
+  )
   return kit
 }
 
-// Calls run in the order they were made: a clear made after a show closes it.
+// Once the kit is here calls run at once, as the kit's own do; until then they wait in the order
+// they were made, so a clear made after a show closes it.
 let queue: Promise<unknown> = Promise.resolve()
+let waiting = 0
 function withKit(step: (k: Kit) => void, message?: string): void {
+  if (ready && waiting === 0) {
+    step(ready)
+    return
+  }
+  waiting++
   queue = queue
     .then(loadToastKit)
     .then(step)
@@ -21,6 +32,7 @@ function withKit(step: (k: Kit) => void, message?: string): void {
       // the kit could not be fetched: the message still reaches the user
       if (message) window.alert(message)
     })
+    .finally(() => waiting--)
 }
 
 /** The screen's text toast, shown for the given time. */
@@ -86,7 +98,7 @@ export function modalAlert(content: string): void {
 export async function confirm(message: string, title = '提示'): Promise<boolean> {
   let showConfirmDialog: Kit['showConfirmDialog']
   try {
-    ;({ showConfirmDialog } = await loadToastKit())
+    ;({ showConfirmDialog } = ready ?? (await loadToastKit()))
   } catch {
     // the kit could not be fetched: the question is still asked
     return window.confirm(message)

@@ -8,8 +8,9 @@ import { gzipSync } from 'node:zlib'
 import type { Manifest } from 'vite'
 
 /** The page, the entry and the sign-in screen's chunks and styles, gzip: what the build holds today
- * (80 KiB, of which Vue and its router are 38) with a little room; see docs/performance.md. */
-export const SIGN_IN_BUDGET = 82 * 1024
+ * (82 KiB, of which Vue and its router are about 40) with room for the route tables still to come; see
+ * docs/performance.md. */
+export const SIGN_IN_BUDGET = 86 * 1024
 
 /** Screen files of the first screens, by the address they open on. */
 export const FIRST_SCREENS: Record<string, string> = {

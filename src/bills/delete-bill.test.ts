@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeOperations } from '@/test/fake-operations'
 import { deleteBill, DELETE_BILL_MESSAGE } from './delete-bill'
-import { fakeScreen, ok, refused } from './test/setup'
+import { ok, refused } from '@/test/fake-fetch'
+import { fakeScreen } from '@/test/screen'
 
 afterEach(() => vi.unstubAllGlobals())
 

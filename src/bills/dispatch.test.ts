@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeOperations } from '@/test/fake-operations'
 import { NO_RIGHT_MESSAGE, openBillByTemplate, startNewBill } from './dispatch'
-import { billRouter, fakeScreen, ok, refused } from './test/setup'
+import { ok, refused } from '@/test/fake-fetch'
+import { testRouter } from '@/test/mount'
+import { fakeScreen } from '@/test/screen'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -10,7 +12,7 @@ const INIT = 'vemo/yszx/api/updateInit'
 
 async function dispatch(record: Record<string, unknown> | null, checking: boolean) {
   const gateway = fakeOperations({ [GET_ID]: ok('b100'), [INIT]: ok(record) })
-  const router = billRouter({}, ['/addwbxclf', '/addyfd', '/previewm'])
+  const router = testRouter({}, ['/addwbxclf', '/addyfd', '/previewm'])
   await router.push('/')
   const screen = fakeScreen()
   const opened = await startNewBill(screen.host, router, { ywlxid: 'ywlx_0010', pagename: 'wbxclf' }, { checking })
@@ -40,7 +42,7 @@ describe('new-bill dispatch', () => {
 
   it('direct: a type without a fixed form of its own is opened by its record', async () => {
     const gateway = fakeOperations({ [GET_ID]: ok('b7'), [INIT]: ok({ useTemplate2: '0', pagename: 'yysq' }) })
-    const router = billRouter({}, ['/addwbxclf', '/previewm'])
+    const router = testRouter({}, ['/addwbxclf', '/previewm'])
     await router.push('/')
     const opened = await startNewBill(fakeScreen().host, router, { ywlxid: 'zdy_001', pagename: 'yysq' })
     expect(opened).toBe(true)
@@ -50,7 +52,7 @@ describe('new-bill dispatch', () => {
 
   it('stops at a refused step and opens nothing', async () => {
     const gateway = fakeOperations({ [GET_ID]: refused('无法生成单据号') })
-    const router = billRouter({}, ['/addwbxclf'])
+    const router = testRouter({}, ['/addwbxclf'])
     await router.push('/')
     const screen = fakeScreen()
     expect(
@@ -63,7 +65,7 @@ describe('new-bill dispatch', () => {
 
   it.each([[0], ['0'], [undefined]])('refuses a type whose auth is %s where rights are checked', async (auth) => {
     const gateway = fakeOperations({ [GET_ID]: ok('b1') })
-    const router = billRouter({}, ['/addwbxclf'])
+    const router = testRouter({}, ['/addwbxclf'])
     const screen = fakeScreen()
     const opened = await startNewBill(
       screen.host,
@@ -78,7 +80,7 @@ describe('new-bill dispatch', () => {
 
   it('never opens a page name the app has no route for', async () => {
     fakeOperations({ [GET_ID]: ok('b1') })
-    const router = billRouter({}, ['/addwbxclf'])
+    const router = testRouter({}, ['/addwbxclf'])
     await router.push('/')
     const opened = await startNewBill(fakeScreen().host, router, { ywlxid: 'x', pagename: 'wbxclf?evil=1' })
     expect(opened).toBe(false)
@@ -93,7 +95,7 @@ describe('opening a list row by its template', () => {
     [2, '/'],
     [null, '/'],
   ])('useTemplate2 %s opens %s', async (useTemplate2, path) => {
-    const router = billRouter({}, ['/addyfd', '/previewm'])
+    const router = testRouter({}, ['/addyfd', '/previewm'])
     await router.push('/')
     await openBillByTemplate(router, { id: 'b1', ywlxid: 'ywlx_6001', pagename: 'yfd', useTemplate2 })
     expect(router.currentRoute.value.path).toBe(path)

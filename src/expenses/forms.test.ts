@@ -15,7 +15,7 @@ import {
   savedMaster,
   screenOf,
   serverBill,
-} from '@/bills/form/test/form-setup'
+} from '@/test/bill-form'
 import { loanAmountOnBlur, stripIdeographs } from './forms/loan'
 import { TRAVEL_FORMULA, travelAllowance } from './forms/travel'
 import { expenseScreens } from './routes'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { type Router } from 'vue-router'
 import { flushPromises } from '@vue/test-utils'
-import { buildRoutes } from '@/core/router'
+import { appRouter } from '@/test/mount'
 import { ajaxinvoke, type RequestHost } from '@/core/request'
 import { envelope, fakeFetch } from '@/test/fake-fetch'
 import { homeChoice, loadNewHome, type HomeChoiceVariant } from './home-choice'
@@ -12,7 +12,7 @@ function fakeScreen() {
 }
 
 async function routerAt(name: string): Promise<Router> {
-  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes({}) })
+  const router = appRouter()
   await router.push({ name })
   return router
 }

@@ -1,15 +1,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
-import { buildRoutes } from '@/core/router'
+import { RouterView } from 'vue-router'
+import { appRouter } from '@/test/mount'
 import { routeTable } from '@/core/router/table'
 import * as toast from '@/core/toast'
+import { ok } from '@/test/fake-fetch'
 import { fakeOperations } from '@/test/fake-operations'
 import { menuAction, menuOf, moduleMenus, usableTypes } from './module-menus'
 import { homeScreens } from './routes'
-
-const ok = (data: unknown) => ({ body: { code: '10000', msg: '', data } })
 
 describe('the module menu table', () => {
   it('names every menu once, each a route of the app with a title and served by the menu screen', () => {
@@ -61,7 +60,7 @@ describe('the module menu table', () => {
 
 async function mountMenu(path: string, handlers: Parameters<typeof fakeOperations>[0]) {
   const gateway = fakeOperations({ 'dzgl/AgencyContract/api/countMyPartyBContract': ok(0), ...handlers })
-  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(homeScreens) })
+  const router = appRouter(homeScreens)
   await router.push(path)
   await router.isReady()
   const wrapper = mount(defineComponent({ setup: () => () => h(RouterView) }), { global: { plugins: [router] } })

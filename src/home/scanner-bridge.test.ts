@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { buildRoutes } from '@/core/router'
+import { appRouter as routerOverTable } from '@/test/mount'
 import { setCompressor } from '@/core/upload'
 import type { LoadingToast } from '@/core/toast'
 import { fakeFetch } from '@/test/fake-fetch'
 import { findScanner, openScannedText, scanWith, uploadScanPicture, type ScanResult } from './scanner-bridge'
 
 async function appRouter() {
-  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes({}) })
+  const router = routerOverTable()
   await router.push('/shouye')
   return router
 }

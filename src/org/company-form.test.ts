@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { companyCheck, emptyCompany, useCompanyForm } from './company-form'
-import { fakeHost } from './test/fake-host'
+import { holdRequests } from '@/test/fake-operations'
 
 describe('companyCheck', () => {
   const full = {
@@ -30,7 +30,7 @@ describe('companyCheck', () => {
 
 describe('useCompanyForm', () => {
   it('edits a loaded company: labels by value, the whole record saved', async () => {
-    const { host, requests, last } = fakeHost()
+    const { host, requests, last } = holdRequests()
     const form = useCompanyForm(host, 'c1')
     void form.chushi()
     expect(requests[0]).toMatchObject({ url: 'compinfo/api/queryByMyId', data: { id: 'c1' } })
@@ -58,11 +58,11 @@ describe('useCompanyForm', () => {
 
     const done = vi.fn()
     void form.save(() => {}, done)
-    expect(last('compinfo/api/updateByBaseInfo')!.data).toMatchObject({ id: 'c1', extra: 'x', cnature: 2 })
+    expect(last('compinfo/api/updateByBaseInfo')!.data).toMatchObject({ id: 'c1', extra: 'x', cnature: '2' })
   })
 
   it('creates with the nine fields, once per press', () => {
-    const { host, requests } = fakeHost()
+    const { host, requests } = holdRequests()
     const form = useCompanyForm(host, null)
     Object.assign(form.record.value, { name: 'n', jgdm: 'j', telphone: 't', frdb: 'f', card: 'c', address: 'a' })
     form.pick('cnature', { id: '1', label: 'A' })
@@ -92,7 +92,7 @@ describe('useCompanyForm', () => {
   })
 
   it('shows the industry list of the latest search', async () => {
-    const { host, requests } = fakeHost()
+    const { host, requests } = holdRequests()
     const form = useCompanyForm(host, null)
     void form.searchIndustry('制')
     void form.searchIndustry('制造')

@@ -7,7 +7,7 @@ import {
   switcherCompanyId,
   useCurrentCompany,
 } from './current-company'
-import { fakeHost } from './test/fake-host'
+import { holdRequests } from '@/test/fake-operations'
 import type { CurrentCompany } from './types'
 
 beforeEach(() => localStorage.clear())
@@ -23,7 +23,7 @@ describe('queryMrgs', () => {
     [{}, null],
     [{ id: '', name: '' }, null],
   ])('answer %j', async (answer, company) => {
-    const { host, requests } = fakeHost()
+    const { host, requests } = holdRequests()
     let got: CurrentCompany | null | undefined
     const settled = queryMrgs(host).then((c) => (got = c))
     expect(requests[0]).toMatchObject({ route: 'vemo', url: '/orgcur/api/queryDef', data: {} })
@@ -33,7 +33,7 @@ describe('queryMrgs', () => {
   })
 
   it('keeps the answer of the latest load only', async () => {
-    const { host, requests } = fakeHost()
+    const { host, requests } = holdRequests()
     const current = useCurrentCompany(host)
     const loads = [current.load(), current.load({ remember: true })]
     requests[1].answer({ id: 'new', name: '乙' })
@@ -46,7 +46,7 @@ describe('queryMrgs', () => {
 
 describe('ttcomid', () => {
   it('is written as JSON text before the switch is sent', () => {
-    const { host, requests } = fakeHost()
+    const { host, requests } = holdRequests()
     void setDefComp(host, 'c2')
     expect(localStorage.getItem('ttcomid')).toBe('"c2"')
     expect(requests[0]).toMatchObject({ url: 'orgcur/api/setDefComp', data: { compid: 'c2' } })

@@ -31,6 +31,13 @@ export function fakeFetch(...replies: Reply[]) {
   return { sent, fn }
 }
 
+/** An answer envelope as the gateway sends it. */
 export function envelope(data: unknown, code = '10000', msg = '') {
   return { body: { code, msg, data } }
 }
+
+/** An accepted answer carrying `data`. */
+export const ok = (data: unknown) => envelope(data)
+
+/** A refusal with its message. */
+export const refused = (msg: string, code = '20001') => envelope(null, code, msg)

@@ -1,5 +1,6 @@
 import { vi } from 'vitest'
 import type { SentRequest } from './fake-fetch'
+import { fakeScreen } from './screen'
 
 /** A request as the fake gateway saw it: the operation path and its decoded fields. */
 export interface SentOperation extends SentRequest {
@@ -57,4 +58,47 @@ export function fakeOperations(handlers: Record<string, OperationHandler>) {
     of: (operation: string) => sent.filter((request) => request.operation === operation),
     operations: () => sent.map((request) => request.operation),
   }
+}
+
+/** A request held by `holdRequests` until the test answers it. */
+export interface HeldRequest {
+  /** service key */
+  route: string
+  /** operation path as the app wrote it ("compinfo/api/queryAll", "/orgcur/api/queryDef") */
+  url: string
+  /** the decoded fields, without `token` */
+  data: Record<string, string>
+  /** answers with success and the data */
+  answer(data: unknown): void
+  /** answers with a refusal */
+  refuse(msg?: string): void
+}
+
+/**
+ * A fake gateway at the fetch level whose requests wait until the test answers them, in any
+ * order, for the latest-answer rules. `host` is a screen's request method over it.
+ */
+export function holdRequests() {
+  const requests: HeldRequest[] = []
+  const fn = vi.fn(
+    (url: string, init: RequestInit = {}) =>
+      new Promise<Response>((resolve) => {
+        const address = new URL(url, 'http://fake.invalid')
+        const route = address.searchParams.get('route') ?? ''
+        const data = Object.fromEntries(new URLSearchParams(typeof init.body === 'string' ? init.body : ''))
+        delete data.token
+        const reply = (body: unknown) => resolve(new Response(JSON.stringify(body)))
+        requests.push({
+          route,
+          url: address.pathname.slice(route.length + 2),
+          data,
+          answer: (answer) => reply({ code: '10000', msg: '', data: answer }),
+          refuse: (msg = '') => reply({ code: '20001', msg, data: null }),
+        })
+      }),
+  )
+  vi.stubGlobal('fetch', fn)
+  const { host } = fakeScreen()
+  const last = (url: string) => [...requests].reverse().find((r) => r.url === url)
+  return { host, requests, last, fn }
 }

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { appRouter } from '@/test/mount'
 import Cookies from 'js-cookie'
-import { buildRoutes } from '@/core/router'
 import * as toast from '@/core/toast'
 import { envelope, fakeFetch } from '@/test/fake-fetch'
 import LoginScreen from './LoginScreen.vue'
@@ -15,7 +14,7 @@ async function settle() {
 }
 
 async function open() {
-  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes({}) })
+  const router = appRouter()
   await router.push({ name: 'login' })
   const wrapper = mount(LoginScreen, { global: { plugins: [router] }, attachTo: document.body })
   await settle()

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeOperations, type OperationHandler } from '@/test/fake-operations'
 import BillListPage from '../screens/BillListPage.vue'
-import { billRouter, mountAt, ok } from '../test/setup'
+import { ok } from '@/test/fake-fetch'
+import { mountAt, testRouter } from '@/test/mount'
 import type { BillListRow } from '../types'
 
 vi.mock('@/core/toast', async (original) => ({
@@ -38,7 +39,7 @@ afterEach(() => {
 
 async function openList(num: string, handlers: Record<string, OperationHandler>) {
   const gateway = fakeOperations({ [COUNT]: ok({ count: 2, totalmoney: 1234.5 }), [DELETE]: ok(null), ...handlers })
-  const router = billRouter({ '/wbxclf': BillListPage }, ['/addwbxclf'])
+  const router = testRouter({ '/wbxclf': BillListPage }, ['/addwbxclf'])
   const wrapper = await mountAt(router, { path: '/wbxclf', query: { ywlxid: 'ywlx_0010', num, pagename: 'wbxclf' } })
   const nextPage = async () => {
     wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')

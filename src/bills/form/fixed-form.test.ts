@@ -5,7 +5,7 @@ import { fixedForm, fixedFormScreens } from './fixed-forms'
 import { payeePicker } from './pickers/row-pickers'
 import type { AmountValue, FormBill, PayeeFields } from './record'
 import { payeeRows, type RowDef } from './rows'
-import { CALC, INIT, PAYEES, SAVE, formSuite, ok, openForm, savedMaster, screenOf, serverBill } from './test/form-setup'
+import { CALC, INIT, PAYEES, SAVE, formSuite, ok, openForm, savedMaster, screenOf, serverBill } from '@/test/bill-form'
 
 vi.mock('@/core/toast', async (original) => ({
   ...(await original<typeof import('@/core/toast')>()),

@@ -20,7 +20,7 @@ import {
   savedMaster,
   screenOf,
   serverBill,
-} from './test/form-setup'
+} from '@/test/bill-form'
 
 vi.mock('@/core/toast', async (original) => ({
   ...(await original<typeof import('@/core/toast')>()),

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { setCompressor } from '@/core/upload'
 import { fakeOperations, type OperationHandler } from '@/test/fake-operations'
-import { billRouter, mountAt, ok, refused } from '../test/setup'
+import { ok, refused } from '@/test/fake-fetch'
+import { mountAt, testRouter } from '@/test/mount'
 import FilePicker from './FilePicker.vue'
 import InvoiceLibrary from './InvoiceLibrary.vue'
 
@@ -36,7 +37,7 @@ afterEach(() => {
 
 async function open(path: string, handlers: Record<string, OperationHandler>) {
   const gateway = fakeOperations({ [PAGE]: (f) => ok({ list: f.page === '1' ? rows : [], lastPage: 1 }), ...handlers })
-  const router = billRouter({ '/cheekpj': InvoiceLibrary, '/exportpj': FilePicker, '/exportfj': FilePicker })
+  const router = testRouter({ '/cheekpj': InvoiceLibrary, '/exportpj': FilePicker, '/exportfj': FilePicker })
   const wrapper = await mountAt(router, { path, query: { djid: 'b1', pagename: 'wbxclf' } })
   return { gateway, router, wrapper }
 }

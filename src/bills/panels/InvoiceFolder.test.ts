@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, reactive, ref, toRaw } from 'vue'
 import { fakeOperations } from '@/test/fake-operations'
-import { billRouter, ok, refused } from '../test/setup'
+import { ok, refused } from '@/test/fake-fetch'
+import { testRouter } from '@/test/mount'
 import type { BillRecord } from '../types'
 import InvoiceFolder from './InvoiceFolder.vue'
 import { provideBillHost, type InvoiceFolderExpose } from './host'
@@ -28,7 +29,7 @@ afterEach(() => {
 
 async function mountFolder(record: BillRecord, handlers = {}, baocun?: (bill: BillRecord) => unknown) {
   const gateway = fakeOperations({ [FILES]: ok(files), [UNBIND]: ok(null), ...handlers })
-  const router = billRouter({}, ['/exportpj', '/exportfj'])
+  const router = testRouter({}, ['/exportpj', '/exportfj'])
   await router.push('/')
   const Host = defineComponent({
     setup() {

@@ -3,7 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { failToast, loadingToast, successToast, textToast } from '@/core/toast'
 import { fakeOperations } from '@/test/fake-operations'
-import { billRouter, ok, refused } from '../test/setup'
+import { ok, refused } from '@/test/fake-fetch'
+import { testRouter } from '@/test/mount'
 import type { BillRecord } from '../types'
 import paidStamp from '@/static/img/stamp-paid.svg'
 import finishedStamp from '@/static/img/stamp-finished.svg'
@@ -47,7 +48,7 @@ function bill(fields: Partial<BillRecord> = {}): BillRecord {
 
 async function mountPanel(record: BillRecord | null, handlers = {}, form?: ValidatingForm) {
   const gateway = fakeOperations({ [TRACK]: ok(track), [TASK]: ok(null), [MEMBERS]: ok([]), ...handlers })
-  const router = billRouter()
+  const router = testRouter()
   await router.push('/')
   const back = vi.spyOn(router, 'back').mockImplementation(() => undefined)
   const wrapper = mount(WorkflowPanel, { props: { form }, global: { plugins: [router] }, attachTo: document.body })

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeOperations, type OperationHandler } from '@/test/fake-operations'
-import { billRouter, mountAt, ok } from '../test/setup'
+import { ok } from '@/test/fake-fetch'
+import { mountAt, testRouter } from '@/test/mount'
 import type { BillRecord } from '../types'
 import FilePicker from '../library/FilePicker.vue'
 import RuleFormPage from './RuleFormPage.vue'
@@ -98,7 +99,7 @@ async function open(handlers: Record<string, OperationHandler> = {}) {
     [SAVE]: ok(null),
     ...handlers,
   })
-  const router = billRouter({ '/previewm': RuleFormPage, '/exportpj': FilePicker })
+  const router = testRouter({ '/previewm': RuleFormPage, '/exportpj': FilePicker })
   const wrapper = await mountAt(router, { path: '/previewm', query: { id: 'b9', ywlxid: 'zdy_001' } })
   await flushPromises()
   return { gateway, router, wrapper }

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeOperations } from '@/test/fake-operations'
-import { billRouter, mountAt, ok } from '../test/setup'
+import { ok } from '@/test/fake-fetch'
+import { mountAt, testRouter } from '@/test/mount'
 import BillSearch from './BillSearch.vue'
 
 const LIST = 'vemo/yszx/api/querySimple'
@@ -28,7 +29,7 @@ afterEach(() => {
 describe('bill-number search', () => {
   it('asks nothing before a text, then searches all bills and ends at the last page', async () => {
     const gateway = fakeOperations({ [LIST]: ok({ list: [row], lastPage: 1 }) })
-    const router = billRouter({ '/search': BillSearch }, ['/addyfd', '/previewm'])
+    const router = testRouter({ '/search': BillSearch }, ['/addyfd', '/previewm'])
     const wrapper = await mountAt(router, '/search')
     // not even a scroll to the list's end asks before a text
     wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeOperations } from '@/test/fake-operations'
-import { billRouter, mountAt, ok, refused } from '../test/setup'
+import { ok, refused } from '@/test/fake-fetch'
+import { mountAt, testRouter } from '@/test/mount'
 import FillCentre from './FillCentre.vue'
 
 const MY = 'vemo/ywlx/api/queryMy'
@@ -17,7 +18,7 @@ afterEach(() => {
 async function openCentre(handlers: Parameters<typeof fakeOperations>[0]) {
   vi.stubGlobal('alert', vi.fn())
   const gateway = fakeOperations(handlers)
-  const router = billRouter({ '/tianbao': FillCentre }, ['/addwbxclf', '/addyfd', '/gdkt'])
+  const router = testRouter({ '/tianbao': FillCentre }, ['/addwbxclf', '/addyfd', '/gdkt'])
   const wrapper = await mountAt(router, '/tianbao')
   const names = () => wrapper.findAll('.fill-centre__name').map((n) => n.text())
   return { gateway, router, wrapper, names }

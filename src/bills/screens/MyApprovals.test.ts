@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeOperations } from '@/test/fake-operations'
-import { billRouter, mountAt, ok } from '../test/setup'
+import { ok } from '@/test/fake-fetch'
+import { mountAt, testRouter } from '@/test/mount'
 import MyApprovals from './MyApprovals.vue'
 
 const LIST = 'vemo/yszx/api/querySimple'
@@ -18,7 +19,7 @@ describe('my approvals', () => {
       [LIST]: ok({ list: [], lastPage: 0 }),
       [TYPES]: ok([{ id: 'ywlx_0020', ywlxid: 'ywlx_0020', name: '借款单', pagename: 'addjkd' }]),
     })
-    const router = billRouter({ '/wdsp': MyApprovals })
+    const router = testRouter({ '/wdsp': MyApprovals })
     const wrapper = await mountAt(router, {
       path: '/wdsp',
       query: { ywlxid: 'ywlx_6001', name: '运费单', search: '王' },

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeOperations } from '@/test/fake-operations'
-import { billRouter, mountAt, ok } from '../test/setup'
+import { ok } from '@/test/fake-fetch'
+import { mountAt, testRouter } from '@/test/mount'
 import type { BillListRow } from '../types'
 import TypeBillList from './TypeBillList.vue'
 
@@ -31,7 +32,7 @@ afterEach(() => {
 
 async function openList(rows: BillListRow[][]) {
   const gateway = fakeOperations({ [LIST]: rows.map((list) => page(list)) })
-  const router = billRouter({ '/djlist': TypeBillList }, ['/addwbxclf', '/previewm'])
+  const router = testRouter({ '/djlist': TypeBillList }, ['/addwbxclf', '/previewm'])
   const wrapper = await mountAt(router, { path: '/djlist', query: { ywlxid: 'ywlx_0010', pagename: 'wbxclf' } })
   const nextPage = async () => {
     wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { buildRoutes } from '@/core/router'
+import { appRouter } from '@/test/mount'
 import { envelope, fakeFetch } from '@/test/fake-fetch'
 import Tabbartbs, { type TabbartbsExpose } from './Tabbartbs.vue'
 
 async function draw(at = '/grzx', agencyCount: unknown = 0) {
   const fetched = fakeFetch(envelope(agencyCount))
-  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes({}) })
+  const router = appRouter()
   await router.push(at)
   const wrapper = mount(Tabbartbs, { global: { plugins: [router] } })
   await flushPromises()

@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { appRouter } from '@/test/mount'
 import App from '@/App.vue'
-import { buildRoutes, installGuard } from '@/core/router'
-import { homeGateway, ok } from '../test-gateway'
+import { ok } from '@/test/fake-fetch'
+import { homeGateway } from '@/test/home-gateway'
 import DefaultHome from './DefaultHome.vue'
 
 /** Mounts the screen once the fake gateway is in place. */
 async function start() {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: buildRoutes({ shouye: async () => DefaultHome }),
-  })
-  installGuard(router)
+  const router = appRouter({ shouye: async () => DefaultHome }, { guard: true })
   await router.push('/shouye')
   const wrapper = mount(App, { global: { plugins: [router] }, attachTo: document.body })
   await flushPromises()

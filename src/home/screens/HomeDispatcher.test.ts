@@ -1,20 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import Cookies from 'js-cookie'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { createRouter } from 'vue-router'
+import { appRouter } from '@/test/mount'
 import App from '@/App.vue'
-import { buildRoutes, installGuard } from '@/core/router'
-import { homeGateway, ok } from '../test-gateway'
+import { ok } from '@/test/fake-fetch'
+import { homeGateway } from '@/test/home-gateway'
 import HomeDispatcher from './HomeDispatcher.vue'
 
 const DATA_LOAD = ['vemo/orgcur/api/queryDef', 'vemo/compinfo/api/queryAll', 'vemo/snotice/api/queryFirst']
 
 async function start(gateway: ReturnType<typeof homeGateway>) {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: buildRoutes({ home: async () => HomeDispatcher }),
-  })
-  installGuard(router)
+  const router = appRouter({ home: async () => HomeDispatcher }, { guard: true })
   await router.push('/')
   const wrapper = mount(App, { global: { plugins: [router] } })
   await flushPromises()

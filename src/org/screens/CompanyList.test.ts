@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import * as toast from '@/core/toast'
 import { envelope, fakeFetch } from '@/test/fake-fetch'
 import CompanyList from './CompanyList.vue'
-import { mountAt, testRouter } from '../test/mount'
+import { mountAt, testRouter } from '@/test/mount'
 
 afterEach(() => {
   vi.restoreAllMocks()

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { handedRecord, navigateWithRecords } from '@/core/handover'
 import { envelope, fakeFetch } from '@/test/fake-fetch'
 import DepartmentChooser from './DepartmentChooser.vue'
-import { mountAt, testRouter } from '../test/mount'
+import { mountAt, testRouter } from '@/test/mount'
 
 afterEach(() => {
   vi.unstubAllGlobals()

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { envelope, fakeFetch } from '@/test/fake-fetch'
 import * as toast from '@/core/toast'
 import DepartmentForm from './DepartmentForm.vue'
-import { mountAt, testRouter } from '../test/mount'
+import { mountAt, testRouter } from '@/test/mount'
 
 afterEach(() => {
   vi.restoreAllMocks()

@@ -5,7 +5,7 @@ import * as toast from '@/core/toast'
 import { envelope, fakeFetch } from '@/test/fake-fetch'
 import SupplierForm from './SupplierForm.vue'
 import SupplierList from './SupplierList.vue'
-import { mountAt, testRouter } from '../test/mount'
+import { mountAt, testRouter } from '@/test/mount'
 
 afterEach(() => {
   vi.restoreAllMocks()

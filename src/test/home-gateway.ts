@@ -1,6 +1,5 @@
-import { fakeOperations, type OperationHandler } from '@/test/fake-operations'
-
-export const ok = (data: unknown) => ({ body: { code: '10000', msg: '', data } })
+import { ok } from './fake-fetch'
+import { fakeOperations, type OperationHandler } from './fake-operations'
 
 /** Answers for every operation a home screen sends, with a current company and two companies. */
 export function homeGateway(overrides: Record<string, OperationHandler> = {}) {

@@ -3,11 +3,12 @@ import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import type { Component } from 'vue'
 import type { ScreenMap } from '@/core/router'
 import type { HistoryState } from 'vue-router'
-import { billRouter, mountAt, ok } from '@/bills/test/setup'
+import { ok } from './fake-fetch'
+import { mountAt, testRouter } from './mount'
 import type { BillRecord } from '@/bills/types'
-import { fakeOperations, type OperationHandler } from '@/test/fake-operations'
+import { fakeOperations, type OperationHandler } from './fake-operations'
 
-export { ok, refused } from '@/bills/test/setup'
+export { ok, refused } from './fake-fetch'
 
 export const INIT = 'vemo/yszx/api/updateInit'
 export const SAVE = 'vemo/comp/api/update'
@@ -101,7 +102,7 @@ export async function openForm(
     [CALC]: ok('0'),
     ...handlers,
   })
-  const router = billRouter({ [path]: screen }, options.blanks)
+  const router = testRouter({ [path]: screen }, options.blanks)
   const back = vi.spyOn(router, 'back').mockImplementation(() => undefined)
   const query = options.query ?? { id: 'b1', ywlxid: 'ywlx_0012' }
   const wrapper = await mountAt(router, { path, query, state: options.state })

@@ -14,6 +14,22 @@ function queryOf(url: string): URLSearchParams {
   return new URLSearchParams(hash.includes('?') ? hash.slice(hash.indexOf('?') + 1) : '')
 }
 
+/** Waits until the screen has stopped sending: requests chained on an earlier answer must not fall into the next step. */
+async function quiet(gateway: Gateway) {
+  let seen = -1
+  await expect
+    .poll(
+      async () => {
+        const count = (await gateway.log()).length
+        const still = count === seen
+        seen = count
+        return still
+      },
+      { intervals: [400] },
+    )
+    .toBe(true)
+}
+
 /** The position of the first logged request to an operation after `from`. */
 async function positionOf(gateway: Gateway, path: string, from = -1): Promise<number> {
   const log = await gateway.log()
@@ -41,6 +57,7 @@ test('switching the company reloads the home screen for it and follows its home 
   })
 
   const switchTo = async (name: string) => {
+    await quiet(gateway)
     await gateway.clearLog()
     current.length = 0
     await switcher.click()

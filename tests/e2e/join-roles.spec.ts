@@ -266,3 +266,26 @@ test('the administrator edits the new member’s profile with a position, a rank
   await expect(input('公积金缴纳比例')).toHaveValue('12')
   expect(pageErrors).toEqual([])
 })
+
+test('a scanned invitation joins its department once; the second scan says why', async ({
+  page,
+  gateway,
+  request,
+  pageErrors,
+}) => {
+  const admin = (await gateway.login(ADMIN)).token
+  const code = String(await post(request, admin, 'yqcomp/api/queryQrcode', { compid: COMPANY.id, orgid: '300004' }))
+  await signedIn(page, gateway, NEWCOMER)
+  await page.goto('/#/qrcodehandle/ok?id=' + encodeURIComponent(code))
+  const button = page.locator('.result-button')
+  await expect(button).toHaveText('加入成功，返回')
+  expect(await sent(gateway, 'yqcomp/api/updateOk')).toEqual([{ id: code, token: expect.any(String) }])
+  await button.click()
+  await expect(page).toHaveURL(/#\/$/)
+
+  await visit(page, '/qrcodehandle/ok?id=' + encodeURIComponent(code))
+  await expect(button).toHaveText('邀请码已被使用,返回重试')
+  await visit(page, '/orginfo')
+  await expect(page.locator('.card').filter({ hasText: COMPANY.name })).toBeVisible()
+  expect(pageErrors).toEqual([])
+})

@@ -1,3 +1,4 @@
+import Big from 'big.js'
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import {
@@ -42,6 +43,27 @@ describe('$formatPrice', () => {
   it('keeps exact products: 1.5 × 99.99', () => {
     expect($formatPrice(multiplyAmounts('1.5', '99.99'))).toBe('149.99')
     expect(sumAmounts('10.01', 20.02, '')).toBe('30.03')
+  })
+
+  it('rounds any plain decimal as the exact decimal rounding does', () => {
+    const exact = (text: string, places: number) => {
+      const scaled = new Big(text).times(new Big(10).pow(places)).plus(0.5)
+      const floor = scaled.gte(0) ? scaled.round(0, Big.roundDown) : scaled.round(0, Big.roundUp)
+      const rounded = floor.div(new Big(10).pow(places))
+      return rounded.eq(0) ? '0' : rounded.toFixed()
+    }
+    const decimal = fc
+      .tuple(fc.boolean(), fc.stringMatching(/^\d{1,14}$/), fc.stringMatching(/^\d{0,6}$/), fc.boolean())
+      .map(([negative, whole, fraction, point]) => (negative ? '-' : '') + whole + (point ? '.' + fraction : ''))
+    fc.assert(
+      fc.property(decimal, fc.integer({ min: 1, max: 4 }), (text, places) => {
+        const expected = exact(text, places)
+        const [whole, fraction = ''] = expected.split('.')
+        expect($formatPrice(text, { pos: places, showqwf: 0 })).toBe(
+          places > 0 ? whole + '.' + fraction.padEnd(places, '0') : whole,
+        )
+      }),
+    )
   })
 
   it('round-trips grouped text for any amount in cents', () => {

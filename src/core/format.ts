@@ -47,11 +47,52 @@ export function $formatPrice(value: unknown, options: FormatPriceOptions = {}): 
   let source = value
   if (typeof source === 'string') source = source.replace(/[,￥]/g, '')
   if (source === '' || source === null) source = 0
-  const amount = toBig(source) ?? new Big(0)
-  const rounded = roundHalfUpwards(amount, places)
-  let text = rounded.eq(0) ? '0' : rounded.toFixed()
+  let text = roundedPlainText(source, places)
+  if (text === undefined) {
+    const rounded = roundHalfUpwards(toBig(source) ?? new Big(0), places)
+    text = rounded.eq(0) ? '0' : rounded.toFixed()
+  }
   if (grouping) text = groupThousands(text)
   return padDecimals(text, places)
+}
+
+const PLAIN_DECIMAL = /^(-?)(\d+)(?:\.(\d*))?$/
+
+/**
+ * The rounding of `roundHalfUpwards` done on the digits of a plain decimal, which is most of what a
+ * list or form formats; undefined for anything else (exponents, blanks, "+"), which goes the exact way.
+ * The text is the shortest one: no leading or trailing zeros, "0" for zero.
+ */
+function roundedPlainText(value: unknown, places: number): string | undefined {
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : undefined) : value
+  if (typeof text !== 'string') return undefined
+  const match = PLAIN_DECIMAL.exec(text)
+  if (!match) return undefined
+  const [, sign, whole, fraction = ''] = match
+  let digits = whole + fraction.slice(0, places).padEnd(places, '0')
+  const next = fraction.charCodeAt(places) - 48 // NaN past the end
+  const rest = fraction.slice(places + 1)
+  // halves go towards positive infinity: up for an amount, down (towards zero) for a debt
+  const up = sign === '' ? next >= 5 : next > 5 || (next === 5 && /[1-9]/.test(rest))
+  if (up) digits = incrementDigits(digits)
+  const cut = digits.length - places
+  const intPart = digits.slice(0, cut).replace(/^0+(?=\d)/, '')
+  const fracPart = digits.slice(cut).replace(/0+$/, '')
+  const shown = fracPart ? intPart + '.' + fracPart : intPart
+  if (/^[0.]*$/.test(shown)) return '0'
+  return sign + shown
+}
+
+function incrementDigits(digits: string): string {
+  const chars = digits.split('')
+  for (let i = chars.length - 1; i >= 0; i--) {
+    if (chars[i] !== '9') {
+      chars[i] = String(Number(chars[i]) + 1)
+      return chars.join('')
+    }
+    chars[i] = '0'
+  }
+  return '1' + chars.join('')
 }
 
 export interface FormatTimeOptions {

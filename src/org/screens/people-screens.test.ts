@@ -7,7 +7,7 @@ import JoinCompanySearch from './JoinCompanySearch.vue'
 import MessageCentre from './MessageCentre.vue'
 import RoleFunctions from './RoleFunctions.vue'
 import StaffProfile from './StaffProfile.vue'
-import { mountAt, testRouter } from '../test/mount'
+import { mountAt, testRouter } from '@/test/mount'
 
 const ok = (data: unknown) => ({ body: { code: '10000', msg: '', data } })
 const refused = (msg: string, code = '40001') => ({ body: { code, msg, data: null } })

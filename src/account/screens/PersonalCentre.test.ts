@@ -92,3 +92,33 @@ describe('/grzx', () => {
     expect(router.currentRoute.value.path).toBe('/grzx')
   })
 })
+
+describe('退 出', () => {
+  it.each([
+    [
+      'signs out on the gateway first, then clears the session and opens sign-in',
+      { body: { code: '10000', msg: '', data: null } },
+      true,
+    ],
+    ['clears nothing when the gateway refuses', { body: { code: '40001', msg: '退出失败', data: null } }, false],
+  ])('%s', async (_, answer, signedOut) => {
+    localStorage.setItem('token', 'T1')
+    localStorage.setItem('homepage', 'glcfz')
+    const alerts = vi.spyOn(toast, 'modalAlert').mockImplementation(() => undefined)
+    const gateway = centreGateway(1)
+    const { wrapper, router } = await open()
+    const handlers = gateway.fn.getMockImplementation()!
+    gateway.fn.mockImplementation(async (url: string, init?: RequestInit) =>
+      url.includes('auth/api/exit') ? new Response(JSON.stringify(answer.body)) : handlers(url, init),
+    )
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '退 出')!
+      .trigger('click')
+    await flushPromises()
+    expect(localStorage.getItem('token')).toBe(signedOut ? '' : 'T1')
+    expect(localStorage.getItem('homepage')).toBe(signedOut ? null : 'glcfz')
+    expect(router.currentRoute.value.path).toBe(signedOut ? '/login' : '/grzx')
+    expect(alerts).toHaveBeenCalledTimes(signedOut ? 0 : 1)
+  })
+})

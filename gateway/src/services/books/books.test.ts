@@ -282,3 +282,60 @@ describe('vouchers in the journal', () => {
     expect((await ok<{ list: VoucherListRow[] }>('pzmx/api/query', { page: '2' })).list).toHaveLength(0)
   })
 })
+
+describe('chart and auxiliary items', () => {
+  it('keeps the chart sound: codes under an existing parent, fixed and used accounts stay', async () => {
+    const save = (fields: Record<string, string>) =>
+      vemo('CompyskmAttr/api/insert', { attr1: 'kmfx_01', attr2: 'kmlx_01', ...fields })
+    expect((await save({ name: '建设银行', code: '100203' })).code).toBe('10000')
+    expect((await save({ name: '重复', code: '100203' })).msg).toBe('科目编码100203已存在')
+    expect((await save({ name: '无上级', code: '109901' })).msg).toBe('上级科目1099不存在')
+    expect((await save({ name: '类型不符', code: '100204', attr2: 'kmlx_02' })).msg).toBe(
+      '下级科目的类型须与上级科目一致',
+    )
+    expect((await vemo('CompyskmAttr/api/deleteByPrimaryKey', { id: await id('1001') })).msg).toBe(
+      '系统预置科目不能删除',
+    )
+    const postable = await ok<AccountRecord[]>('CompyskmAttr/api/selectKmye', { type: 'vemo', search: '银行' })
+    expect(postable.map((a) => [a.code, a.sjName])).toEqual([
+      ['100201', '银行存款'],
+      ['100202', '银行存款'],
+      ['100203', '银行存款'],
+    ])
+    await opening('100203', '10')
+    expect((await save({ name: '下级', code: '10020301' })).msg).toBe('上级科目已有凭证或期初余额，不能增加下级科目')
+    expect((await vemo('CompyskmAttr/api/deleteByPrimaryKey', { id: await id('100203') })).msg).toBe(
+      '科目已有凭证或期初余额，不能删除',
+    )
+  })
+
+  it('answers a new item with its id, so saving it again changes it, and keeps used items', async () => {
+    const compysid = await id('2202')
+    const first = await ok<{ id: string }>('CheckComputation/api/insert', {
+      compysid,
+      name: '联华华商',
+      code: 'GYS009',
+    })
+    await ok('CheckComputation/api/insert', {
+      id: first.id,
+      compysid,
+      name: '杭州联华华商集团有限公司',
+      code: 'GYS009',
+    })
+    const items = await ok<{ id: string; name: string }[]>('CheckComputation/api/selectFzHs', { compysid })
+    expect(items.map((i) => i.name)).toEqual([
+      '杭州恒达办公用品有限公司',
+      '浙江顺丰物流有限公司',
+      '杭州联华华商集团有限公司',
+    ])
+    expect(items[2]).toEqual({ id: first.id, code: 'GYS009', name: '杭州联华华商集团有限公司', attr1Name: '贷' })
+    const day = `${month}-04`
+    await post(day, '暂估', [
+      ['借', '1405', '10'],
+      ['贷', '2202', '10', first.id],
+    ])
+    expect((await vemo('CheckComputation/api/deleteByPrimaryKey', { id: first.id })).msg).toBe(
+      '辅助核算已在凭证中使用，不能删除',
+    )
+  })
+})

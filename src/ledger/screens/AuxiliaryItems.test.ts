@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { flushPromises } from '@vue/test-utils'
+import { ok, refused } from '@/test/fake-fetch'
+import { mountAt, testRouter } from '@/test/mount'
 import { fakeOperations, type OperationHandler } from '@/test/fake-operations'
 import AuxiliaryItems from './AuxiliaryItems.vue'
 
-const ok = (data: unknown) => ({ body: { code: '10000', msg: '', data } })
 const ACCOUNTS = [
   {
     id: '8',
@@ -22,11 +22,8 @@ async function open(handlers: Record<string, OperationHandler>) {
     'mdm/attrs/api/querySelectBase': ok([]),
     ...handlers,
   })
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: AuxiliaryItems }] })
-  await router.push('/')
-  const wrapper = mount(AuxiliaryItems, { global: { plugins: [router] }, attachTo: document.body })
+  const wrapper = await mountAt(testRouter({ screen: AuxiliaryItems }), '/screen')
   mounted.push(wrapper)
-  await flushPromises()
   return { gateway, wrapper }
 }
 
@@ -70,9 +67,7 @@ describe('AuxiliaryItems', () => {
     const alert = vi.fn()
     vi.stubGlobal('alert', alert)
     const { gateway, wrapper } = await open({
-      'vemo/CheckComputation/api/deleteByPrimaryKey': {
-        body: { code: '40001', msg: '辅助核算已在凭证中使用，不能删除' },
-      },
+      'vemo/CheckComputation/api/deleteByPrimaryKey': refused('辅助核算已在凭证中使用，不能删除'),
     })
     await wrapper.find('.swipe-button').trigger('click')
     await confirmDialog()

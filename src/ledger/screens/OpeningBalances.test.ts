@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { flushPromises } from '@vue/test-utils'
+import { ok, refused } from '@/test/fake-fetch'
+import { mountAt, testRouter } from '@/test/mount'
 import { fakeOperations, type OperationHandler } from '@/test/fake-operations'
 import OpeningBalances from './OpeningBalances.vue'
 
-const ok = (data: unknown) => ({ body: { code: '10000', msg: '', data } })
-const refused = (msg: string) => ({ body: { code: '40001', msg, data: null } })
 const ROWS = [
   {
     id: '2',
@@ -22,11 +21,8 @@ async function open(handlers: Record<string, OperationHandler>) {
     'vemo/qcye/api/queryQcyeByCompid': ok(ROWS),
     ...handlers,
   })
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: OpeningBalances }] })
-  await router.push('/')
-  const wrapper = mount(OpeningBalances, { global: { plugins: [router] }, attachTo: document.body })
+  const wrapper = await mountAt(testRouter({ screen: OpeningBalances }), '/screen')
   mounted.push(wrapper)
-  await flushPromises()
   return { gateway, wrapper }
 }
 

@@ -104,7 +104,3 @@ export const queryFigure = (host: Requester, url: string, fields: object = {}) =
   ask<number | string | null>(host, auth, url, fields)
 
 export const queryGrade = (host: Requester) => ask<GradeRecord | null>(host, auth, 'grade/api/queryGradeM', {})
-
-/** Agency contracts waiting for the user as party B: the badge of the agency entry. */
-export const queryAgencyCount = (host: Requester) =>
-  ask<number | string | null>(host, 'dzgl', 'AgencyContract/api/countMyPartyBContract', {})

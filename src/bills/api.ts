@@ -56,7 +56,7 @@ export const deleteStockOut = (host: Requester, fields: DetailDeleteFields) =>
   ask<unknown>(host, 'vm', 'OutboundManagement/api/deleteBy', { pid: fields.pid })
 
 export const queryYwlx = (host: Requester, fields: QueryYwlxFields) =>
-  vemo<BusinessType>(host, 'yszx/api/queryYwlx', { ywlxid: fields.ywlxid })
+  vemo<BusinessType | null>(host, 'yszx/api/queryYwlx', { ywlxid: fields.ywlxid })
 
 // Business types
 

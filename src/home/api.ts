@@ -2,7 +2,6 @@ import { ask, listOf, type Requester } from '@/core/ask'
 import type { BusinessType } from '@/bills/types'
 import { noticeRows } from './notices'
 import type {
-  AppTypeRecord,
   CounterRow,
   FirstAuthAnswer,
   FirstAuthFields,
@@ -23,9 +22,6 @@ export const queryNotices = (host: Requester): Promise<NoticeRecord[]> =>
   vemo<unknown>(host, 'snotice/api/queryFirst', {}).then(noticeRows)
 
 export const getver = (host: Requester) => vemo<ServedVersion>(host, 'auth/api/getver', {}).then((data) => data ?? null)
-
-export const getAppTypeList = (host: Requester) =>
-  ask<AppTypeRecord[]>(host, 'mdm', 'Compauth/api/getAppTypeList', { appId: 'vemo' }).then(listOf)
 
 /** The rights class that goes with a menu class in the launcher: "00" + (clstype + 1). */
 export function appauthclsOf(clstype: 0 | 1 | 2): string {

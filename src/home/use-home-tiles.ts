@@ -2,7 +2,8 @@ import { ref } from 'vue'
 import { ignoreRefused, type Requester } from '@/core/ask'
 import type { BusinessType } from '@/bills/types'
 import { sameCode } from '@/core/values'
-import { getAppTypeList, queryFirstAuth } from './api'
+import { rights } from '@/org/api'
+import { queryFirstAuth } from './api'
 import type { FirstAuthAnswer, TodoRow } from './types'
 
 export const MAX_TILES = 6
@@ -29,7 +30,8 @@ export function useHomeTiles(host: Requester) {
   }
 
   function chushi(): Promise<void> {
-    return getAppTypeList(host).then((rows) => {
+    // the application classes the company has bought
+    return rights.groups(host).then((rows) => {
       const ids = rows.map((row) => String(row.id))
       // without an application class there is nothing to ask; the tiles keep what they show
       if (ids.length) void getMydb(ids.join(','))

@@ -63,8 +63,6 @@ export const deleteVoucher = (host: Requester, key: VoucherKey) =>
 export const queryVoucherHead = (host: Requester) => vemo<VoucherHead | null>(host, 'pzmx/api/updateInit')
 export const saveVoucher = (host: Requester, fields: VoucherSaveFields, options: AskOptions) =>
   vemo<unknown>(host, 'pzmx/api/updateMau', { ...fields }, options)
-export const queryBusinessType = (host: Requester, ywlxid: string) =>
-  vemo<{ pagename?: string; ywlxid?: string } | null>(host, 'yszx/api/queryYwlx', { ywlxid })
 
 // Opening and account balances
 

@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_BANNER_URL?: string
   readonly VITE_SPECIAL_BANNER_COMPANY?: string
   readonly VITE_SPECIAL_BANNERS?: string
+  readonly VITE_DASHBOARD_BANNERS?: string
   readonly VITE_SCANNER_MODULE?: string
   readonly VITE_DESKTOP_URL?: string
 }

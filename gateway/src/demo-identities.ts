@@ -52,3 +52,75 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
 
 /** Registered, in no company yet: the one who finds the demo company and applies to join it. */
 export const NEWCOMER = { id: '100006', phone: '13800000006', nickName: '孙丽' } as const
+
+/** The third company, whose members each land on a dashboard. */
+export const DASHBOARD_COMPANY = { id: '200003', name: '杭州鼎新商贸有限公司' } as const
+
+export const DASHBOARD_DEPARTMENTS = [
+  { id: '300006', name: '总经办', sort: 1 },
+  { id: '300007', name: '投资部', sort: 2 },
+] as const
+
+export const DASHBOARD_USERS = {
+  /** 赵志强, chairman and main administrator */
+  zhao: '100007',
+  /** 孙美玲, shareholder */
+  sun: '100008',
+  /** 周建华, general manager and approver */
+  zhou: '100009',
+  /** 吴海燕, investment manager */
+  wu: '100010',
+} as const
+
+export interface DashboardAccount extends DemoAccount {
+  role: 'owner' | 'manager' | 'staff'
+  /** what the demo list prints */
+  title: string
+  department: string
+  director: boolean
+  /** the dashboard route the user lands on */
+  home: string
+}
+
+export const DASHBOARD_ACCOUNTS: readonly DashboardAccount[] = [
+  {
+    id: DASHBOARD_USERS.zhao,
+    phone: '13800000007',
+    nickName: '赵志强',
+    role: 'owner',
+    title: '董事长（管理员）',
+    department: '300006',
+    director: true,
+    home: 'gdyt',
+  },
+  {
+    id: DASHBOARD_USERS.sun,
+    phone: '13800000008',
+    nickName: '孙美玲',
+    role: 'staff',
+    title: '股东',
+    department: '300007',
+    director: false,
+    home: 'gdts',
+  },
+  {
+    id: DASHBOARD_USERS.zhou,
+    phone: '13800000009',
+    nickName: '周建华',
+    role: 'manager',
+    title: '总经理（审批人）',
+    department: '300006',
+    director: false,
+    home: 'glcytkm',
+  },
+  {
+    id: DASHBOARD_USERS.wu,
+    phone: '13800000010',
+    nickName: '吴海燕',
+    role: 'staff',
+    title: '投资经理',
+    department: '300007',
+    director: true,
+    home: 'glcytgyl',
+  },
+]

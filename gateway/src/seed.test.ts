@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { verifyPassword } from './passwords.ts'
-import { DEMO_ACCOUNTS, NEWCOMER } from './demo-identities.ts'
+import { DASHBOARD_ACCOUNTS, DEMO_ACCOUNTS, NEWCOMER } from './demo-identities.ts'
 import { buildGateway } from './server.ts'
 import { defaultSettings, settingsFromEnv, testSettings } from './settings.ts'
 
@@ -27,7 +27,7 @@ describe('first seeding', () => {
     const password = first.generatedPassword
     expect(password).toMatch(/^[A-Za-z0-9]{12}$/)
     const rows = first.state.db.prepare('SELECT * FROM users ORDER BY id').all() as Record<string, unknown>[]
-    expect(rows.map((r) => r.phone)).toEqual([...DEMO_ACCOUNTS, NEWCOMER].map((a) => a.phone))
+    expect(rows.map((r) => r.phone)).toEqual([...DEMO_ACCOUNTS, NEWCOMER, ...DASHBOARD_ACCOUNTS].map((a) => a.phone))
     expect(JSON.stringify(rows)).not.toContain(password)
     expect(new Set(rows.map((r) => r.password_salt)).size).toBe(rows.length)
     for (const r of rows) {

@@ -1,6 +1,10 @@
 // The core demo data (users, companies, departments, memberships); each domain seeds its own after it.
 import type { Db } from './db.ts'
 import {
+  DASHBOARD_ACCOUNTS,
+  DASHBOARD_COMPANY,
+  DASHBOARD_DEPARTMENTS,
+  DASHBOARD_USERS,
   DEMO_ACCOUNTS,
   DEMO_COMPANY,
   DEMO_DEPARTMENTS,
@@ -85,6 +89,32 @@ export function seed(db: Db, password: string, now = Date.now()): void {
     place.run(DEMO_USERS.li, SECOND_DEPARTMENT.id, 1)
 
     db.prepare(`UPDATE users SET current_company = ? WHERE id <> ?`).run(DEMO_COMPANY.id, NEWCOMER.id)
+
+    // a third company, whose members each have a dashboard as their home
+    for (const [i, a] of DASHBOARD_ACCOUNTS.entries()) {
+      const { hash, salt } = hashPassword(password)
+      insertUser.run(a.id, a.phone, a.nickName, i % 2, hash, salt, null, now)
+    }
+    insertCompany.run(
+      DASHBOARD_COMPANY.id,
+      DASHBOARD_COMPANY.name,
+      '91330108MA2KZD0003',
+      '0571-86620388',
+      '赵志强',
+      '浙江省杭州市滨江区江南大道 588 号',
+      DASHBOARD_USERS.zhao,
+      now,
+    )
+    for (const d of DASHBOARD_DEPARTMENTS) {
+      insertDept.run(d.id, DASHBOARD_COMPANY.id, DASHBOARD_COMPANY.id, d.name, d.sort)
+    }
+    for (const [i, a] of DASHBOARD_ACCOUNTS.entries()) {
+      insertMember.run(`4003${String(i + 1).padStart(2, '0')}`, a.id, DASHBOARD_COMPANY.id, OTYPE[a.role], a.role, now)
+      place.run(a.id, a.department, a.director ? 1 : 0)
+    }
+    db.prepare(
+      `UPDATE users SET current_company = ? WHERE id IN (${DASHBOARD_ACCOUNTS.map(() => '?').join(', ')})`,
+    ).run(DASHBOARD_COMPANY.id, ...DASHBOARD_ACCOUNTS.map((a) => a.id))
     for (const domain of DOMAINS) domain.seed?.(db, now)
   })()
 }

@@ -15,7 +15,15 @@ import { parseForm } from './form.ts'
 import { generatePassword } from './passwords.ts'
 import { protocolRoutes } from './protocol.ts'
 import { Registry } from './registry.ts'
-import { DEMO_ACCOUNTS, DEMO_COMPANY, DEMO_ROLE_LABELS, NEWCOMER, SECOND_COMPANY } from './demo-identities.ts'
+import {
+  DASHBOARD_ACCOUNTS,
+  DASHBOARD_COMPANY,
+  DEMO_ACCOUNTS,
+  DEMO_COMPANY,
+  DEMO_ROLE_LABELS,
+  NEWCOMER,
+  SECOND_COMPANY,
+} from './demo-identities.ts'
 import { seed } from './seed.ts'
 import { domainSchemas, registerServices } from './services/index.ts'
 import { settingsFromEnv, type GatewaySettings } from './settings.ts'
@@ -148,10 +156,11 @@ function printBanner(settings: GatewaySettings, gateway: Gateway): void {
   const lines = [
     `Quillora 开发网关: http://${settings.host}:${settings.port}/`,
     `数据库: ${settings.dbPath}${settings.testMode ? '（测试模式，控制接口已开启）' : ''}`,
-    `演示企业: ${DEMO_COMPANY.name}（${DEMO_COMPANY.id}），${SECOND_COMPANY.name}（${SECOND_COMPANY.id}）`,
+    `演示企业: ${DEMO_COMPANY.name}（${DEMO_COMPANY.id}），${SECOND_COMPANY.name}（${SECOND_COMPANY.id}），${DASHBOARD_COMPANY.name}（${DASHBOARD_COMPANY.id}）`,
     '演示账号:',
     ...DEMO_ACCOUNTS.map((a) => `  ${a.phone}  ${a.nickName}  ${DEMO_ROLE_LABELS[a.role]}`),
     `  ${NEWCOMER.phone}  ${NEWCOMER.nickName}  尚未加入企业`,
+    ...DASHBOARD_ACCOUNTS.map((a) => `  ${a.phone}  ${a.nickName}  ${a.title}（${DASHBOARD_COMPANY.name}）`),
     gateway.generatedPassword
       ? `演示密码（本次生成，只显示这一次）: ${gateway.generatedPassword}`
       : '演示密码: 见 DEMO_PASSWORD，或首次启动时打印的密码',

@@ -28,8 +28,14 @@ export function appauthclsOf(clstype: 0 | 1 | 2): string {
   return '00' + String(clstype + 1)
 }
 
-/** With `firstshow` 1: to-do rows and shortcut types of the rights classes given. */
-export function queryFirstAuth(host: Requester, fields: { firstshow: 1; appauthcls: string }): Promise<FirstAuthAnswer>
+/**
+ * With `firstshow` 1: to-do rows and shortcut types of the rights classes given; the dashboards add
+ * the bill class.
+ */
+export function queryFirstAuth(
+  host: Requester,
+  fields: { firstshow: 1; appauthcls: string; clstype?: 0 },
+): Promise<FirstAuthAnswer>
 /** With a class: the user's own applications of that class. */
 export function queryFirstAuth(
   host: Requester,

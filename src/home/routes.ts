@@ -1,7 +1,9 @@
 import type { ScreenMap } from '@/core/router'
+import { dashboards } from './dashboards'
 import { moduleMenus } from './module-menus'
 
 const moduleMenuScreen = () => import('./screens/ModuleMenuScreen.vue')
+const dashboardScreen = () => import('./screens/DashboardScreen.vue')
 
 /** Home screens, the all-apps launcher and the module menus: route name → screen. */
 export const homeScreens: ScreenMap = {
@@ -9,4 +11,5 @@ export const homeScreens: ScreenMap = {
   shouye: () => import('./screens/DefaultHome.vue'),
   homemore: () => import('./screens/AllApps.vue'),
   ...Object.fromEntries(moduleMenus.map((menu) => [menu.route, moduleMenuScreen])),
+  ...Object.fromEntries(dashboards.map((board) => [board.route, dashboardScreen])),
 }

@@ -40,3 +40,24 @@ export function useHomeTiles(host: Requester) {
 
   return { sytplist, ddlist, chushi }
 }
+
+/** The dashboards' tiles: the first six to-do rows and the first six types, whatever their class. */
+export function dashboardTilesOf(answer: FirstAuthAnswer): { ddlist: TodoRow[]; sytplist: BusinessType[] } {
+  return { ddlist: answer.dbs.slice(0, MAX_TILES), sytplist: answer.menu.slice(0, MAX_TILES) }
+}
+
+/** Tiles and to-do of a dashboard: one request for the bill class, appended once per visit. */
+export function useDashboardTiles(host: Requester) {
+  const sytplist = ref<BusinessType[]>([])
+  const ddlist = ref<TodoRow[]>([])
+
+  function chushi(): Promise<void> {
+    return queryFirstAuth(host, { firstshow: 1, clstype: 0, appauthcls: '001' }).then((answer) => {
+      const tiles = dashboardTilesOf(answer)
+      ddlist.value = [...ddlist.value, ...tiles.ddlist]
+      sytplist.value = [...sytplist.value, ...tiles.sytplist]
+    }, ignoreRefused)
+  }
+
+  return { sytplist, ddlist, chushi }
+}

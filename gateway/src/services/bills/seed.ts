@@ -1,6 +1,6 @@
 // Demo data of the bill centre: the business-type catalogue, the types each built-in role uses and a few bills.
 import { prepare, type Db } from '../../db.ts'
-import { DEMO_COMPANY, DEMO_USERS, SECOND_COMPANY } from '../../demo-identities.ts'
+import { DASHBOARD_COMPANY, DASHBOARD_USERS, DEMO_COMPANY, DEMO_USERS, SECOND_COMPANY } from '../../demo-identities.ts'
 import { PAY_CARD, insertCard } from '../account/bank.ts'
 import { CATALOGUE, ROLE_ACCESS, forwardKey, numberPrefix } from './catalogue.ts'
 import { APP_TYPES } from '../home/seed.ts'
@@ -39,7 +39,9 @@ const DAY = 24 * 3600_000
 
 const FIRST = DEMO_COMPANY.id
 const SECOND = SECOND_COMPANY.id
+const THIRD = DASHBOARD_COMPANY.id
 const { wang: WANG, li: LI, zhang: ZHANG, liu: LIU, chen: CHEN } = DEMO_USERS
+const { sun: SUN, zhou: ZHOU, wu: WU } = DASHBOARD_USERS
 
 /** Bills in every state the lists tell apart, for the demo users of the first company. */
 export const DEMO_BILLS: readonly DemoBill[] = [
@@ -162,6 +164,40 @@ export const DEMO_BILLS: readonly DemoBill[] = [
   },
 ]
 
+/** Bills of the third company, waiting for its general manager. */
+export const DASHBOARD_BILLS: readonly DemoBill[] = [
+  {
+    id: '1700000000000003001',
+    company: THIRD,
+    ywlxid: 'ywlx_0010',
+    applicant: WU,
+    daysAgo: 2,
+    total: '2360.00',
+    reson: '赴宁波考察项目',
+    steps: [{ do: 'submit', by: WU, to: ZHOU, mark: '请审批' }],
+  },
+  {
+    id: '1700000000000003002',
+    company: THIRD,
+    ywlxid: 'ywlx_0011',
+    applicant: SUN,
+    daysAgo: 1,
+    total: '680.00',
+    reson: '接待供应商洽谈',
+    steps: [{ do: 'submit', by: SUN, to: ZHOU }],
+  },
+  {
+    id: '1700000000000003003',
+    company: THIRD,
+    ywlxid: 'ywlx_0012',
+    applicant: WU,
+    daysAgo: 1,
+    total: '415.50',
+    reson: '采购投资部办公用品',
+    steps: [{ do: 'submit', by: WU, to: ZHOU }],
+  },
+]
+
 /** A 1×1 PNG and the smallest PDF, enough for the invoice panel to show something. */
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -193,7 +229,7 @@ export function seedBillTypes(db: Db): void {
   const grant = db.prepare(
     'INSERT INTO role_rights (company_id, role_id, appauthclsid, ywlxid, seq) VALUES (?, ?, ?, ?, ?)',
   )
-  for (const company of [FIRST, SECOND]) {
+  for (const company of [FIRST, SECOND, THIRD]) {
     for (const [label, levels] of Object.entries(ROLE_ACCESS)) {
       CATALOGUE.filter((e) => levels.includes(e.access)).forEach((e, i) => {
         const group = APP_TYPES.find((t) => t.clstype === e.clstype)
@@ -304,7 +340,7 @@ export function seedBills(db: Db, now = Date.now()): void {
   DEMO_BANK_CARDS.forEach(([userId, bank, account], i) =>
     insertCard(db, String(700001 + i), userId, bank, account, now),
   )
-  for (const bill of DEMO_BILLS) seedBill(db, bill, now)
+  for (const bill of [...DEMO_BILLS, ...DASHBOARD_BILLS]) seedBill(db, bill, now)
   // after the bills' own files: the library lists newest first
   seedLibrary(db, now)
 }

@@ -1,5 +1,5 @@
 import type { Db } from '../../db.ts'
-import { DEMO_COMPANY, SECOND_COMPANY } from '../../demo-identities.ts'
+import { DASHBOARD_COMPANY, DEMO_COMPANY, SECOND_COMPANY } from '../../demo-identities.ts'
 
 /** System notices, in display order; a little markup, as the backend's editors write them. */
 export const NOTICES: readonly { id: string; msg: string }[] = [
@@ -24,12 +24,14 @@ export const APP_TYPES: readonly { id: string; name: string; clstype: number }[]
 ]
 
 /**
- * The demo company has every class; the small second company bills, analyses and finance only.
+ * The demo company has every class; the small second company bills, analyses and finance only; the
+ * trading company its lines too.
  * `hyName` "1": the class is a group of the role rights screen.
  */
 const COMPANY_APPS: readonly { company: string; hyName: string; ids: readonly string[] }[] = [
   { company: DEMO_COMPANY.id, hyName: '1', ids: APP_TYPES.map((t) => t.id) },
   { company: SECOND_COMPANY.id, hyName: '1', ids: ['001', '002', '003'] },
+  { company: DASHBOARD_COMPANY.id, hyName: '1', ids: ['001', '002', '003', '004', '005', '007'] },
 ]
 
 export function seedHomeData(db: Db): void {

@@ -1,7 +1,7 @@
 // Demo roles with their members, positions and ranks, and a few staff profiles (the types each
 // built-in role uses are seeded with the bill types).
 import { prepare, type Db } from '../../db.ts'
-import { DEMO_COMPANY, DEMO_USERS, SECOND_COMPANY } from '../../demo-identities.ts'
+import { DASHBOARD_COMPANY, DEMO_COMPANY, DEMO_USERS, SECOND_COMPANY } from '../../demo-identities.ts'
 import { addRoleMember, BUILTIN_ROLES, createRole, ROLE_OF_LABEL } from './roles.ts'
 
 /** department → positions, each with its ranks in order */
@@ -63,7 +63,7 @@ const PROFILES: readonly { user: string; position: number; rank: number; record:
 ]
 
 export function seedPeople(db: Db, now: number): void {
-  for (const company of [DEMO_COMPANY.id, SECOND_COMPANY.id]) {
+  for (const company of [DEMO_COMPANY.id, SECOND_COMPANY.id, DASHBOARD_COMPANY.id]) {
     for (const role of BUILTIN_ROLES) createRole(db, company, role.id, role.name, true)
     const members = prepare<[string], { user_id: string; role: string }>(
       db,

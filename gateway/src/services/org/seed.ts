@@ -1,5 +1,11 @@
 import type { Db } from '../../db.ts'
-import { DEMO_COMPANY, DEMO_USERS, SECOND_COMPANY } from '../../demo-identities.ts'
+import {
+  DASHBOARD_ACCOUNTS,
+  DASHBOARD_COMPANY,
+  DEMO_COMPANY,
+  DEMO_USERS,
+  SECOND_COMPANY,
+} from '../../demo-identities.ts'
 
 export const DEMO_SUPPLIERS = [
   {
@@ -35,6 +41,7 @@ export const DEMO_SUPPLIERS = [
 export const HOME_PAGES: readonly { company: string; user: string; app_route: string }[] = [
   { company: DEMO_COMPANY.id, user: DEMO_USERS.li, app_route: 'glcfz' },
   { company: SECOND_COMPANY.id, user: '', app_route: 'gdkt' },
+  ...DASHBOARD_ACCOUNTS.map((a) => ({ company: DASHBOARD_COMPANY.id, user: a.id, app_route: a.home })),
 ]
 
 /** Suppliers with bank data, the demo company certified (the second one is not), and the chosen home screens. */

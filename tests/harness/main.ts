@@ -1,5 +1,6 @@
 // A test-only page that draws shared blocks no built screen hosts yet, inside the app's own router.
 import { createApp, defineComponent, h } from 'vue'
+import { getInstanceByDom } from 'echarts/core'
 import { useRoute } from 'vue-router'
 import App from '@/App.vue'
 import { createAppRouter, installGuard } from '@/core/router'
@@ -26,6 +27,12 @@ const Harness = defineComponent({
       ])
   },
 })
+
+// what the chart library holds for the chart drawn into an element, for the dashboards' tests
+;(window as unknown as { __chartOption: (id: string) => unknown }).__chartOption = (id) => {
+  const element = document.getElementById(id)
+  return element ? (getInstanceByDom(element)?.getOption() ?? null) : null
+}
 
 const router = createAppRouter(allScreens)
 router.addRoute({ path: '/__harness', name: '__harness', component: Harness })

@@ -94,7 +94,8 @@ test('switching the company reloads the home screen for it and follows its home 
   for (const path of ['orgcur/api/queryDef', 'Compauth/api/getAppTypeList', 'ywlx/api/queryFirstAuth']) {
     expect(await positionOf(gateway, path)).toBeGreaterThan(switched)
   }
-  await expect.poll(() => current).toEqual([SECOND.id, SECOND.id])
+  // the probe and the company load of the home screen, then the company load of the dashboard it opened
+  await expect.poll(() => current).toEqual([SECOND.id, SECOND.id, SECOND.id])
 
   // the home screen opened again is the second company's
   await page.goto('/#/shouye')
@@ -105,7 +106,7 @@ test('switching the company reloads the home screen for it and follows its home 
   await expect(page).toHaveURL(/#\/glcfz$/)
   expect(await page.evaluate(() => localStorage.getItem('ttcomid'))).toBe(`"${FIRST.id}"`)
   expect(await sent(gateway, 'orgcur/api/getNewHomePage')).toEqual([expect.objectContaining({ tcompid: FIRST.id })])
-  await expect.poll(() => current).toEqual([FIRST.id, FIRST.id])
+  await expect.poll(() => current).toEqual([FIRST.id, FIRST.id, FIRST.id])
   expect(pageErrors).toEqual([])
 })
 

@@ -3,7 +3,8 @@ import { test, expect, sent, signedIn, type Gateway } from './fixtures'
 
 const PASSWORD = 'e2e-demo-pass'
 const BOOKKEEPER = '13800000002' // 李秀英: 杭州小微科技 and 杭州云帆财税
-const MANAGER = '13800000008' // 周建华, 总经理 of 杭州鼎新商贸
+const NEWCOMER = '13800000006' // 孙丽, registered, in no company
+const MANAGER = '13800000009' // 周建华, 总经理 of 杭州鼎新商贸
 const FIRST = '杭州小微科技有限公司'
 const SECOND = '杭州云帆财税咨询有限公司'
 
@@ -14,10 +15,11 @@ const HOMES: [phone: string, name: string, home: string][] = [
   ['13800000003', '张伟', 'shouye'],
   ['13800000004', '刘洋', 'shouye'],
   ['13800000005', '陈静', 'shouye'],
-  ['13800000006', '赵志强', 'gdyt'],
-  ['13800000007', '孙美玲', 'gdts'],
-  ['13800000008', '周建华', 'glcytkm'],
-  ['13800000009', '吴海燕', 'glcytgyl'],
+  ['13800000006', '孙丽', 'shouye'],
+  ['13800000007', '赵志强', 'gdyt'],
+  ['13800000008', '孙美玲', 'gdts'],
+  ['13800000009', '周建华', 'glcytkm'],
+  ['13800000010', '吴海燕', 'glcytgyl'],
 ]
 
 /** The chart elements of each board, and what each was given. */
@@ -87,6 +89,11 @@ for (const [phone, name, home] of HOMES) {
   test(`${name} signs in to ${home}, which draws`, async ({ page, pageErrors }) => {
     await signIn(page, phone)
     await expect(page).toHaveURL(new RegExp(`#/${home}$`))
+    if (phone === NEWCOMER) {
+      // in no company yet: the welcome leads to creating or joining one
+      await expect(page.getByText('欢迎使用Quillora')).toBeVisible()
+      return
+    }
     await expect(page.locator('.van-tabbar')).toBeVisible()
     await expect(page.locator('.van-dropdown-menu__title')).not.toHaveText('')
     if (home === 'shouye') await expect(page.locator('.home-tiles .van-grid-item').first()).toBeVisible()

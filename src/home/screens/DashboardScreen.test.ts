@@ -4,7 +4,8 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import App from '@/App.vue'
 import { buildRoutes, installGuard } from '@/core/router'
 import type { ChartOption } from '../charts'
-import { homeGateway, ok } from '../test-gateway'
+import { ok } from '@/test/fake-fetch'
+import { homeGateway } from '@/test/home-gateway'
 import DashboardScreen from './DashboardScreen.vue'
 
 // the canvas library cannot draw here: record what each element was handed

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { chartOption, type ChartName } from './charts'
 import { chartsInOrder, dashboards } from './dashboards'
 import { monthText, pickedText } from './month-field'
+import { DASHBOARD_ROUTES } from './routes'
 
 type Series = { type: string; data: unknown[]; radius?: unknown; barWidth?: unknown }
 
@@ -91,6 +92,10 @@ describe('the chart options', () => {
 })
 
 describe('the boards', () => {
+  it('are the dashboard routes', () => {
+    expect(dashboards.map((board) => board.route)).toEqual([...DASHBOARD_ROUTES])
+  })
+
   it('draw their charts in element order', () => {
     expect(
       Object.fromEntries(dashboards.map((b) => [b.route, chartsInOrder(b).map((c) => c.element + c.chart)])),

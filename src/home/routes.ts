@@ -1,9 +1,11 @@
 import type { ScreenMap } from '@/core/router'
-import { dashboards } from './dashboards'
 import { moduleMenus } from './module-menus'
 
 const moduleMenuScreen = () => import('./screens/ModuleMenuScreen.vue')
 const dashboardScreen = () => import('./screens/DashboardScreen.vue')
+
+/** The six dashboards, one screen over their table (which loads with that screen). */
+export const DASHBOARD_ROUTES = ['gdkt', 'gdts', 'gdyt', 'glcfz', 'glcytkm', 'glcytgyl'] as const
 
 /** Home screens, the all-apps launcher and the module menus: route name → screen. */
 export const homeScreens: ScreenMap = {
@@ -11,5 +13,5 @@ export const homeScreens: ScreenMap = {
   shouye: () => import('./screens/DefaultHome.vue'),
   homemore: () => import('./screens/AllApps.vue'),
   ...Object.fromEntries(moduleMenus.map((menu) => [menu.route, moduleMenuScreen])),
-  ...Object.fromEntries(dashboards.map((board) => [board.route, dashboardScreen])),
+  ...Object.fromEntries(DASHBOARD_ROUTES.map((route) => [route, dashboardScreen])),
 }

@@ -16,6 +16,8 @@ const BILLS = 1005
 const CPU = Number(process.env.BENCH_CPU ?? 4)
 const MAX_PAGES = Number(process.env.BENCH_PAGES ?? 120)
 const FORM_RUNS = 7
+// BENCH_PROFILE=1: where the main thread's time goes while pages 2–11 and 91–100 are appended
+const PROFILE = process.env.BENCH_PROFILE === '1'
 const PASSWORD = 'bench-demo-pass'
 // 刘洋, an employee of the first demo company, and his saved travel bill
 const USER = { id: '100004', phone: '13800000004' }
@@ -64,11 +66,21 @@ const median = (xs: number[]) => {
 const progress = (text: string) => process.stderr.write(`bench:lists: ${text}\n`)
 const ms = (x: number) => `${x.toFixed(0)} ms`
 
-/** Main-thread busy time so far, in ms (throttled time: what the slow phone spends). */
-async function busy(cdp: CDPSession): Promise<number> {
+// main-thread time so far, in ms (throttled time: what the slow phone spends), in all and by kind
+const KINDS = {
+  TaskDuration: 'all',
+  ScriptDuration: 'script',
+  RecalcStyleDuration: 'style',
+  LayoutDuration: 'layout',
+} as const
+type Busy = Record<(typeof KINDS)[keyof typeof KINDS], number>
+async function busy(cdp: CDPSession): Promise<Busy> {
   const { metrics } = await cdp.send('Performance.getMetrics')
-  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
+  const at = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000
+  return Object.fromEntries(Object.entries(KINDS).map(([name, kind]) => [kind, at(name)])) as Busy
 }
+const spent = (from: Busy, to: Busy) =>
+  Object.fromEntries(Object.keys(from).map((k) => [k, to[k as keyof Busy] - from[k as keyof Busy]])) as Busy
 
 /** Waits for two frames and a quiet moment, so the work a change caused has been done. */
 const settle = (page: Page) =>
@@ -76,6 +88,31 @@ const settle = (page: Page) =>
     () =>
       new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 30)))),
   )
+
+type CpuProfile = Awaited<ReturnType<CDPSession['send']>> & {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[]
+  samples?: number[]
+  timeDeltas?: number[]
+}
+
+/** The functions with the most self time in a profile, with their share. */
+function printProfile(title: string, profile: unknown) {
+  const { nodes, samples = [], timeDeltas = [] } = profile as CpuProfile
+  const byId = new Map(nodes.map((n) => [n.id, n.callFrame]))
+  const self = new Map<string, number>()
+  samples.forEach((id, i) => {
+    const frame = byId.get(id)
+    const file = frame?.url.split('/').pop() ?? ''
+    const key = `${frame?.functionName || '(anonymous)'} ${file}${file ? ':' + ((frame?.lineNumber ?? 0) + 1) : ''}`
+    self.set(key, (self.get(key) ?? 0) + (timeDeltas[i] ?? 0) / 1000)
+  })
+  const total = [...self.values()].reduce((a, b) => a + b, 0)
+  // (program) is the browser's own work: style, layout, paint
+  const busyOnly = [...self.entries()].filter(([k]) => !k.startsWith('(idle)'))
+  const top = busyOnly.sort((a, b) => b[1] - a[1]).slice(0, 15)
+  progress(`profile of ${title}: ${total.toFixed(0)} ms sampled`)
+  for (const [name, time] of top) progress(`  ${time.toFixed(1).padStart(7)} ms  ${name}`)
+}
 
 async function signIn(page: Page, base: string) {
   await page.goto(`${base}/#/login`)
@@ -98,16 +135,19 @@ async function listFigures(page: Page, cdp: CDPSession, base: string) {
   await page.goto(`${base}/#/djlist`)
   await page.waitForResponse((r) => r.url().includes(LIST_OP))
   await settle(page)
-  const pageCosts: number[] = []
+  const pageCosts: Busy[] = []
   let rows = 0
   for (let n = 2; n <= MAX_PAGES; n++) {
+    if (PROFILE && (n === 2 || n === 91)) await cdp.send('Profiler.start')
     const before = await busy(cdp)
     const answer = page.waitForResponse((r) => r.url().includes(LIST_OP), { timeout: 10_000 }).catch(() => null)
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
     const response = await answer
     if (!response) break
     await settle(page)
-    pageCosts.push((await busy(cdp)) - before)
+    pageCosts.push(spent(before, await busy(cdp)))
+    if (PROFILE && (n === 11 || n === 100))
+      printProfile(`pages ${n - 9}–${n}`, (await cdp.send('Profiler.stop')).profile)
     const body = (await response.json()) as { data?: { list?: unknown[] } | null }
     const got = body.data?.list?.length ?? 0
     rows += got
@@ -234,6 +274,7 @@ async function main() {
     await signIn(page, base)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable')
+    if (PROFILE) await cdp.send('Profiler.enable')
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
 
     progress('signed in; loading the list page by page')
@@ -241,16 +282,23 @@ async function main() {
     progress(`list done (${list.rows} rows); opening the travel form ${FORM_RUNS} times`)
     const form = await formFigures(page, base, seeded.formBill)
 
-    const costs = list.pageCosts
+    const costs = list.pageCosts.map((c) => c.all)
     const at = (from: number, to: number) => median(costs.slice(from - 2, to - 1))
+    // the same, by kind: which part grows with the pages already shown
+    const kinds = (from: number, to: number) =>
+      (['script', 'style', 'layout'] as const)
+        .map((k) => `${k} ${ms(median(list.pageCosts.slice(from - 2, to - 1).map((c) => c[k])))}`)
+        .join(', ')
     const longOver50 = list.scrollLong.filter((d) => d > 50)
     const formLong = form.flatMap((r) => r.long)
     console.log(`\nbench:lists — CPU ×${CPU}, ${seeded.count} bills of one user, 10 a page, Chromium at 390×844\n`)
     console.log('| figure | value |')
     console.log('|---|---:|')
     console.log(`| rows loaded into #/djlist | ${list.rows} (${costs.length + 1} pages) |`)
-    console.log(`| main-thread time per appended page, pages 2–11 (median) | ${ms(at(2, 11))} |`)
-    console.log(`| main-thread time per appended page, pages 91–100 (median) | ${ms(at(91, 100))} |`)
+    console.log(`| main-thread time per appended page, pages 2–11 (median) | ${ms(at(2, 11))} (${kinds(2, 11)}) |`)
+    console.log(
+      `| main-thread time per appended page, pages 91–100 (median) | ${ms(at(91, 100))} (${kinds(91, 100)}) |`,
+    )
     console.log(`| main-thread time of page 100 | ${ms(costs[98] ?? NaN)} |`)
     console.log(`| main-thread time, all appended pages | ${ms(costs.reduce((a, b) => a + b, 0))} |`)
     console.log(`| DOM elements / nodes with all rows loaded | ${list.elements} / ${list.nodes} |`)

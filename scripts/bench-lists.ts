@@ -69,7 +69,6 @@ const ms = (x: number) => `${x.toFixed(0)} ms`
 // main-thread time so far, in ms (throttled time: what the slow phone spends), in all and by kind
 const KINDS = {
   TaskDuration: 'all',
-  ScriptDuration: 'script',
   RecalcStyleDuration: 'style',
   LayoutDuration: 'layout',
 } as const
@@ -286,7 +285,7 @@ async function main() {
     const at = (from: number, to: number) => median(costs.slice(from - 2, to - 1))
     // the same, by kind: which part grows with the pages already shown
     const kinds = (from: number, to: number) =>
-      (['script', 'style', 'layout'] as const)
+      (['style', 'layout'] as const)
         .map((k) => `${k} ${ms(median(list.pageCosts.slice(from - 2, to - 1).map((c) => c[k])))}`)
         .join(', ')
     const longOver50 = list.scrollLong.filter((d) => d > 50)

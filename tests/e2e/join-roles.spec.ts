@@ -159,19 +159,20 @@ test('an administrator makes a role with one business type; its member starts th
 
   await page.getByRole('button', { name: '添加功能' }).click()
   await expect(page).toHaveURL(/#\/addgn\?/)
-  await page.locator('.function').filter({ hasText: '差旅费' }).click()
+  // a type beyond the plain staff role she joined with
+  await page.locator('.function').filter({ hasText: '进货付款单' }).click()
   await page.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '保存成功')).toBeVisible()
   const [rights] = await sent(gateway, 'Compauth/api/insert')
-  expect(JSON.parse(rights.list)).toEqual([{ appauthclsid: '001', bnid: 'ywlx_0010' }])
+  expect(JSON.parse(rights.list)).toEqual([{ appauthclsid: '001', bnid: 'ywlx_0015' }])
 
   await switchUser(page, gateway, NEWCOMER)
   await visit(page, '/homemore')
   const bills = page.locator('.all-apps__band').filter({ hasText: /^单据/ })
-  await bills.getByText('招待费', { exact: true }).click()
+  await bills.getByText('工资发放单', { exact: true }).click()
   await expect(toast(page, '请联系管理员开通权限')).toBeVisible()
-  await bills.getByText('差旅费', { exact: true }).click()
-  await expect(page).toHaveURL(/#\/addwbxclf\?/)
+  await bills.getByText('进货付款单', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/addwbxfkd\?/)
   expect(pageErrors).toEqual([])
 })
 

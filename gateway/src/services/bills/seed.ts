@@ -2,9 +2,8 @@
 import { prepare, type Db } from '../../db.ts'
 import { DASHBOARD_COMPANY, DASHBOARD_USERS, DEMO_COMPANY, DEMO_USERS, SECOND_COMPANY } from '../../demo-identities.ts'
 import { PAY_CARD, insertCard } from '../account/bank.ts'
-import { CATALOGUE, ROLE_ACCESS, forwardKey, numberPrefix } from './catalogue.ts'
-import { APP_TYPES } from '../home/seed.ts'
-import { ROLE_OF_LABEL } from '../org/roles.ts'
+import { CATALOGUE, forwardKey, numberPrefix } from './catalogue.ts'
+import { grantDefaultTypes } from '../org/company-setup.ts'
 import {
   NO_APPROVER,
   STATE,
@@ -225,18 +224,7 @@ export function seedBillTypes(db: Db): void {
       i + 1,
     )
   }
-  // the built-in roles of the demo labels use the types of their access levels, by function group
-  const grant = db.prepare(
-    'INSERT INTO role_rights (company_id, role_id, appauthclsid, ywlxid, seq) VALUES (?, ?, ?, ?, ?)',
-  )
-  for (const company of [FIRST, SECOND, THIRD]) {
-    for (const [label, levels] of Object.entries(ROLE_ACCESS)) {
-      CATALOGUE.filter((e) => levels.includes(e.access)).forEach((e, i) => {
-        const group = APP_TYPES.find((t) => t.clstype === e.clstype)
-        if (group) grant.run(company, ROLE_OF_LABEL[label], group.id, e.ywlxid, i + 1)
-      })
-    }
-  }
+  for (const company of [FIRST, SECOND, THIRD]) grantDefaultTypes(db, company)
 }
 
 function departmentName(db: Db, userId: string, companyId: string): { id: string; name: string } {

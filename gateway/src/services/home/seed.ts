@@ -37,12 +37,15 @@ const COMPANY_APPS: readonly { company: string; hyName: string; ids: readonly st
 export function seedHomeData(db: Db): void {
   const notice = db.prepare('INSERT INTO notices (id, msg, sort) VALUES (?, ?, ?)')
   NOTICES.forEach((n, i) => notice.run(n.id, n.msg, i + 1))
-  const app = db.prepare(
-    'INSERT INTO company_app_types (company_id, id, name, hyName, clstype, sort) VALUES (?, ?, ?, ?, ?, ?)',
+  for (const { company, hyName, ids } of COMPANY_APPS) addAppClasses(db, company, ids, hyName)
+}
+
+/** Switches application classes on for a company, in catalogue order. */
+export function addAppClasses(db: Db, companyId: string, ids: readonly string[], hyName = '1'): void {
+  const insert = db.prepare(
+    'INSERT OR IGNORE INTO company_app_types (company_id, id, name, hyName, clstype, sort) VALUES (?, ?, ?, ?, ?, ?)',
   )
-  for (const { company, hyName, ids } of COMPANY_APPS) {
-    APP_TYPES.filter((t) => ids.includes(t.id)).forEach((t, i) =>
-      app.run(company, t.id, t.name, hyName, t.clstype, i + 1),
-    )
-  }
+  APP_TYPES.filter((t) => ids.includes(t.id)).forEach((t, i) =>
+    insert.run(companyId, t.id, t.name, hyName, t.clstype, i + 1),
+  )
 }

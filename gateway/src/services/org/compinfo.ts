@@ -4,6 +4,7 @@ import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'
 import { requireAdminOf, requireMemberOf } from '../../rights.ts'
 import { nextId, required } from './records.ts'
+import { setUpCompany } from './company-setup.ts'
 
 type BaseInfoRequest = { [K in keyof CompanyBaseInfo]: string }
 
@@ -51,6 +52,7 @@ export function registerCompinfo(r: Registry): void {
       db.prepare(
         `INSERT INTO memberships (id, user_id, company_id, otype, state, role, created) VALUES (?, ?, ?, 2, 1, 'owner', ?)`,
       ).run(nextId(db, 'memberships'), user.id, id, now)
+      setUpCompany(db, id, user.id, now)
     })()
     return null
   })

@@ -7,6 +7,7 @@ import type { Registry } from '../../registry.ts'
 import { timeText } from '../bills/bill-store.ts'
 import { isAdministrator, membership, type RightsContext } from '../../rights.ts'
 import { idList, nextId, randomId } from './records.ts'
+import { STAFF_ROLE, addRoleMember, roleIn } from './roles.ts'
 
 const MIN_SEARCH = 3
 const MAX_HITS = 20
@@ -22,12 +23,17 @@ interface ApplicationRow {
   handler: string | null
 }
 
-/** Makes the user a member of the company (of a department when given); her first company becomes current. */
+/**
+ * Makes the user a member of the company (of a department when given) in the plain staff role, so she
+ * can file the usual bills at once; her first company becomes current.
+ */
 export function admitMember(db: Db, userId: string, companyId: string, departmentId: string | null): void {
   if (!membership(db, userId, companyId)) {
+    const now = Date.now()
     db.prepare(
       `INSERT INTO memberships (id, user_id, company_id, otype, state, role, created) VALUES (?, ?, ?, 1, 1, 'staff', ?)`,
-    ).run(nextId(db, 'memberships'), userId, companyId, Date.now())
+    ).run(nextId(db, 'memberships'), userId, companyId, now)
+    if (roleIn(db, companyId, STAFF_ROLE)) addRoleMember(db, companyId, STAFF_ROLE, userId, now)
   }
   if (departmentId) {
     db.prepare('INSERT OR IGNORE INTO member_departments (user_id, department_id, is_director) VALUES (?, ?, 0)').run(

@@ -4,7 +4,8 @@ import { CODES, Refusal } from '../../envelope.ts'
 import { containing } from '../../paging.ts'
 import type { Registry } from '../../registry.ts'
 import { membership, requireAdminOf, requireCompany, requireMemberOf, requireSomeAdministration } from '../../rights.ts'
-import { departmentIn, nextId } from './records.ts'
+import { departmentIn } from './records.ts'
+import { admitMember } from './join-apply.ts'
 
 export function registerOrguser(r: Registry): void {
   r.op<{ orgid: string; uname: string }, MemberRecord[]>('vemo', 'orguser/api/queryUserByOrgid', (ctx) => {
@@ -55,22 +56,7 @@ export function registerOrguser(r: Registry): void {
       .prepare(`SELECT 1 FROM member_departments WHERE user_id = ? AND department_id = ?`)
       .get(fields.tuserId, dept.id)
     if (already) throw new Refusal('该成员已在此部门')
-    db.transaction(() => {
-      if (!membership(db, fields.tuserId, fields.compid)) {
-        db.prepare(
-          `INSERT INTO memberships (id, user_id, company_id, otype, state, role, created) VALUES (?, ?, ?, 1, 1, 'staff', ?)`,
-        ).run(nextId(db, 'memberships'), fields.tuserId, fields.compid, Date.now())
-      }
-      db.prepare(`INSERT INTO member_departments (user_id, department_id, is_director) VALUES (?, ?, 0)`).run(
-        fields.tuserId,
-        dept.id,
-      )
-      // a user without a current company works in the first one joined
-      db.prepare(`UPDATE users SET current_company = ? WHERE id = ? AND current_company IS NULL`).run(
-        fields.compid,
-        fields.tuserId,
-      )
-    })()
+    db.transaction(() => admitMember(db, fields.tuserId, fields.compid, dept.id))()
     return null
   })
 

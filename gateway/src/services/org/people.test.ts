@@ -82,6 +82,48 @@ describe('joining a company', () => {
     expect(await ok('vemo', '/compinfo/api/queryAoolyData', owner, { type: '0', state: '-1' })).toHaveLength(1)
   })
 
+  it('admits a member into the plain staff role, so she files the usual bills but not the managers’ ones', async () => {
+    const pending = await apply()
+    await ok('vemo', '/compinfo/api/updateState', owner, { id: String(pending.id), state: '1' })
+    const staffRole = await ok<{ uname: string }[]>('vemo', 'Comprule/api/getNowuser', owner, {
+      compid: '200001',
+      rattr: 'rule0008',
+    })
+    expect(staffRole.map((m) => m.uname)).toContain('孙丽')
+    const types = await ok<{ ywlxid: string; auth: number }[]>('vemo', 'ywlx/api/queryAllByClstype', newcomer, {
+      clstype: '0',
+    })
+    const usable = types.filter((t) => t.auth === 1).map((t) => t.ywlxid)
+    expect(usable).toContain('ywlx_0010')
+    expect(usable).not.toContain('ywlx_0017')
+  })
+
+  it('starts a new company with the built-in roles, its creator among the administrators', async () => {
+    await ok('vemo', 'compinfo/api/update2', newcomer, {
+      name: '杭州禾木餐饮管理有限公司',
+      jgdm: '91330106MA2KHM0009',
+      telphone: '0571-86660009',
+      frdb: '孙丽',
+      card: '',
+      address: '杭州市西湖区古墩路 88 号',
+      cnature: '1',
+      industry: '餐饮业',
+      cscale: '1',
+    })
+    const [company] = await ok<{ id: string }[]>('vemo', 'compinfo/api/queryAll', newcomer)
+    const compid = String(company.id)
+    const list = await ok<RoleRecord[]>('vemo', 'Comprule/api/getPostList', newcomer, { compid })
+    expect(list.map((r) => r.name)).toEqual(['管理员', '财务', '审批人', '普通员工'])
+    const admins = await ok<{ uname: string }[]>('vemo', 'Comprule/api/getNowuser', newcomer, {
+      compid,
+      rattr: 'rule0001',
+    })
+    expect(admins.map((m) => m.uname)).toEqual(['孙丽'])
+    await ok('vemo', 'orgcur/api/setDefComp', newcomer, { compid })
+    const classes = await ok<{ id: string }[]>('mdm', 'Compauth/api/getAppTypeList', newcomer, { appId: 'vemo' })
+    expect(classes.map((c) => c.id)).toEqual(['001', '002', '003'])
+  })
+
   it('lets only the applicant withdraw, only while pending, and keeps pending ones undeletable', async () => {
     const pending = await apply()
     const id = String(pending.id)

@@ -15,6 +15,8 @@ export const BUILTIN_ROLES = [
 ] as const
 
 export const ALL_RIGHTS_ROLE = 'rule0001'
+/** The role a new member starts in. */
+export const STAFF_ROLE = 'rule0008'
 
 /** The built-in role of each demo label (memberships.role). */
 export const ROLE_OF_LABEL: Readonly<Record<string, string>> = {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { chartOption, type ChartName } from './charts'
 import { chartsInOrder, dashboards } from './dashboards'
-import { monthText, pickedText } from './month-field'
+import { monthText } from './month-field'
 import { DASHBOARD_ROUTES } from './routes'
 
 type Series = { type: string; data: unknown[]; radius?: unknown; barWidth?: unknown }
@@ -114,7 +114,6 @@ describe('the month fields', () => {
   it('show year and two-digit month in local time', () => {
     // 00:30 on 1 March local time is still February in UTC east of Greenwich
     expect(monthText(new Date(2027, 2, 1, 0, 30))).toBe('2027-03')
-    expect(pickedText(['2026', '7'])).toBe('2026-07')
-    expect(pickedText(['2026', '11'])).toBe('2026-11')
+    expect(monthText(new Date(2026, 10, 30))).toBe('2026-11')
   })
 })

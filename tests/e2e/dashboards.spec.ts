@@ -176,7 +176,7 @@ test('a month pick changes only its field: no request, no chart drawn again, no 
   await expect(picker).toBeVisible()
   const months = picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item')
   // this year's months end with this month
-  await expect(months.last()).toHaveText(String(now.getMonth() + 1).padStart(2, '0'))
+  await expect(months.last()).toHaveText(String(now.getMonth() + 1).padStart(2, '0') + '月')
   const earlier = new Date(now.getFullYear() - 1, now.getMonth(), 1)
   await picker
     .locator('.van-picker-column')

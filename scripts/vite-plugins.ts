@@ -100,7 +100,9 @@ function entryClosure(bundle: OutputBundle): Set<string> {
 /**
  * The first screen's chunks are otherwise found only after the entry has run: a second wave of
  * round trips on a slow line. A small script in the page asks for the chunks of the screen the
- * address opens, beside the entry.
+ * address opens, beside the entry. Style sheets are only fetched early (preload): applied here they
+ * would come before the kit's base sheet and lose to it (the tab bar's `fixed` to the hairline's
+ * `position: relative`); the screen's import applies them in their order.
  */
 export function firstScreenHints(root: string, screens: FirstScreens): Plugin {
   let base = '/'
@@ -128,8 +130,8 @@ export function firstScreenHints(root: string, screens: FirstScreens): Plugin {
         }
         const script =
           `(function(h){var p=location.hash.slice(1).split('?')[0]||'/',e=h[p];if(!e)return;` +
-          `function a(r,u){var l=document.createElement('link');l.rel=r;l.href=u;l.crossOrigin='';document.head.appendChild(l)}` +
-          `e.css.forEach(function(u){a('stylesheet',u)});e.js.forEach(function(u){a('modulepreload',u)})})(` +
+          `function a(r,u,s){var l=document.createElement('link');l.rel=r;l.href=u;if(s)l.as=s;l.crossOrigin='';document.head.appendChild(l)}` +
+          `e.css.forEach(function(u){a('preload',u,'style')});e.js.forEach(function(u){a('modulepreload',u)})})(` +
           JSON.stringify(hints) +
           ')'
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]

@@ -14,6 +14,9 @@ test.describe('home screens in the browser', () => {
     await expect(page.locator('.home-tiles .tile-grid__name').last()).toHaveText('更多')
     await expect(page.locator('.todo-card')).toContainText('待办')
     await expect(page.locator('.van-tabbar')).toContainText('付款')
+    // the tab bar sits at the foot of the screen, whichever style sheet arrived first
+    const bar = await page.locator('.van-tabbar').boundingBox()
+    expect(bar && bar.y + bar.height).toBe(page.viewportSize()?.height)
     expect(await page.evaluate(() => localStorage.getItem('ttcomid'))).toBe('"200001"')
     expect(pageErrors).toEqual([])
   })

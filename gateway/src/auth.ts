@@ -1,5 +1,5 @@
 import { prepare, type Db } from './db.ts'
-import { newToken } from './passwords.ts'
+import { newToken, tokenDigest } from './passwords.ts'
 
 /** The signed-in user behind a session token. */
 export interface SessionUser {
@@ -25,7 +25,7 @@ export function findSession(db: Db, token: string | undefined, now = Date.now())
     db,
     `SELECT u.id, u.phone, u.nickName, u.current_company FROM sessions s JOIN users u ON u.id = s.user_id
      WHERE s.token = ? AND s.expires > ?`,
-  ).get(token, now)
+  ).get(tokenDigest(token), now)
   if (!row) return null
   return { id: row.id, phone: row.phone, nickName: row.nickName, companyId: row.current_company, token }
 }
@@ -33,7 +33,7 @@ export function findSession(db: Db, token: string | undefined, now = Date.now())
 export function createSession(db: Db, userId: string, hours: number, now = Date.now()): string {
   const token = newToken()
   db.prepare('INSERT INTO sessions (token, user_id, created, expires) VALUES (?, ?, ?, ?)').run(
-    token,
+    tokenDigest(token),
     userId,
     now,
     now + hours * 3600_000,
@@ -42,5 +42,5 @@ export function createSession(db: Db, userId: string, hours: number, now = Date.
 }
 
 export function endSession(db: Db, token: string): void {
-  db.prepare('DELETE FROM sessions WHERE token = ?').run(token)
+  db.prepare('DELETE FROM sessions WHERE token = ?').run(tokenDigest(token))
 }

@@ -73,6 +73,7 @@ export async function protocolRoutes(app: FastifyInstance, gw: GatewayState): Pr
         db: gw.db,
         settings: gw.settings,
         origin: requestOrigin(request),
+        client: request.ip,
         refuse,
       })
       return ok(data ?? null)

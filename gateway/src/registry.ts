@@ -18,6 +18,8 @@ export interface OperationContext<Req, User> {
   settings: GatewaySettings
   /** scheme and host the request came to, for addresses handed back (files) */
   origin: string
+  /** the caller's network address */
+  client: string
   /** answers a refusal envelope */
   refuse(msg: string, code?: string): never
 }

@@ -15,7 +15,7 @@ CREATE TABLE IF NOT EXISTS users (
 );
 
 CREATE TABLE IF NOT EXISTS sessions (
-  token   TEXT PRIMARY KEY,
+  token   TEXT PRIMARY KEY,  -- sha256 of the token, never the token itself
   user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   created INTEGER NOT NULL,
   expires INTEGER NOT NULL

@@ -1,11 +1,14 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { call, startTestGateway } from '../../testing.ts'
+import type { ResponseEnvelope } from '../../../../src/core/envelope.ts'
+import type { Gateway } from '../../server.ts'
+import { FORM_TYPE, call, formBody, startTestGateway } from '../../testing.ts'
 import { THROTTLED, WRONG_LOGIN, loginDelay } from './auth.ts'
 
 const PASSWORD = 'test-demo-pass'
 let app: FastifyInstance
+let gateway: Gateway
 
 const login = (phone: string, password: string) =>
   call<{ token: string; userId: string }>(app, 'tauth', 'auth/api/login', {
@@ -16,8 +19,21 @@ const login = (phone: string, password: string) =>
     token: 'guest',
   })
 
+/** The same sign-in from another network address. */
+const loginFrom = async (remoteAddress: string, phone: string, password: string) =>
+  (
+    await app.inject({
+      method: 'POST',
+      url: '/tauth/auth/api/login?route=tauth',
+      remoteAddress,
+      headers: { 'content-type': FORM_TYPE },
+      payload: formBody({ appClient: 'vemo', phone, password, accountCode: '0021', token: 'guest' }),
+    })
+  ).json<ResponseEnvelope<{ token: string }>>()
+
 beforeAll(async () => {
-  app = (await startTestGateway({ demoPassword: PASSWORD })).app
+  gateway = await startTestGateway({ demoPassword: PASSWORD })
+  app = gateway.app
 })
 beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__control/reset' })
@@ -67,6 +83,40 @@ describe('auth/api/login', () => {
 
 describe('auth/api/checkLogin', () => {
   it.each(['guest', 'f'.repeat(64)])('answers the session code for the token %s', async (token) => {
+    expect((await call(app, 'tauth', 'auth/api/checkLogin', { token })).code).toBe('10002')
+  })
+})
+
+describe('sign-in under attack', () => {
+  it('keeps the owner able to sign in while another address fails on the phone', async () => {
+    for (let i = 0; i < 3; i++) expect((await loginFrom('10.0.0.9', '13800000001', 'bad')).msg).toBe(WRONG_LOGIN)
+    expect((await loginFrom('10.0.0.9', '13800000001', PASSWORD)).msg).toBe(THROTTLED)
+    expect((await loginFrom('10.0.0.7', '13800000001', PASSWORD)).code).toBe('10000')
+  })
+
+  it('refuses phone text longer than a phone before anything is stored', async () => {
+    expect((await login('1'.repeat(21), 'bad')).msg).toBe(WRONG_LOGIN)
+    const rows = gateway.state.db.prepare('SELECT count(*) AS n FROM sign_in_failures').get() as { n: number }
+    expect(rows.n).toBe(0)
+  })
+
+  it("does not hold another user's request while many sign-ins hash their passwords", async () => {
+    const { token } = (await login('13800000002', PASSWORD)).data
+    const signIns = Array.from({ length: 100 }, (_, i) => login('13800000003', i % 2 ? PASSWORD : 'bad'))
+    const started = performance.now()
+    expect((await call(app, 'tauth', 'auth/api/checkLogin', { token })).code).toBe('10000')
+    expect(performance.now() - started).toBeLessThan(50)
+    await Promise.all(signIns)
+  })
+})
+
+describe('sessions', () => {
+  it('keeps only a digest of each token, and sign-out ends the session', async () => {
+    const { token } = (await login('13800000002', PASSWORD)).data
+    const stored = gateway.state.db.prepare('SELECT token FROM sessions').all() as { token: string }[]
+    expect(stored.length).toBeGreaterThan(0)
+    expect(stored.map((s) => s.token)).not.toContain(token)
+    expect((await call(app, 'tauth', 'auth/api/exit', { token })).code).toBe('10000')
     expect((await call(app, 'tauth', 'auth/api/checkLogin', { token })).code).toBe('10002')
   })
 })

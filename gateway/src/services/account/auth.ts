@@ -1,7 +1,7 @@
 import type { SignInAnswer } from '../../../../src/account/types.ts'
 import { createSession } from '../../auth.ts'
 import { prepare, type Db } from '../../db.ts'
-import { hashPassword, verifyPassword, type PasswordHash } from '../../passwords.ts'
+import { hashPasswordAsync, verifyPasswordAsync, type PasswordHash } from '../../passwords.ts'
 import type { Registry } from '../../registry.ts'
 import { codeLogin } from './register.ts'
 
@@ -25,6 +25,10 @@ const FIRST_DELAY_MS = 2_000
 const MAX_DELAY_MS = 15 * 60_000
 /** a phone quiet for this long starts counting again */
 const FORGET_AFTER_MS = 60 * 60_000
+/** failure rows kept at most; the oldest go first */
+const MAX_FAILURE_ROWS = 10_000
+/** no phone number is longer; longer text is refused before anything is stored */
+const MAX_PHONE = 20
 
 /** How long a phone must wait after its last failure before the next attempt is heard. */
 export function loginDelay(failures: number): number {
@@ -44,44 +48,55 @@ interface UserRow {
 }
 
 // checked against when the phone is unknown, so both answers take the same time
-let unknownUserHash: PasswordHash | undefined
+let unknownUserHash: Promise<PasswordHash> | undefined
 
-function recordFailure(db: Db, phone: string, previous: FailureRow | undefined, now: number): void {
+/** Failures count per phone and client address: failing from elsewhere never locks the phone's owner out. */
+function recordFailure(db: Db, phone: string, client: string, previous: FailureRow | undefined, now: number): void {
   const failures = previous && now - previous.last_failure < FORGET_AFTER_MS ? previous.failures + 1 : 1
-  db.prepare(
-    `INSERT INTO login_failures (phone, failures, last_failure) VALUES (?, ?, ?)
-     ON CONFLICT (phone) DO UPDATE SET failures = excluded.failures, last_failure = excluded.last_failure`,
-  ).run(phone, failures, now)
+  db.transaction(() => {
+    db.prepare(
+      `INSERT INTO sign_in_failures (phone, client, failures, last_failure) VALUES (?, ?, ?, ?)
+       ON CONFLICT (phone, client) DO UPDATE SET failures = excluded.failures, last_failure = excluded.last_failure`,
+    ).run(phone, client, failures, now)
+    db.prepare('DELETE FROM sign_in_failures WHERE last_failure < ?').run(now - FORGET_AFTER_MS)
+    db.prepare(
+      `DELETE FROM sign_in_failures WHERE rowid IN
+         (SELECT rowid FROM sign_in_failures ORDER BY last_failure DESC LIMIT -1 OFFSET ?)`,
+    ).run(MAX_FAILURE_ROWS)
+  })()
 }
 
 export function registerAuth(r: Registry): void {
   r.op<LoginRequest, SignInAnswer>(
     'tauth',
     'auth/api/login',
-    ({ fields, db, settings, refuse }) => {
+    async ({ fields, db, settings, client, refuse }) => {
       if (fields.logintype === '1') return codeLogin(db, settings, fields.phone.trim(), fields.code)
       const phone = fields.phone.trim()
       if (!phone) refuse('请输入手机号')
-      const now = Date.now()
-      const previous = prepare<[string], FailureRow>(
+      if (phone.length > MAX_PHONE) refuse(WRONG_LOGIN)
+      const failureOf = prepare<[string, string], FailureRow>(
         db,
-        'SELECT failures, last_failure FROM login_failures WHERE phone = ?',
-      ).get(phone)
-      if (previous && now - previous.last_failure < loginDelay(previous.failures)) refuse(THROTTLED)
+        'SELECT failures, last_failure FROM sign_in_failures WHERE phone = ? AND client = ?',
+      )
+      const previous = failureOf.get(phone, client)
+      if (previous && Date.now() - previous.last_failure < loginDelay(previous.failures)) refuse(THROTTLED)
 
       const user = prepare<[string], UserRow>(
         db,
         'SELECT id, password_hash, password_salt FROM users WHERE phone = ?',
       ).get(phone)
-      unknownUserHash ??= hashPassword('no such user')
-      const stored = user ? { hash: user.password_hash, salt: user.password_salt } : unknownUserHash
-      const matches = verifyPassword(fields.password, stored)
+      unknownUserHash ??= hashPasswordAsync('no such user')
+      const stored = user ? { hash: user.password_hash, salt: user.password_salt } : await unknownUserHash
+      const matches = await verifyPasswordAsync(fields.password, stored)
+      // other attempts may have been heard while the hash was computed
+      const now = Date.now()
       if (!user || !matches) {
-        recordFailure(db, phone, previous, now)
+        recordFailure(db, phone, client, failureOf.get(phone, client), now)
         return refuse(WRONG_LOGIN)
       }
-      db.prepare('DELETE FROM login_failures WHERE phone = ?').run(phone)
-      return { token: createSession(db, user.id, settings.sessionHours), userId: user.id }
+      db.prepare('DELETE FROM sign_in_failures WHERE phone = ? AND client = ?').run(phone, client)
+      return { token: createSession(db, user.id, settings.sessionHours, now), userId: user.id }
     },
     { scope: 'public' },
   )

@@ -1,24 +1,25 @@
 import type { ChangePasswordFields, ForgottenPasswordFields } from '../../../../src/account/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
-import { hashPassword, verifyPassword } from '../../passwords.ts'
+import { hashPasswordAsync, tokenDigest, verifyPasswordAsync, type PasswordHash } from '../../passwords.ts'
 import type { Registry } from '../../registry.ts'
 import { checkNewPassword } from './register.ts'
 import { NO_SUCH_PHONE, useCode, userIdByPhone } from './sms.ts'
 
 export const WRONG_CURRENT = '原始密码错误'
 
-/** Whether the typed text is the user's current sign-in password. */
-export function isPasswordOf(db: Db, userId: string, password: string): boolean {
+/** Whether the typed text is the user's current sign-in password (hashed off the event loop). */
+export async function isPasswordOf(db: Db, userId: string, password: string): Promise<boolean> {
   const row = prepare<[string], { password_hash: string; password_salt: string }>(
     db,
     'SELECT password_hash, password_salt FROM users WHERE id = ?',
   ).get(userId)
-  return row !== undefined && verifyPassword(password, { hash: row.password_hash, salt: row.password_salt })
+  return (
+    row !== undefined && (await verifyPasswordAsync(password, { hash: row.password_hash, salt: row.password_salt }))
+  )
 }
 
-function setPassword(db: Db, userId: string, password: string): void {
-  const { hash, salt } = hashPassword(password)
+function setPassword(db: Db, userId: string, { hash, salt }: PasswordHash): void {
   db.prepare('UPDATE users SET password_hash = ?, password_salt = ? WHERE id = ?').run(hash, salt, userId)
 }
 
@@ -27,16 +28,17 @@ export function registerPasswords(r: Registry): void {
   r.op<ForgottenPasswordFields, null>(
     'tauth',
     'auth/api/updateForgetPwd',
-    ({ fields, db }) => {
+    async ({ fields, db }) => {
       const phone = fields.phone.trim()
       const userId = userIdByPhone(db, phone)
       if (!userId) throw new Refusal(NO_SUCH_PHONE)
       checkNewPassword(fields.newpassword)
       useCode(db, phone, fields.code)
+      const hashed = await hashPasswordAsync(fields.newpassword)
       db.transaction(() => {
-        setPassword(db, userId, fields.newpassword)
+        setPassword(db, userId, hashed)
         db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId)
-        db.prepare('DELETE FROM login_failures WHERE phone = ?').run(phone)
+        db.prepare('DELETE FROM sign_in_failures WHERE phone = ?').run(phone)
       })()
       return null
     },
@@ -44,12 +46,13 @@ export function registerPasswords(r: Registry): void {
   )
 
   // the current password is checked; the caller's session goes on, every other one ends
-  r.op<ChangePasswordFields, null>('tauth', 'auth/api/updatePwd', ({ fields, user, db }) => {
-    if (!isPasswordOf(db, user.id, fields.password)) throw new Refusal(WRONG_CURRENT)
+  r.op<ChangePasswordFields, null>('tauth', 'auth/api/updatePwd', async ({ fields, user, db }) => {
+    if (!(await isPasswordOf(db, user.id, fields.password))) throw new Refusal(WRONG_CURRENT)
     checkNewPassword(fields.newpassword)
+    const hashed = await hashPasswordAsync(fields.newpassword)
     db.transaction(() => {
-      setPassword(db, user.id, fields.newpassword)
-      db.prepare('DELETE FROM sessions WHERE user_id = ? AND token <> ?').run(user.id, user.token)
+      setPassword(db, user.id, hashed)
+      db.prepare('DELETE FROM sessions WHERE user_id = ? AND token <> ?').run(user.id, tokenDigest(user.token))
     })()
     return null
   })

@@ -2,7 +2,7 @@ import type { RegistrationFields, SignInAnswer } from '../../../../src/account/t
 import { createSession } from '../../auth.ts'
 import type { Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
-import { hashPassword } from '../../passwords.ts'
+import { hashPasswordAsync } from '../../passwords.ts'
 import type { Registry } from '../../registry.ts'
 import { nextId } from '../org/records.ts'
 import type { GatewaySettings } from '../../settings.ts'
@@ -21,7 +21,7 @@ export function registerRegistration(r: Registry): void {
   r.op<RegistrationFields, null>(
     'tauth',
     'auth/api/regist',
-    ({ fields, db }) => {
+    async ({ fields, db }) => {
       const inviter = fields.inviter.trim()
       if (!inviter || inviter === 'undefined') throw new Refusal(NO_INVITER)
       const phone = fields.phone
@@ -29,7 +29,9 @@ export function registerRegistration(r: Registry): void {
       checkNewPassword(fields.password)
       if (userIdByPhone(db, phone)) throw new Refusal(PHONE_TAKEN)
       useCode(db, phone, fields.code)
-      const { hash, salt } = hashPassword(fields.password)
+      const { hash, salt } = await hashPasswordAsync(fields.password)
+      // the phone may have registered while the password was hashed
+      if (userIdByPhone(db, phone)) throw new Refusal(PHONE_TAKEN)
       const now = Date.now()
       const id = nextId(db, 'users')
       const nickName = fields.nickName.trim().slice(0, 30) || phone

@@ -1,11 +1,14 @@
 -- The account domain: sign-in, SMS codes, registrations, bank cards, personal details and account figures (the core tables are in gateway/src/schema.sql).
 
--- failed sign-ins per phone (known or not), for the growing delay
-CREATE TABLE IF NOT EXISTS login_failures (
-  phone        TEXT PRIMARY KEY,
+-- failed sign-ins per phone (known or not) and client address, for the growing delay
+CREATE TABLE IF NOT EXISTS sign_in_failures (
+  phone        TEXT NOT NULL,
+  client       TEXT NOT NULL,
   failures     INTEGER NOT NULL,
-  last_failure INTEGER NOT NULL
+  last_failure INTEGER NOT NULL,
+  PRIMARY KEY (phone, client)
 );
+CREATE INDEX IF NOT EXISTS sign_in_failures_time ON sign_in_failures(last_failure);
 
 -- One code per phone. The code is kept only as a salted hash; `sent` limits sends to one a minute.
 CREATE TABLE IF NOT EXISTS sms_codes (

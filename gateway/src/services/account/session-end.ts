@@ -1,7 +1,7 @@
 import type { CancellationFields } from '../../../../src/account/types.ts'
 import { endSession } from '../../auth.ts'
 import { Refusal } from '../../envelope.ts'
-import { hashPassword, newToken } from '../../passwords.ts'
+import { hashPasswordAsync, newToken } from '../../passwords.ts'
 import { isPasswordOf } from './password.ts'
 import type { Registry } from '../../registry.ts'
 
@@ -15,11 +15,11 @@ export function registerSessionEnd(r: Registry): void {
   })
 
   // the account can no longer sign in; its bills and memberships stay with their companies
-  r.op<CancellationFields, null>('vemo', 'user/api/cancellation', ({ fields, user, db }) => {
+  r.op<CancellationFields, null>('vemo', 'user/api/cancellation', async ({ fields, user, db }) => {
     if (!fields.password) throw new Refusal('请输入密码')
-    if (!isPasswordOf(db, user.id, fields.password)) throw new Refusal(WRONG_PASSWORD)
+    if (!(await isPasswordOf(db, user.id, fields.password))) throw new Refusal(WRONG_PASSWORD)
     // a password nobody knows, and the phone freed so it may register anew
-    const { hash, salt } = hashPassword(newToken())
+    const { hash, salt } = await hashPasswordAsync(newToken())
     db.transaction(() => {
       db.prepare('INSERT INTO cancelled_accounts (user_id, phone, cancelled) VALUES (?, ?, ?)').run(
         user.id,

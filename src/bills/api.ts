@@ -93,7 +93,7 @@ export const submitTask = (host: Requester, fields: SubmitTaskFields, refused: S
   vemo<unknown>(
     host,
     'workflow/api/updateTask',
-    { assignee: fields.assignee, eid: fields.eid, mark: fields.mark },
+    { assignee: fields.assignee, eid: fields.eid, mark: fields.mark, id: fields.id ?? '' },
     { errcallback: refused },
   )
 

@@ -380,6 +380,8 @@ export interface SubmitTaskFields {
   eid: string
   /** the opinion */
   mark: string
+  /** the bill itself, so a bill never submitted (`eid` "null") is the one that goes into approval */
+  id?: WireId
 }
 
 /** `workflow/api/updateBack` and `workflow/api/updateUndo` → nothing read */

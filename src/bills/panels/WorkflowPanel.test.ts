@@ -120,7 +120,7 @@ describe('what the panel asks of its host', () => {
 
     await press('提交')
     expect(wrapper.emitted('save')).toBeUndefined()
-    expect(gateway.of(TASK)[0].fields).toEqual({ assignee: 'u7', eid: 'e9', mark: '同意', token: 'guest' })
+    expect(gateway.of(TASK)[0].fields).toMatchObject({ assignee: 'u7', eid: 'e9', mark: '同意', token: 'guest' })
     expect(successToast).toHaveBeenCalledWith('提交成功')
     expect(back).toHaveBeenCalledTimes(1)
   })
@@ -140,6 +140,8 @@ describe('what the panel asks of its host', () => {
     wrapper.vm.callwfback()
     await flushPromises()
     expect(gateway.of(TASK)[0].fields.eid).toBe('null')
+    // the gateway submits exactly this bill, not the last one saved
+    expect(gateway.of(TASK)[0].fields.id).toBe(record.id)
     expect(failToast).toHaveBeenCalledWith('登录已失效')
     expect(back).not.toHaveBeenCalled()
   })

@@ -184,6 +184,18 @@ export function ownBill(member: Member, bill: BillRow | undefined): BillRow {
   return bill
 }
 
+/**
+ * A bill the caller may read: one she may list (her own, one on whose approval track she stands,
+ * or any bill of the company for an administrator). Others read as not found.
+ */
+export function readableBill(db: Db, member: Member, bill: BillRow | undefined): BillRow {
+  const own = ownBill(member, bill)
+  if (member.isAdmin || own.applicant === member.userId) return own
+  const onTrack = db.prepare('SELECT 1 FROM workflow_tasks WHERE bill_id = ? AND assignee = ?').get(own.id, member.userId)
+  if (!onTrack) throw new Refusal(NOT_YOURS, CODES.noRight)
+  return own
+}
+
 export function openTask(db: Db, billId: string): TaskRow | undefined {
   return prepare<[string], TaskRow>(db, `SELECT * FROM workflow_tasks WHERE bill_id = ? AND status = 'open'`).get(
     billId,

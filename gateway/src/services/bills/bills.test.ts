@@ -57,7 +57,7 @@ async function newBill(token: string, ywlxid: string, patch: Partial<BillRecord>
 /** A new bill sent to the first approver: saved, then submitted with eid "null" as the panel does. */
 async function submitted(token: string, ywlxid: string, assignee: string): Promise<BillRecord> {
   const rec = await newBill(token, ywlxid)
-  await ok('workflow/api/updateTask', token, { assignee, eid: 'null', mark: '' })
+  await ok('workflow/api/updateTask', token, { assignee, eid: 'null', mark: '', id: rec.id })
   return record(token, rec.id)
 }
 
@@ -119,7 +119,7 @@ describe('the road of a bill', () => {
     const before = await ok<WorkflowTrack>('workflow/api/getDeployInfoByExecutionId', staff, { eid: 'null' })
     expect(before.paths).toEqual([expect.objectContaining({ assignee: '刘洋', showaddlxr: 1 })])
 
-    await ok('workflow/api/updateTask', staff, { assignee: '100003', eid: 'null', mark: '请审批' })
+    await ok('workflow/api/updateTask', staff, { assignee: '100003', eid: 'null', mark: '请审批', id })
     const sent = await record(staff, id)
     expect(sent).toMatchObject({ state: '1', createuser: { label: '', id: '' }, mark: '' })
     expect(sent.executionid).toMatch(/^\d+$/)
@@ -277,17 +277,41 @@ describe('refusals', () => {
     ['someone outside the company', '999999'],
   ])('refuses a first submit with %s', async (_, assignee) => {
     const rec = await newBill(staff, 'ywlx_0010')
-    expectRefused(await vemo('workflow/api/updateTask', staff, { assignee, eid: 'null', mark: '' }), '40001')
+    expectRefused(await vemo('workflow/api/updateTask', staff, { assignee, eid: 'null', mark: '', id: rec.id }), '40001')
     expect((await record(staff, rec.id)).state).toBe('0')
   })
 
   it('refuses workflow steps from users who do not hold the bill', async () => {
     const eid = String((await record(staff, seeded(2))).executionid)
-    expectRefused(await vemo('workflow/api/updateTask', staff2, { assignee: '', eid, mark: '' }), '40001')
+    expectRefused(await vemo('workflow/api/updateTask', staff2, { assignee: '', eid, mark: '' }))
     expectRefused(await vemo('workflow/api/updateTask', staff, { assignee: '100001', eid, mark: '' }), '40001')
     expectRefused(await vemo('workflow/api/updateBack', owner, { eid, mark: '' }), '40001')
     expectRefused(await vemo('workflow/api/getDeployInfoByExecutionId', staff, { eid: '42' }))
     expect((await record(manager, seeded(2))).state).toBe('1')
+  })
+})
+
+describe('which bill is submitted and who reads it', () => {
+  it('submits exactly the bill named, never the one saved last, and refuses a submit naming none', async () => {
+    const first = await newBill(staff, 'ywlx_0010')
+    const second = await newBill(staff, 'ywlx_0010')
+    await ok('workflow/api/updateTask', staff, { assignee: '100003', eid: 'null', mark: '', id: first.id })
+    expect((await record(staff, first.id)).state).toBe('1')
+    expect((await record(staff, second.id)).state).toBe('0')
+    expectRefused(await vemo('workflow/api/updateTask', staff, { assignee: '100003', eid: 'null', mark: '' }), '40001')
+    expect((await record(staff, second.id)).state).toBe('0')
+  })
+
+  it('lets a member read a bill only when she may list it', async () => {
+    const bill = await submitted(staff, 'ywlx_0010', '100003')
+    // the applicant, the approver on its track and an administrator read it
+    for (const token of [staff, manager, owner]) expect((await record(token, bill.id)).id).toBe(bill.id)
+    // a colleague outside its track reads neither the bill (with its bank card) nor its files
+    expectRefused(await vemo('yszx/api/updateInit', staff2, { ywlxid: '', id: bill.id }))
+    expectRefused(await vemo('djfp/api/queryFpByBnId', staff2, { bnid: bill.id }))
+    expectRefused(
+      await vemo('workflow/api/getDeployInfoByExecutionId', staff2, { eid: String(bill.executionid) }),
+    )
   })
 })
 

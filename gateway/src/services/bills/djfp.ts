@@ -7,7 +7,7 @@ import { pageArgs, pageResult } from '../../paging.ts'
 import type { Registry } from '../../registry.ts'
 import { NOT_YOURS, type Member } from '../../rights.ts'
 import { LIBRARY_PAGE_SIZE, billFile, libraryGroups, ownLibraryFile, recognitions, type FileRow } from './library.ts'
-import { billById, billFlags, issuedId, ownBill, requireIssuedTo } from './bill-store.ts'
+import { billById, billFlags, issuedId, ownBill, readableBill, requireIssuedTo } from './bill-store.ts'
 
 /** `djfp/api/queryFps` as it arrives. */
 interface LibraryPageRequest {
@@ -27,7 +27,8 @@ type Use = 'read' | 'change'
 export function requireBillFiles(db: Db, member: Member, bnid: string, use: Use): void {
   const bill = billById(db, bnid)
   if (bill) {
-    ownBill(member, bill)
+    if (use === 'read') readableBill(db, member, bill)
+    else ownBill(member, bill)
     if (use === 'change' && billFlags(db, bill, member.userId).edit !== 1) {
       throw new Refusal('您无权修改该单据', CODES.noRight)
     }

@@ -11,8 +11,9 @@ import type { Member } from '../../rights.ts'
 import type { Registry, WireFields } from '../../registry.ts'
 import {
   STATE,
+  billById,
   billFlags,
-  ownBill,
+  readableBill,
   returnBill,
   submitBill,
   timeText,
@@ -49,22 +50,27 @@ function markOf(text: string): string {
 }
 
 function byExecution(db: Db, member: Member, eid: string): BillRow {
-  return ownBill(member, prepare<[string], BillRow>(db, 'SELECT * FROM bills WHERE executionid = ?').get(eid.trim()))
+  return readableBill(
+    db,
+    member,
+    prepare<[string], BillRow>(db, 'SELECT * FROM bills WHERE executionid = ?').get(eid.trim()),
+  )
 }
 
 /**
- * The bill a submit is about. A bill never submitted has no execution yet, so the panel sends
- * "null" right after saving it: that is the caller's most recently saved bill not yet submitted.
+ * The bill a submit is about. A bill never submitted has no execution yet (the panel sends "null"),
+ * so it is named by its id; a submit that names neither is refused, never guessed.
  */
-function billToSubmit(db: Db, member: Member, eid: string): BillRow {
-  if (!isNone(eid)) return byExecution(db, member, eid)
-  const bill = prepare<[string, string], BillRow>(
-    db,
-    `SELECT * FROM bills WHERE company_id = ? AND applicant = ? AND executionid IS NULL
-       ORDER BY updated DESC, rowid DESC LIMIT 1`,
-  ).get(member.companyId, member.userId)
+function billToSubmit(db: Db, member: Member, eid: string, id: string): BillRow {
+  if (!isNone(eid)) {
+    const bill = byExecution(db, member, eid)
+    if (!isNone(id) && id.trim() !== bill.id) throw new Refusal('单据与审批流程不一致')
+    return bill
+  }
+  if (isNone(id)) throw new Refusal('请先保存单据')
+  const bill = billById(db, id.trim())
   if (!bill) throw new Refusal('请先保存单据')
-  return bill
+  return readableBill(db, member, bill)
 }
 
 function requireApprover(db: Db, bill: BillRow, member: Member, assignee: string): void {
@@ -124,7 +130,7 @@ export function registerWorkflow(r: Registry): void {
     ({ db, fields, member }) => {
       const mark = markOf(fields.mark)
       db.transaction(() => {
-        const bill = billToSubmit(db, member, fields.eid)
+        const bill = billToSubmit(db, member, fields.eid, fields.id ?? '')
         if (billFlags(db, bill, member.userId).commit !== 1) throw new Refusal('该单据当前不由您处理')
         const assignee = isNone(fields.assignee) ? null : fields.assignee.trim()
         if (assignee) requireApprover(db, bill, member, assignee)

@@ -25,6 +25,7 @@ import {
   newRecord,
   nextNumber,
   ownBill,
+  readableBill,
   recordOf,
   requireIssuedTo,
 } from './bill-store.ts'
@@ -212,7 +213,7 @@ export function registerYszx(r: Registry): void {
     ({ db, fields, member }) => {
       const asked = fields.id.trim()
       const saved = asked === '' ? undefined : billById(db, asked)
-      if (saved) return recordOf(db, ownBill(member, saved), member.userId)
+      if (saved) return recordOf(db, readableBill(db, member, saved), member.userId)
 
       const type = findType(db, fields.ywlxid.trim())
       if (!type || type.is_bill !== 1) throw new Refusal('未知的业务类型')

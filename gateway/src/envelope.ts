@@ -21,6 +21,8 @@ export const MESSAGES = {
   tooLarge: '请求内容过大',
   fileTooLarge: '文件过大，请压缩后再上传',
   internal: '服务器内部错误，请稍后再试',
+  stale: '单据已被他人修改，请刷新后重试',
+  deep: '请求内容层级过深',
 } as const
 
 export function ok<T>(data: T): ResponseEnvelope<T> {

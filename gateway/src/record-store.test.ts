@@ -79,6 +79,7 @@ describe('record store', () => {
       cargoCode: 'BG-001',
       pid: '9001',
       remarks: '',
+      version: '1',
     })
     await saved(staff, { cargoName: '文件柜', cargoCode: 'BG-002', pid: '9002', remarks: '铁皮' })
     expect(await names(staff)).toEqual(['文件柜', '办公椅'])
@@ -87,7 +88,7 @@ describe('record store', () => {
 
     // a change keeps the fields it does not send and counts the version
     const changed = await saved(owner, { id: first.id, remarks: '人体工学' })
-    expect(changed).toEqual({ ...first, remarks: '人体工学' })
+    expect(changed).toEqual({ ...first, remarks: '人体工学', version: '2' })
     const row = gw.state.db.prepare('SELECT version, company_id FROM records WHERE id = ?').get(first.id)
     expect(row).toEqual({ version: 2, company_id: DEMO_COMPANY.id })
 
@@ -97,6 +98,20 @@ describe('record store', () => {
       msg: '数据不存在或不属于当前企业',
     })
     expect(await names(staff)).toEqual(['文件柜'])
+  })
+
+  it('refuses a save made from an older copy, keeping the newer one', async () => {
+    const first = await saved(staff, { cargoName: '办公椅', cargoCode: 'BG-001', pid: '', remarks: '' })
+    // two devices opened version 1; the first save wins, the second is told, not silently lost
+    await saved(owner, { ...first, remarks: '王建国改' })
+    expect(await vm(OPS.save, staff, { ...first, remarks: '刘洋改' })).toMatchObject({
+      code: '40001',
+      msg: '单据已被他人修改，请刷新后重试',
+    })
+    expect((await vm<Answer>(OPS.get, staff, { id: first.id })).data).toMatchObject({
+      remarks: '王建国改',
+      version: '2',
+    })
   })
 
   it('searches the configured fields literally, filters by an exact field and pages', async () => {
@@ -149,10 +164,11 @@ describe('record store', () => {
     expect((await vm<{ id: string }>('probeHouse/api/insert', owner, { id: '777001', name: '一号仓' })).data).toEqual({
       id: '777001',
       name: '一号仓',
+      version: '1',
     })
     await vm('probeHouse/api/insert', owner, { id: '777001', name: '总仓' })
     const list = await vm<PageResult<{ name: string }>>('probeHouse/api/queryList', owner, { page: '1' })
-    expect(list.data.list).toEqual([{ id: '777001', name: '总仓' }])
+    expect(list.data.list).toEqual([{ id: '777001', name: '总仓', version: '2' }])
     expect(await vm('probeHouse/api/insert', owner, { id: '../x', name: '坏' })).toMatchObject({ code: '40001' })
   })
 })

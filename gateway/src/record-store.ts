@@ -3,13 +3,22 @@
 import { randomInt } from 'node:crypto'
 import type { PageResult, ServiceKey } from '../../src/core/envelope.ts'
 import { prepare, type Db } from './db.ts'
-import { CODES, Refusal } from './envelope.ts'
+import { CODES, MESSAGES, Refusal } from './envelope.ts'
 import { containing, pageArgs, pageResult, type PageOptions } from './paging.ts'
 import type { MemberContext, Registry, WireFields } from './registry.ts'
 import { NOT_YOURS, type Member } from './rights.ts'
 
-/** A stored record as the wire carries it: text fields and its id. */
-export type StoredRecord<R> = WireFields<R> & { id: string }
+/** A stored record as the wire carries it: text fields, its id and the version a change sends back. */
+export type StoredRecord<R> = WireFields<R> & { id: string; version?: string }
+
+/**
+ * Whether a save was made from an older copy than the stored one. The version is the server's:
+ * a record carries it back on save; a save without one (a caller that never read it) is not refused.
+ */
+export function isStale(sent: unknown, stored: number): boolean {
+  if (sent === undefined || sent === null || sent === '') return false
+  return String(sent).trim() !== String(stored)
+}
 
 interface RecordRow {
   id: string
@@ -78,7 +87,8 @@ function ownRecord(db: Db, context: string, member: Member, id: string): RecordR
   return row
 }
 
-const answer = <R>(row: RecordRow): StoredRecord<R> => ({ ...parseBody(row.body), id: row.id }) as StoredRecord<R>
+const answer = <R>(row: RecordRow): StoredRecord<R> =>
+  ({ ...parseBody(row.body), id: row.id, version: String(row.version) }) as StoredRecord<R>
 
 /** The usual addresses of a record kind: `X/api/queryList`, `queryById`, `insert` and `deleteByPrimaryKey`. */
 export function usualOps(context: string): Required<RecordKind<unknown>['ops']> {
@@ -155,7 +165,7 @@ export function recordOps<R>(r: Registry, config: RecordKind<R>): void {
   }
 
   if (ops.save) {
-    r.op<Fields & { id: string }, StoredRecord<R>>(
+    r.op<Fields & { id: string; version: string }, StoredRecord<R>>(
       service,
       ops.save,
       (ctx) => {
@@ -171,11 +181,15 @@ export function recordOps<R>(r: Registry, config: RecordKind<R>): void {
         const body = JSON.stringify(record)
         const now = Date.now()
         if (row) {
-          prepare<[string, string, number, string, string], never>(
+          if (isStale(ctx.has('version') ? fields.version : undefined, row.version)) {
+            throw new Refusal(MESSAGES.stale)
+          }
+          prepare<[string, string, number, string, string, number], never>(
             db,
-            'UPDATE records SET body = ?, search_text = ?, updated = ?, version = version + 1 WHERE context = ? AND id = ?',
-          ).run(body, searchText(record), now, context, row.id)
-          return { ...record, id: row.id } as StoredRecord<R>
+            `UPDATE records SET body = ?, search_text = ?, updated = ?, version = version + 1
+             WHERE context = ? AND id = ? AND version = ?`,
+          ).run(body, searchText(record), now, context, row.id, row.version)
+          return { ...record, id: row.id, version: String(row.version + 1) } as StoredRecord<R>
         }
         const id = asked !== '' ? clientId(asked) : newId(db, context, now)
         prepare<[string, string, string, string, string, string, number, number], never>(
@@ -183,7 +197,7 @@ export function recordOps<R>(r: Registry, config: RecordKind<R>): void {
           `INSERT INTO records (context, id, company_id, created_by, body, search_text, created, updated)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
         ).run(context, id, member.companyId, member.userId, body, searchText(record), now, now)
-        return { ...record, id } as StoredRecord<R>
+        return { ...record, id, version: '1' } as StoredRecord<R>
       },
       { scope },
     )

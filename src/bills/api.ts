@@ -3,6 +3,7 @@ import { ask, listOf, type AskOptions, type Requester } from '@/core/ask'
 import { _conf } from '@/core/conf'
 import type { LoadModuleFields } from './rule-form/wire'
 import type {
+  SavedBill,
   BillCount,
   BillDeleteFields,
   BillFile,
@@ -42,9 +43,14 @@ export function billSaveFields(ywlxid: string, record: BillRecord): BillSaveFiel
   return { ywlxid, type: 1, _master: JSON.stringify(record), _fp: '' }
 }
 
-/** A refused save shows its msg in the form's text toast. */
+/**
+ * A refused save shows its msg in the form's text toast. The answer may carry the bill's new
+ * version; the record keeps it, so the form's next save is not taken for a stale copy.
+ */
 export const saveBill = (host: Requester, ywlxid: string, record: BillRecord) =>
-  vemo<unknown>(host, 'comp/api/update', billSaveFields(ywlxid, record), { ts: 1 })
+  vemo<SavedBill | null>(host, 'comp/api/update', billSaveFields(ywlxid, record), { ts: 1 }).then((answer) => {
+    if (typeof answer?.version === 'number') record.version = answer.version
+  })
 
 export const deleteBillRecord = (host: Requester, fields: BillDeleteFields) =>
   vemo<unknown>(host, 'yszx/api/delete', { ...fields })

@@ -81,6 +81,8 @@ export interface BillApprover {
 export interface BillRecord {
   /** bill id issued by `yszx/api/getId` */
   id: string
+  /** the server's count of changes; a save sends back the one it was made from */
+  version?: number
   /** bill number, made by the server */
   djbh?: string
   /** bill date, made by the server */
@@ -262,7 +264,12 @@ export interface UpdateInitFields {
   id: string
 }
 
-/** `comp/api/update` → nothing read */
+/** `comp/api/update` → the bill's new version, when the backend tells it */
+export interface SavedBill {
+  version?: number
+}
+
+/** `comp/api/update` */
 export interface BillSaveFields {
   ywlxid: string
   /** always 1 */

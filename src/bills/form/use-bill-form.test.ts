@@ -221,6 +221,16 @@ describe('saving and submitting', () => {
     expect(back).not.toHaveBeenCalled()
   })
 
+  it('sends each save with the version the last one answered, so a second save is not taken as stale', async () => {
+    const { press, gateway } = await office({
+      [INIT]: ok(serverBill({ version: 4 })),
+      [SAVE]: [ok({ version: 5 }), ok({ version: 6 })],
+    })
+    await press('保存')
+    await press('保存')
+    expect(gateway.of(SAVE).map((sent) => savedMaster(sent).version)).toEqual([4, 5])
+  })
+
   it('"提交" submits only after the save answered', async () => {
     const { press, gateway, back } = await office()
     await press('提交')

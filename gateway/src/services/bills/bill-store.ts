@@ -48,6 +48,7 @@ export interface BillRow {
   zftime: string
   executionid: string | null
   master: string
+  version: number
   created: number
   updated: number
 }
@@ -191,7 +192,9 @@ export function ownBill(member: Member, bill: BillRow | undefined): BillRow {
 export function readableBill(db: Db, member: Member, bill: BillRow | undefined): BillRow {
   const own = ownBill(member, bill)
   if (member.isAdmin || own.applicant === member.userId) return own
-  const onTrack = db.prepare('SELECT 1 FROM workflow_tasks WHERE bill_id = ? AND assignee = ?').get(own.id, member.userId)
+  const onTrack = db
+    .prepare('SELECT 1 FROM workflow_tasks WHERE bill_id = ? AND assignee = ?')
+    .get(own.id, member.userId)
   if (!onTrack) throw new Refusal(NOT_YOURS, CODES.noRight)
   return own
 }
@@ -239,6 +242,7 @@ const SERVER_FIELDS = [
   'commit',
   'back',
   'undo',
+  'version',
 ] as const
 
 export type StoredMaster = Record<string, unknown>
@@ -294,6 +298,7 @@ export function recordOf(db: Db, bill: BillRow, userId: string): BillRecord {
     executionid: bill.executionid,
     createuser: approverOf(saved.createuser),
     mark: typeof saved.mark === 'string' ? saved.mark : '',
+    version: bill.version,
     ...billFlags(db, bill, userId),
   }
 }
@@ -355,13 +360,9 @@ function addTask(db: Db, billId: string, kind: TaskKind, assignee: string, prev:
 function moveOn(db: Db, bill: BillRow, state: string, now: number, executionid = bill.executionid): void {
   const master = parseMaster(bill.master) ?? {}
   const next = JSON.stringify({ ...master, createuser: { ...NO_APPROVER }, mark: '' })
-  db.prepare('UPDATE bills SET state = ?, executionid = ?, master = ?, updated = ? WHERE id = ?').run(
-    state,
-    executionid,
-    next,
-    now,
-    bill.id,
-  )
+  db.prepare(
+    'UPDATE bills SET state = ?, executionid = ?, master = ?, updated = ?, version = version + 1 WHERE id = ?',
+  ).run(state, executionid, next, now, bill.id)
 }
 
 function newExecutionId(db: Db, now: number): string {

@@ -44,7 +44,12 @@ const seeded = (n: number) => DEMO_BILLS[n - 1].id
 const record = (token: string, id: string, ywlxid = '') => ok<BillRecord>('yszx/api/updateInit', token, { ywlxid, id })
 
 const save = (token: string, rec: BillRecord, fp = '') =>
-  vemo('comp/api/update', token, { ywlxid: rec.ywlxid, type: '1', _master: JSON.stringify(rec), _fp: fp })
+  vemo<{ version: number }>('comp/api/update', token, {
+    ywlxid: rec.ywlxid,
+    type: '1',
+    _master: JSON.stringify(rec),
+    _fp: fp,
+  })
 
 /** A new bill saved by its applicant; answers the record as the form holds it. */
 async function newBill(token: string, ywlxid: string, patch: Partial<BillRecord> = {}): Promise<BillRecord> {
@@ -277,7 +282,10 @@ describe('refusals', () => {
     ['someone outside the company', '999999'],
   ])('refuses a first submit with %s', async (_, assignee) => {
     const rec = await newBill(staff, 'ywlx_0010')
-    expectRefused(await vemo('workflow/api/updateTask', staff, { assignee, eid: 'null', mark: '', id: rec.id }), '40001')
+    expectRefused(
+      await vemo('workflow/api/updateTask', staff, { assignee, eid: 'null', mark: '', id: rec.id }),
+      '40001',
+    )
     expect((await record(staff, rec.id)).state).toBe('0')
   })
 
@@ -309,9 +317,41 @@ describe('which bill is submitted and who reads it', () => {
     // a colleague outside its track reads neither the bill (with its bank card) nor its files
     expectRefused(await vemo('yszx/api/updateInit', staff2, { ywlxid: '', id: bill.id }))
     expectRefused(await vemo('djfp/api/queryFpByBnId', staff2, { bnid: bill.id }))
-    expectRefused(
-      await vemo('workflow/api/getDeployInfoByExecutionId', staff2, { eid: String(bill.executionid) }),
-    )
+    expectRefused(await vemo('workflow/api/getDeployInfoByExecutionId', staff2, { eid: String(bill.executionid) }))
+  })
+})
+
+describe('saving a bill', () => {
+  it('refuses a save from an older copy and keeps the newer change', async () => {
+    const opened = await newBill(staff, 'ywlx_0010', { reson: '杭州出差' })
+    const copy = await record(staff, opened.id)
+    // the first device saves twice in a row, each time with the version its last save answered
+    const first = { ...copy, reson: '上海出差' }
+    const answer = await save(staff, first)
+    expect(answer.data).toEqual({ version: (copy.version ?? 0) + 1 })
+    expect((await save(staff, { ...first, version: answer.data.version, reson: '上海出差两天' })).code).toBe('10000')
+    // the second device still holds the first copy
+    expect(await save(staff, { ...copy, reson: '南京出差' })).toMatchObject({
+      code: '40001',
+      msg: '单据已被他人修改，请刷新后重试',
+    })
+    expect((await record(staff, opened.id)).reson).toBe('上海出差两天')
+  })
+
+  it.each([
+    ['text', '一千元', '金额格式不正确'],
+    ['a misplaced comma', '1,00.5', '金额格式不正确'],
+    ['thirteen whole digits', '1234567890123', '金额不能超过12位整数'],
+  ])('refuses an amount that is %s', async (_, totalmoney, msg) => {
+    const id = await ok<string>('yszx/api/getId', staff)
+    const rec = await record(staff, id, 'ywlx_0010')
+    expect(await save(staff, { ...rec, totalmoney })).toMatchObject({ code: '40001', msg })
+  })
+
+  it('stores the amount as normalised decimal text, in the record as in the list', async () => {
+    const rec = await newBill(staff, 'ywlx_0010', { totalmoney: '1,000.50' })
+    expect((await record(staff, rec.id)).totalmoney).toBe('1000.5')
+    expect((await list(staff, { auth: '0' })).list.find((r) => r.id === rec.id)?.totalmoney).toBe(1000.5)
   })
 })
 

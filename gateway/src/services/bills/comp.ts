@@ -1,6 +1,8 @@
 import Big from 'big.js'
+import type { SavedBill } from '../../../../src/bills/types.ts'
 import type { Db } from '../../db.ts'
-import { CODES, Refusal } from '../../envelope.ts'
+import { CODES, MESSAGES, Refusal } from '../../envelope.ts'
+import { isStale } from '../../record-store.ts'
 import type { Member } from '../../rights.ts'
 import type { Registry } from '../../registry.ts'
 import {
@@ -27,12 +29,19 @@ interface SaveFields {
 
 const MAX_REASON = 255
 
-function decimalText(value: unknown): string {
+/** A plain decimal, or one grouped by thousands as the forms show it ("1,000.50"). */
+const DECIMAL = /^-?(\d+|\d{1,3}(,\d{3})+)(\.\d+)?$/
+const MAX_WHOLE_DIGITS = 12
+
+/** The amount as normalised decimal text; anything else is refused with a message. */
+export function decimalText(value: unknown): string {
   if (value === undefined || value === null || value === '') return '0'
   if (typeof value !== 'string' && typeof value !== 'number') throw new Refusal('金额格式不正确')
-  const text = String(value).replaceAll(',', '').trim()
-  if (!/^-?\d+(\.\d+)?$/.test(text)) throw new Refusal('金额格式不正确')
-  return new Big(text).toString()
+  const text = String(value).trim()
+  if (!DECIMAL.test(text)) throw new Refusal('金额格式不正确')
+  const amount = new Big(text.replaceAll(',', ''))
+  if (amount.abs().gte(new Big(10).pow(MAX_WHOLE_DIGITS))) throw new Refusal('金额不能超过12位整数')
+  return amount.toString()
 }
 
 /** The files to bind: each must be one the caller can see (their own, or their company's). */
@@ -53,7 +62,7 @@ function filesToBind(db: Db, member: Member, text: string): string[] {
 }
 
 export function registerComp(r: Registry): void {
-  r.op<SaveFields, null>(
+  r.op<SaveFields, SavedBill>(
     'vemo',
     'comp/api/update',
     ({ db, fields, member }) => {
@@ -67,7 +76,8 @@ export function registerComp(r: Registry): void {
       const totalmoney = decimalText(master.totalmoney)
       const bmname = typeof master.bmname === 'string' ? master.bmname : ''
       const asked = fields.ywlxid.trim() || (typeof master.ywlxid === 'string' ? master.ywlxid.trim() : '')
-      const stored = JSON.stringify(withoutServerFields(master))
+      // the record keeps the amount as the column does
+      const stored = JSON.stringify({ ...withoutServerFields(master), totalmoney })
       const bind = filesToBind(db, member, fields._fp)
       const now = Date.now()
 
@@ -76,17 +86,16 @@ export function registerComp(r: Registry): void {
         const bill = ownBill(member, existing)
         if (asked !== '' && asked !== bill.ywlxid) throw new Refusal('业务类型与单据不一致')
         if (billFlags(db, bill, member.userId).edit !== 1) throw new Refusal('您无权修改该单据', CODES.noRight)
+        // a copy older than the stored bill would silently undo someone's change
+        if (isStale(master.version, bill.version)) throw new Refusal(MESSAGES.stale)
         db.transaction(() => {
-          db.prepare('UPDATE bills SET master = ?, totalmoney = ?, bmname = ?, updated = ? WHERE id = ?').run(
-            stored,
-            totalmoney,
-            bmname,
-            now,
-            bill.id,
-          )
+          db.prepare(
+            `UPDATE bills SET master = ?, totalmoney = ?, bmname = ?, updated = ?, version = version + 1
+             WHERE id = ? AND version = ?`,
+          ).run(stored, totalmoney, bmname, now, bill.id, bill.version)
           bindFiles(db, bill.id, member.companyId, bind, now)
         })()
-        return null
+        return { version: bill.version + 1 }
       }
 
       const issued = requireIssuedTo(issuedId(db, id), member)
@@ -118,7 +127,7 @@ export function registerComp(r: Registry): void {
         )
         bindFiles(db, id, member.companyId, bind, now)
       })()
-      return null
+      return { version: 1 }
     },
     { scope: 'member' },
   )

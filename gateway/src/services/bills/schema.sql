@@ -47,6 +47,7 @@ CREATE TABLE IF NOT EXISTS bills (
   zftime      TEXT NOT NULL DEFAULT '',
   executionid TEXT UNIQUE,
   master      TEXT NOT NULL,                 -- the record as saved, without the server's own fields
+  version     INTEGER NOT NULL DEFAULT 1,    -- counts the changes; a save names the one it was made from
   created     INTEGER NOT NULL,
   updated     INTEGER NOT NULL
 );

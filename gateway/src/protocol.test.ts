@@ -1,5 +1,6 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
+import { tokenDigest } from './passwords.ts'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { requireOwnCompany } from './rights.ts'
 import type { Gateway } from './server.ts'
@@ -157,7 +158,7 @@ describe('the session check', () => {
 
   it('refuses an expired session', async () => {
     const token = await login(app, '13800000002')
-    gw.state.db.prepare('UPDATE sessions SET expires = ? WHERE token = ?').run(Date.now() - 1, token)
+    gw.state.db.prepare('UPDATE sessions SET expires = ? WHERE token = ?').run(Date.now() - 1, tokenDigest(token))
     expect((await call(app, 'vemo', 'probe/api/echo', { token })).code).toBe('10002')
   })
 

@@ -38,7 +38,7 @@ async function submitted(token: string, ywlxid: string, assignee: string): Promi
     _master: JSON.stringify({ ...rec, reson: '客户接待' }),
     _fp: '',
   })
-  await vemo('workflow/api/updateTask', token, { assignee, eid: 'null', mark: '' })
+  await vemo('workflow/api/updateTask', token, { assignee, eid: 'null', mark: '', id })
   return vemo<BillRecord>('yszx/api/updateInit', token, { ywlxid, id })
 }
 

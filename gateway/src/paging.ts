@@ -42,8 +42,12 @@ export function pageArgs(fields: { page?: string; rows?: string }, options: Page
   return { page, rows, offset: (page - 1) * rows }
 }
 
+/** Search text longer than this is refused: no name or number is, and long patterns cost the database dearly. */
+export const MAX_SEARCH = 200
+
 /** A LIKE pattern (with ESCAPE '\') that finds the text anywhere, its wildcards taken literally. */
 export function containing(text: string): string {
+  if ([...text].length > MAX_SEARCH) throw new Refusal(`搜索内容不能超过${MAX_SEARCH}个字`)
   return '%' + text.replace(/[\\%_]/g, (c) => '\\' + c) + '%'
 }
 

@@ -6,6 +6,7 @@ import { CODES, Refusal } from '../../envelope.ts'
 import { PAY_CARD } from '../account/bank.ts'
 import { NOT_YOURS, type Member } from '../../rights.ts'
 import { typeRightsOf } from '../org/roles.ts'
+import { parseJson } from '../../json-text.ts'
 
 export const STATE = { saved: '0', inApproval: '1', returned: '2', withdrawn: '3', finished: '6' } as const
 
@@ -249,9 +250,11 @@ export type StoredMaster = Record<string, unknown>
 
 export function parseMaster(text: string): StoredMaster | null {
   try {
-    const value: unknown = JSON.parse(text)
+    const value: unknown = parseJson(text)
     return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as StoredMaster) : null
-  } catch {
+  } catch (error) {
+    // too deep is said as such; broken text reads as no record
+    if (error instanceof Refusal) throw error
     return null
   }
 }

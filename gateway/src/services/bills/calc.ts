@@ -2,6 +2,7 @@ import Big from 'big.js'
 import type { CalcFields } from '../../../../src/bills/form/types.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'
+import { parseJson } from '../../json-text.ts'
 
 const MAX_FORMULA = 500
 const MAX_TERMS = 50
@@ -52,7 +53,7 @@ function readParam(text: string, needed: boolean): Record<string, unknown> {
   }
   let value: unknown
   try {
-    value = JSON.parse(text)
+    value = parseJson(text)
   } catch {
     throw new Refusal('公式参数格式不正确', CODES.badRequest)
   }

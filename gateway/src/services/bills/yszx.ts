@@ -30,6 +30,7 @@ import {
   requireIssuedTo,
 } from './bill-store.ts'
 import { LOGISTICS_DETAIL, forwardKey } from './catalogue.ts'
+import { ownEntry } from '../../json-text.ts'
 
 interface DeleteFields {
   id: string
@@ -119,7 +120,7 @@ function selection(member: Member, fields: ListFields, has: (name: keyof ListFie
 
   // the ledger's own bills come without a scope, as qtype 2
   const scopeKey = has('auth') ? fields.auth.trim() : fields.qtype.trim() === '2' ? '0' : ''
-  const scope = SCOPES[scopeKey]
+  const scope = ownEntry(SCOPES, scopeKey)
   if (!scope) throw new Refusal('未知的单据范围')
   clauses.push(scope(member))
 
@@ -129,7 +130,7 @@ function selection(member: Member, fields: ListFields, has: (name: keyof ListFie
   }
   const state = fields.state.trim()
   if (state !== '' && state !== '-1') {
-    const clause = STATES[state]
+    const clause = ownEntry(STATES, state)
     if (!clause) throw new Refusal('未知的单据状态')
     clauses.push(clause)
     params.state = state
@@ -139,7 +140,7 @@ function selection(member: Member, fields: ListFields, has: (name: keyof ListFie
     [fields.authzf.trim(), AUTHZF],
   ] as const) {
     if (value === '') continue
-    const clause = table[value]
+    const clause = ownEntry(table, value)
     if (!clause) throw new Refusal('未知的单据状态')
     clauses.push(clause)
   }
@@ -248,7 +249,7 @@ export function registerYszx(r: Registry): void {
       if (has('_route') || has('_context') || has('_method')) {
         const asked = forwardKey(fields)
         const type = findType(db, bill.ywlxid)
-        forward = type?.forward === asked ? FORWARDED_DELETES[asked] : undefined
+        forward = type?.forward === asked ? ownEntry(FORWARDED_DELETES, asked) : undefined
         if (!forward) throw new Refusal('不支持的关联删除')
       }
       if (bill.state === STATE.inApproval) throw new Refusal('单据审批中，不能删除')

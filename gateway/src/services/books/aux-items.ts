@@ -5,6 +5,7 @@ import { Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'
 import { ownAccount } from './books.ts'
 import { accountRecord, findAccounts } from './chart.ts'
+import { containing } from '../../paging.ts'
 
 interface ItemRow {
   id: number
@@ -19,10 +20,6 @@ const itemWire = (i: ItemRow): AuxiliaryItem => ({
   code: i.code,
   name: i.name,
 })
-
-function like(text: string): string {
-  return '%' + text.replace(/[\\%_]/g, (c) => '\\' + c) + '%'
-}
 
 /** An item of the company by its wire id. */
 export function ownItem(db: Db, companyId: string, id: string): ItemRow | undefined {
@@ -47,7 +44,7 @@ export function registerAuxItems(r: Registry): void {
           .all(account.id) as ItemRow[]
         return items.map((i) => ({ id: String(i.id), code: i.code, name: i.name, attr1Name: direction }))
       }
-      const pattern = like(fields.search)
+      const pattern = containing(fields.search)
       const items = db
         .prepare(
           `SELECT * FROM books_aux_items WHERE company_id = ? AND (code LIKE ? ESCAPE '\\' OR name LIKE ? ESCAPE '\\')

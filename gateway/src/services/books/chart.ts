@@ -4,6 +4,7 @@ import type { Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'
 import { ownAccount, type AccountRow } from './books.ts'
+import { containing } from '../../paging.ts'
 
 const CODE_SHAPE = /^\d{4}(\d{2})*$/
 
@@ -31,17 +32,13 @@ export function accountRecord(db: Db, a: AccountRow): AccountRecord {
   }
 }
 
-function like(text: string): string {
-  return '%' + text.replace(/[\\%_]/g, (c) => '\\' + c) + '%'
-}
-
 /** The accounts of a company by a filter; the voucher pickers get the postable accounts only. */
 export function findAccounts(db: Db, companyId: string, query: AccountQuery): AccountRow[] {
   const where = ['a.company_id = ?']
   const args: unknown[] = [companyId]
   if (query.search) {
     where.push(`(a.code LIKE ? ESCAPE '\\' OR a.name LIKE ? ESCAPE '\\')`)
-    args.push(like(query.search), like(query.search))
+    args.push(containing(query.search), containing(query.search))
   }
   if (query.attr1) {
     where.push('a.attr1 = ?')

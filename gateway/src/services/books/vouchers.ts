@@ -15,6 +15,8 @@ import type { Registry, WireFields } from '../../registry.ts'
 import { ownItem } from './aux-items.ts'
 import { booksState, dateOf, hasChildren, localDay, monthOf, ownAccount, requireOpenMonth } from './books.ts'
 import { centsText, fromCents, toCents } from './money.ts'
+import { parseJson } from '../../json-text.ts'
+import { containing, pageArgs } from '../../paging.ts'
 
 const PAGE_SIZE = 10
 
@@ -83,7 +85,7 @@ export function totals(lines: readonly StoredLine[]): { debit: number; credit: n
 export function readVoucher(db: Db, companyId: string, text: string): VoucherDraft {
   let json: Partial<VoucherSaveJson>
   try {
-    json = JSON.parse(text) as Partial<VoucherSaveJson>
+    json = parseJson(text) as Partial<VoucherSaveJson>
   } catch {
     throw new Refusal('凭证数据格式不正确')
   }
@@ -265,21 +267,17 @@ function listRow(db: Db, v: VoucherRow): VoucherListRow {
   }
 }
 
-function like(text: string): string {
-  return '%' + text.replace(/[\\%_]/g, (c) => '\\' + c) + '%'
-}
-
 /** One page of the company's vouchers by the journal's filter, newest first. */
 export function queryVouchers(db: Db, companyId: string, filter: WireFields<VoucherFilter>): VoucherListRow[] {
   const where = ['v.company_id = ?']
   const args: unknown[] = [companyId]
   if (filter.djbh) {
     where.push(`v.djbh LIKE ? ESCAPE '\\'`)
-    args.push(like(filter.djbh))
+    args.push(containing(filter.djbh))
   }
   if (filter.pzbh) {
     where.push(`('记-' || v.pzbh) LIKE ? ESCAPE '\\'`)
-    args.push(like(filter.pzbh))
+    args.push(containing(filter.pzbh))
   }
   const start = dateOf(filter.starttime)
   if (start) {
@@ -307,13 +305,13 @@ export function queryVouchers(db: Db, companyId: string, filter: WireFields<Vouc
     )
     args.push(account.id, account.id, ...(fx ? [fx] : []))
   }
-  const page = Math.max(1, Math.floor(Number(filter.page)) || 1)
+  const { offset } = pageArgs({ page: filter.page }, { rows: PAGE_SIZE })
   const rows = db
     .prepare(
       `SELECT v.* FROM books_vouchers v WHERE ${where.join(' AND ')}
        ORDER BY v.time DESC, v.pzbh DESC LIMIT ? OFFSET ?`,
     )
-    .all(...args, PAGE_SIZE, (page - 1) * PAGE_SIZE) as VoucherRow[]
+    .all(...args, PAGE_SIZE, offset) as VoucherRow[]
   return rows.map((v) => listRow(db, v))
 }
 

@@ -6,6 +6,7 @@ import type { Registry } from '../../registry.ts'
 import { requireAdminOf } from '../../rights.ts'
 import { idList } from './records.ts'
 import { ALL_RIGHTS_ROLE, roleIn } from './roles.ts'
+import { parseJson } from '../../json-text.ts'
 
 interface RecordRow {
   id: string
@@ -40,7 +41,7 @@ function groupsOf(db: Db, companyId: string): Map<string, number> {
 export function parseGrantList(text: string): { appauthclsid: string; ywlxid: string }[] {
   let parsed: unknown
   try {
-    parsed = text.trim() === '' ? [] : JSON.parse(text)
+    parsed = text.trim() === '' ? [] : parseJson(text)
   } catch {
     throw new Refusal('权限内容格式不正确')
   }

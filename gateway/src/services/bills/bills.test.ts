@@ -467,8 +467,8 @@ describe('bill files', () => {
   it('lists pictures and attachments and lets only an editor unbind them', async () => {
     const files = await ok<BillFile[]>('djfp/api/queryFpByBnId', manager, { bnid: seeded(2) })
     expect(files.map((f) => [f.type, f.name])).toEqual([
-      ['png', '发票1'],
-      ['png', '发票2'],
+      ['jpg', '发票1'],
+      ['jpg', '发票2'],
       ['pdf', '附件3'],
     ])
     expect(files[0].url).toMatch(new RegExp(`/file/get/${files[0].fileid}$`))

@@ -5,7 +5,8 @@ import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import { pageArgs, pageResult } from '../../paging.ts'
 import type { Registry } from '../../registry.ts'
-import { NOT_YOURS, type Member } from '../../rights.ts'
+import { NOT_YOURS, currentMember, type Member } from '../../rights.ts'
+import type { FileUse, GroupRule } from '../../file-store.ts'
 import { LIBRARY_PAGE_SIZE, billFile, libraryGroups, ownLibraryFile, recognitions, type FileRow } from './library.ts'
 import { billById, billFlags, issuedId, ownBill, readableBill, requireIssuedTo } from './bill-store.ts'
 
@@ -18,7 +19,9 @@ interface LibraryPageRequest {
 
 const PAGE_REFUSAL = { page: '页码不正确', rows: '页码不正确' }
 
-type Use = 'read' | 'change'
+type Use = FileUse
+
+export const BOUND_TO_BILL = '该文件已关联单据，请先从单据中移除'
 
 /**
  * The bill whose files are asked for: a saved bill of the company, or an id issued and not saved
@@ -37,6 +40,15 @@ export function requireBillFiles(db: Db, member: Member, bnid: string, use: Use)
   const issued = issuedId(db, bnid)
   if (use === 'change') requireIssuedTo(issued, member)
   else if (!issued || issued.company_id !== member.companyId) throw new Refusal(NOT_YOURS, CODES.noRight)
+}
+
+/** A bill's photo group is keyed by its id: reading it needs the right to read the bill, changing it the edit right. */
+export const billGroupRule: GroupRule = {
+  claims: (db, groupid) => billById(db, groupid) !== undefined || issuedId(db, groupid) !== undefined,
+  check: (db, user, groupid, use) => requireBillFiles(db, currentMember({ user, db }), groupid, use),
+  // the bill would lose its invoice without a word
+  pinned: (db, fileid) =>
+    db.prepare('SELECT 1 FROM bill_files WHERE fileid = ?').get(fileid) ? BOUND_TO_BILL : undefined,
 }
 
 export function registerDjfp(r: Registry): void {

@@ -25,6 +25,12 @@ async function put(token: string, groupid: string, name: string, type: string) {
   expect(res.json<{ code: string }>().code).toBe('10000')
 }
 
+/** The ids of the seeded library pictures, in the order of LIBRARY_FILES. */
+async function libraryIds(): Promise<string[]> {
+  const { list } = await page(liu, { page: '1' })
+  return LIBRARY_FILES.map((f) => list.find((row) => `${row.name}.jpg` === f.name)?.fileid ?? '')
+}
+
 /** A new travel bill of 刘洋, saved once; answers its record. */
 async function newBill(): Promise<BillRecord> {
   const id = await ok<string>('yszx/api/getId', liu)
@@ -39,8 +45,8 @@ describe('invoice library', () => {
     await put(chen, '100005_fp', 'other.png', 'image/png')
     const pictures = await page(liu, { page: '1' })
     // newest first: the recognised pictures were stored after the files of the seeded bills
-    expect(pictures.list.slice(0, 2).map((f) => f.fileid)).toEqual(LIBRARY_FILES.map((f) => f.fileid).reverse())
-    expect(pictures.list.every((f) => f.type === 'png')).toBe(true)
+    expect(pictures.list.slice(0, 2).map((f) => f.fileid)).toEqual((await libraryIds()).reverse())
+    expect(pictures.list.every((f) => f.type === 'jpg')).toBe(true)
     expect(pictures.list[0].mxs?.map((m) => m.fptype)).toEqual(['30', '30'])
     expect(pictures.list[1].mxs?.[1]).toMatchObject({ je: '1280.50', hm: '45821737' })
     const pdfs = await page(liu, { page: '1', all: '1', fileType: '_fj' })
@@ -63,7 +69,7 @@ describe('invoice library', () => {
 
   it('binds chosen files to a bill, counts them in fpcount, and keeps them in the library when unbound', async () => {
     const bill = await newBill()
-    const [ticket, invoice] = LIBRARY_FILES.map((f) => f.fileid)
+    const [ticket, invoice] = await libraryIds()
     await ok('djfp/api/updateSelectFp', liu, { bnid: bill.id, fileids: `${ticket},${invoice}` })
     await ok('djfp/api/updateSelectFp', liu, { bnid: bill.id, fileids: '' })
     expect(
@@ -91,12 +97,58 @@ describe('invoice library', () => {
   ])('refuses when %s', async (_case, who, billOf) => {
     const bill = await newBill()
     const target = billOf === 'own' ? bill.id : await ok<string>('yszx/api/getId', chen)
-    const answer = await vemo('djfp/api/updateSelectFp', who(), { bnid: target, fileids: LIBRARY_FILES[0].fileid })
+    const answer = await vemo('djfp/api/updateSelectFp', who(), { bnid: target, fileids: (await libraryIds())[0] })
     expect(answer.code).not.toBe('10000')
   })
 
   it("refuses to delete another user's file, and without a session", async () => {
-    expect((await vemo('fp/api/deleteFp', chen, { fileid: LIBRARY_FILES[0].fileid })).code).not.toBe('10000')
+    expect((await vemo('fp/api/deleteFp', chen, { fileid: (await libraryIds())[0] })).code).not.toBe('10000')
     expect((await call(app, 'vemo', 'djfp/api/queryFps', { page: '1' })).code).toBe('10002')
+  })
+})
+
+describe('file rights', () => {
+  const inApproval = '1700000000000000002' // 刘洋's, with two invoices and a PDF bound
+  const finished = '1700000000000000004' // 刘洋's, approved to the end
+  const saved = '1700000000000000001' // 刘洋's, not submitted
+
+  const billFiles = async () =>
+    (await ok<BillFile[]>('djfp/api/queryFpByBnId', liu, { bnid: inApproval })).map((f) => f.fileid)
+  const send = async (token: string, groupid: string, olddel = '') =>
+    (await upload(app, { olddel, groupid, file: { data: TINY_PNG, name: 'a.png', type: 'image/png' }, token })).json<{
+      code: string
+      msg: string
+    }>()
+
+  it("keeps a bill's invoices from being deleted through the file service, by a colleague or by their owner", async () => {
+    const [invoice] = await billFiles()
+    expect((await call(app, 'mfile', 'file/api/delete', { fileid: invoice, token: chen })).code).not.toBe('10000')
+    expect(await call(app, 'mfile', 'file/api/delete', { fileid: invoice, token: liu })).toMatchObject({
+      code: '40001',
+      msg: '该文件已关联单据，请先从单据中移除',
+    })
+    expect(await billFiles()).toContain(invoice)
+  })
+
+  it("refuses an upload into a colleague's library, and olddel replaces only files no bill uses", async () => {
+    const before = await billFiles()
+    expect(await send(chen, '100004_fp', '1')).toMatchObject({ code: '40003' })
+    expect((await call(app, 'mfile', 'file/api/queryFiles', { groupid: '100004_fp', token: chen })).code).toBe('40003')
+    expect((await send(liu, '100004_fp', '1')).code).toBe('10000')
+    expect(await billFiles()).toEqual(before)
+  })
+
+  it("lets a bill's photo group follow the bill: changed only with the edit right, read only by those who may read it", async () => {
+    expect((await send(liu, saved)).code).toBe('10000')
+    expect(await send(liu, finished)).toMatchObject({ code: '40003', msg: '您无权修改该单据' })
+    expect((await call(app, 'mfile', 'file/api/queryFiles', { groupid: saved, token: chen })).code).toBe('40003')
+    expect((await call(app, 'mfile', 'file/api/queryFiles', { groupid: saved, token: liu })).data).toHaveLength(1)
+  })
+
+  it('addresses seeded files by ids that say nothing of their bill', async () => {
+    for (const fileid of await billFiles()) {
+      expect(fileid).toMatch(/^[0-9a-f]{32}$/)
+      expect(fileid).not.toContain(inApproval.slice(-6))
+    }
   })
 })

@@ -2,7 +2,7 @@
 import type { Domain } from '../../domain.ts'
 import { registerCalc } from './calc.ts'
 import { registerComp } from './comp.ts'
-import { registerDjfp } from './djfp.ts'
+import { billGroupRule, registerDjfp } from './djfp.ts'
 import { registerFp } from './fp.ts'
 import { seedBills } from './seed.ts'
 import { registerWorkflow } from './workflow.ts'
@@ -18,6 +18,7 @@ export const bills: Domain = {
     registerWorkflow(r)
     registerDjfp(r)
     registerFp(r, deps.files)
+    deps.files.addRule(billGroupRule)
     registerCalc(r)
   },
   seed: seedBills,

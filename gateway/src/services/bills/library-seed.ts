@@ -2,19 +2,16 @@
 import type { FileRecognition } from '../../../../src/bills/types.ts'
 import type { Db } from '../../db.ts'
 import { DEMO_COMPANY, DEMO_USERS } from '../../demo-identities.ts'
+import { newFileId } from '../../file-store.ts'
+import { demoFile, type DemoFile } from './demo-files.ts'
 import { libraryGroups } from './library.ts'
 
 const LIU = DEMO_USERS.liu
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
-
-export const LIBRARY_FILES: readonly { fileid: string; name: string; mxs: FileRecognition[] }[] = [
+export const LIBRARY_FILES: readonly { picture: DemoFile; name: string; mxs: FileRecognition[] }[] = [
   {
-    fileid: 'a1b2c3d4e5f60718293a4b5c6d7e8f01',
-    name: '增值税发票.png',
+    picture: 'hotel.jpg',
+    name: '增值税发票.jpg',
     mxs: [
       {
         fptype: '2',
@@ -39,8 +36,8 @@ export const LIBRARY_FILES: readonly { fileid: string; name: string; mxs: FileRe
     ],
   },
   {
-    fileid: 'b1c2d3e4f5a60718293a4b5c6d7e8f02',
-    name: '火车票.png',
+    picture: 'ticket.jpg',
+    name: '火车票.jpg',
     mxs: [
       {
         fptype: '30',
@@ -76,20 +73,12 @@ export function seedLibrary(db: Db, now = Date.now()): void {
   )
   const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   for (const file of LIBRARY_FILES) {
-    addFile.run(
-      file.fileid,
-      libraryGroups(LIU).pictures,
-      LIU,
-      DEMO_COMPANY.id,
-      file.name,
-      'image/png',
-      PNG.length,
-      PNG,
-      now,
-    )
+    const { mime, data } = demoFile(file.picture)
+    const fileid = newFileId()
+    addFile.run(fileid, libraryGroups(LIU).pictures, LIU, DEMO_COMPANY.id, file.name, mime, data.length, data, now)
     for (const [i, e] of file.mxs.entries()) {
       mark.run(
-        file.fileid,
+        fileid,
         i + 1,
         e.fptype,
         text(e.uniqueresult),

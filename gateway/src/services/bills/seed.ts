@@ -15,6 +15,8 @@ import {
   withdrawBill,
 } from './bill-store.ts'
 import { seedLibrary } from './library-seed.ts'
+import { newFileId } from '../../file-store.ts'
+import { demoFile, type DemoFile } from './demo-files.ts'
 
 type Step =
   | { do: 'submit'; by: string; to: string | null; mark?: string }
@@ -31,7 +33,8 @@ interface DemoBill {
   reson: string
   steps: Step[]
   zfstate?: '0' | '1' | '2'
-  files?: ('png' | 'pdf')[]
+  /** files bound to the bill, by their name in demo-files/ */
+  files?: DemoFile[]
 }
 
 const DAY = 24 * 3600_000
@@ -53,7 +56,7 @@ export const DEMO_BILLS: readonly DemoBill[] = [
     total: '1280.50',
     reson: '杭州—上海客户拜访',
     steps: [],
-    files: ['png'],
+    files: ['travel.jpg'],
   },
   {
     id: '1700000000000000002',
@@ -64,7 +67,7 @@ export const DEMO_BILLS: readonly DemoBill[] = [
     total: '860.00',
     reson: '接待宁波客户',
     steps: [{ do: 'submit', by: LIU, to: ZHANG, mark: '请审批' }],
-    files: ['png', 'png', 'pdf'],
+    files: ['lunch.jpg', 'dinner.jpg', 'entertainment-note.pdf'],
   },
   {
     id: '1700000000000000003',
@@ -197,15 +200,6 @@ export const DASHBOARD_BILLS: readonly DemoBill[] = [
   },
 ]
 
-/** A 1×1 PNG and the smallest PDF, enough for the invoice panel to show something. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
-const PDF = Buffer.from(
-  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
-)
-
 export function seedBillTypes(db: Db): void {
   const insert = db.prepare(
     `INSERT INTO bill_types (ywlxid, name, pagename, clstype, use_template2, is_bill, number_prefix, forward, sort)
@@ -293,21 +287,19 @@ function seedBill(db: Db, bill: DemoBill, now: number): void {
     `INSERT INTO files (fileid, groupid, owner, company_id, name, mime, size, blob, created) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
   const bind = db.prepare('INSERT INTO bill_files (bill_id, fileid, company_id, created) VALUES (?, ?, ?, ?)')
-  for (const [i, kind] of (bill.files ?? []).entries()) {
-    // the file service serves only ids of 32 hex digits, as it issues them
-    const fileid = `${bill.id}f${i + 1}`.padStart(32, '0')
-    const data = kind === 'pdf' ? PDF : PNG
-    const group = `${bill.applicant}${kind === 'pdf' ? '_fj' : '_fp'}`
-    const name = kind === 'pdf' ? `附件${i + 1}.pdf` : `发票${i + 1}.png`
+  for (const [i, name] of (bill.files ?? []).entries()) {
+    const file = demoFile(name)
+    const pdf = file.mime === 'application/pdf'
+    const fileid = newFileId()
     addFile.run(
       fileid,
-      group,
+      `${bill.applicant}${pdf ? '_fj' : '_fp'}`,
       bill.applicant,
       bill.company,
-      name,
-      kind === 'pdf' ? 'application/pdf' : 'image/png',
-      data.length,
-      data,
+      pdf ? `附件${i + 1}.pdf` : `发票${i + 1}.jpg`,
+      file.mime,
+      file.data.length,
+      file.data,
       made,
     )
     bind.run(bill.id, fileid, bill.company, made)

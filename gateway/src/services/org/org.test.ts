@@ -174,6 +174,40 @@ describe('departments', () => {
   })
 })
 
+describe('lookups and the department tree', () => {
+  it('finds a stranger only by the exact phone, and by name only within the own companies', async () => {
+    expect((await vemo('orguser/api/queryNameByPhone', owner, { tphone: '13800000006' })).data).toEqual({
+      id: '100006',
+      name: '孙丽',
+    })
+    expectRefused(await vemo('orguser/api/queryNameByPhone', owner, { tphone: '孙丽' }), '40001')
+    expectRefused(await vemo('orguser/api/queryNameByPhone', owner, { tphone: '1380000000' }), '40001')
+    expect((await vemo('orguser/api/queryNameByPhone', owner, { tphone: '陈静' })).data).toEqual({
+      id: '100005',
+      name: '陈静',
+    })
+  })
+
+  it('refuses to place a department under its own descendant', async () => {
+    const save = (fields: Record<string, string>) =>
+      vemo('orgrel/api/update2', owner, { bmsx: '', attrid: '', otype: '1', id: '', compid: '200001', ...fields })
+    const children = async (porgid: string) =>
+      (await vemo<{ id: string; name: string }[]>('orgrel/api/queryByEditLevel', owner, { compid: '200001', porgid }))
+        .data
+    await save({ name: '华东区', porgid: '300002' })
+    const east = (await children('300002')).find((d) => d.name === '华东区')!
+    await save({ name: '杭州组', porgid: east.id })
+    const team = (await children(east.id))[0]
+    for (const below of [east.id, team.id]) {
+      expect(await save({ id: '300002', name: '销售部', porgid: below })).toMatchObject({
+        code: '40001',
+        msg: '上级部门不能是本部门的下级部门',
+      })
+    }
+    expect((await children('200001')).map((d) => d.id)).toContain('300002')
+  })
+})
+
 describe('members', () => {
   it('finds a user by phone for administrators and puts the user into a department once', async () => {
     expectRefused(await vemo('orguser/api/queryNameByPhone', staff, { tphone: '13800000005' }))

@@ -54,6 +54,15 @@ export function registerOrgrel(r: Registry): void {
       const row = departmentIn(db, fields.compid, fields.id)
       if (!row) throw new Refusal(NOT_FOUND, CODES.noRight)
       if (parent === row.id) throw new Refusal('上级部门不能是自己')
+      // placed under its own descendant, the two would leave the tree with their members
+      const below = prepare<[string, string, string], 1>(
+        db,
+        `WITH RECURSIVE under(id) AS (
+           SELECT id FROM departments WHERE pid = ? AND company_id = ?
+           UNION SELECT d.id FROM departments d JOIN under u ON d.pid = u.id
+         ) SELECT 1 FROM under WHERE id = ?`,
+      ).get(row.id, fields.compid, parent)
+      if (below) throw new Refusal('上级部门不能是本部门的下级部门')
       db.prepare(`UPDATE departments SET name = ?, bmsx = ?, attrid = ?, pid = ? WHERE id = ?`).run(
         name,
         fields.bmsx,

@@ -31,15 +31,24 @@ export function registerOrguser(r: Registry): void {
     ).all(dept.id, containing(fields.uname))
   })
 
-  // finds a user to add: by phone, or by the exact name when the administrator types one
+  // finds a user to add: anyone by the exact phone number; by the exact name only within the caller's own companies
   r.op<{ tphone: string }, FoundUser>('vemo', 'orguser/api/queryNameByPhone', (ctx) => {
     requireSomeAdministration(ctx)
     const text = ctx.fields.tphone.trim()
     if (!text) throw new Refusal('请输入手机号码')
-    const found = prepare<[string, string, string], FoundUser>(
-      ctx.db,
-      `SELECT id, nickName AS name FROM users WHERE phone = ? OR nickName = ? ORDER BY phone = ? DESC, id LIMIT 1`,
-    ).get(text, text, text)
+    const byPhone = prepare<[string], FoundUser>(ctx.db, `SELECT id, nickName AS name FROM users WHERE phone = ?`).get(
+      text,
+    )
+    const found =
+      byPhone ??
+      prepare<[string, string], FoundUser>(
+        ctx.db,
+        `SELECT u.id, u.nickName AS name FROM users u
+         WHERE u.nickName = ? AND EXISTS (
+           SELECT 1 FROM memberships m JOIN memberships mine ON mine.company_id = m.company_id
+           WHERE m.user_id = u.id AND m.state = 1 AND mine.user_id = ? AND mine.state = 1)
+         ORDER BY u.id LIMIT 1`,
+      ).get(text, ctx.user.id)
     if (!found) throw new Refusal('未找到该用户')
     return found
   })

@@ -12,9 +12,19 @@ export type Statement<P extends Params, Row> = P extends unknown[]
   ? Database.Statement<P, Row>
   : Database.Statement<[P], Row>
 
-/** `db.prepare` with the parameters and the row it reads, so no answer needs a cast. */
+// Compiled statements by their text, per database: compiling costs more than most queries run.
+const compiled = new WeakMap<Db, Map<string, Database.Statement>>()
+
+/** `db.prepare` with the parameters and the row it reads, so no answer needs a cast; compiled once per text. */
 export function prepare<P extends Params, Row = never>(db: Db, sql: string): Statement<P, Row> {
-  return db.prepare<P, Row>(sql) as Statement<P, Row>
+  let cache = compiled.get(db)
+  if (!cache) compiled.set(db, (cache = new Map()))
+  let statement = cache.get(sql)
+  if (!statement) {
+    statement = db.prepare(sql)
+    cache.set(sql, statement)
+  }
+  return statement as unknown as Statement<P, Row>
 }
 
 /** The core tables (users, sessions, companies, memberships, departments, files). */
@@ -24,7 +34,11 @@ const CORE_SCHEMA = readFileSync(new URL('./schema.sql', import.meta.url), 'utf8
 export function openDatabase(dbPath: string, schemas: readonly string[] = []): Db {
   if (dbPath !== ':memory:') mkdirSync(path.dirname(dbPath), { recursive: true })
   const db = new Database(dbPath)
-  if (dbPath !== ':memory:') db.pragma('journal_mode = WAL')
+  if (dbPath !== ':memory:') {
+    db.pragma('journal_mode = WAL')
+    // in WAL mode a commit survives a crash of the gateway without waiting for the disk each time
+    db.pragma('synchronous = NORMAL')
+  }
   db.pragma('foreign_keys = ON')
   applySchema(db, schemas)
   return db
@@ -45,6 +59,7 @@ export function dropAll(db: Db, schemas: readonly string[] = []): void {
     db,
     `SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`,
   ).all()
+  compiled.delete(db)
   db.pragma('foreign_keys = OFF')
   try {
     db.transaction(() => {

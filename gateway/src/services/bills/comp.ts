@@ -41,7 +41,8 @@ export function decimalText(value: unknown): string {
   if (!DECIMAL.test(text)) throw new Refusal('金额格式不正确')
   const amount = new Big(text.replaceAll(',', ''))
   if (amount.abs().gte(new Big(10).pow(MAX_WHOLE_DIGITS))) throw new Refusal('金额不能超过12位整数')
-  return amount.toString()
+  // never in exponent form (1e-7), so the database adds it as the decimal it is
+  return amount.toFixed()
 }
 
 /** The files to bind: each must be one the caller can see (their own, or their company's). */

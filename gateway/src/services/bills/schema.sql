@@ -51,8 +51,15 @@ CREATE TABLE IF NOT EXISTS bills (
   created     INTEGER NOT NULL,
   updated     INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS bills_company ON bills(company_id, djrq);
+-- the lists' filters, each in the lists' order (newest day first)
+CREATE INDEX IF NOT EXISTS bills_company ON bills(company_id, djrq, created, id);
 CREATE INDEX IF NOT EXISTS bills_applicant ON bills(applicant);
+CREATE INDEX IF NOT EXISTS bills_company_applicant ON bills(company_id, applicant, djrq, created, id);
+CREATE INDEX IF NOT EXISTS bills_company_type ON bills(company_id, ywlxid, djrq, created, id);
+CREATE INDEX IF NOT EXISTS bills_company_state ON bills(company_id, state, djrq, created, id);
+-- the counters read a task's bill from the index alone; the sums read the totals from it
+CREATE INDEX IF NOT EXISTS bills_kind ON bills(id, company_id, ywlxid, state);
+CREATE INDEX IF NOT EXISTS bills_company_total ON bills(company_id, totalmoney);
 
 -- One task per hand-over; the open task names who holds the bill now, prev_seq who handed it over.
 CREATE TABLE IF NOT EXISTS workflow_tasks (
@@ -67,7 +74,8 @@ CREATE TABLE IF NOT EXISTS workflow_tasks (
   done     INTEGER
 );
 CREATE INDEX IF NOT EXISTS workflow_tasks_bill ON workflow_tasks(bill_id, seq);
-CREATE INDEX IF NOT EXISTS workflow_tasks_assignee ON workflow_tasks(assignee, status);
+CREATE INDEX IF NOT EXISTS workflow_tasks_assignee ON workflow_tasks(assignee, kind, status, bill_id);
+CREATE INDEX IF NOT EXISTS workflow_tasks_bill_assignee ON workflow_tasks(bill_id, assignee);
 
 -- Files bound to a bill (also to an issued id not saved yet: the pickers bind before the save).
 CREATE TABLE IF NOT EXISTS bill_files (

@@ -61,18 +61,20 @@ const FORWARDED_DELETES: Readonly<Record<string, (db: Db, billId: string) => voi
   [forwardKey(LOGISTICS_DETAIL)]: () => {},
 }
 
-// List scopes, as fixed SQL fragments; the request only picks one by key.
-const TOUCHED = `EXISTS (SELECT 1 FROM workflow_tasks t WHERE t.bill_id = b.id AND t.assignee = @user)`
+// List scopes, as fixed SQL fragments; the request only picks one by key. The user's tasks are few
+// beside the company's bills, so each scope reads them once as a set instead of once per bill.
+const MINE_OR_TOUCHED = `b.id IN (SELECT m.id FROM bills m WHERE m.company_id = @company AND m.applicant = @user
+  UNION SELECT t.bill_id FROM workflow_tasks t WHERE t.assignee = @user)`
 const SCOPES: Readonly<Record<string, (member: Member) => string>> = {
   '0': () => 'b.applicant = @user',
   '3': () =>
-    `b.state = '1' AND EXISTS (SELECT 1 FROM workflow_tasks t WHERE t.bill_id = b.id AND t.status = 'open'
-     AND t.kind = 'approve' AND t.assignee = @user)`,
+    `b.state = '1' AND b.id IN (SELECT t.bill_id FROM workflow_tasks t WHERE t.assignee = @user
+     AND t.kind = 'approve' AND t.status = 'open')`,
   '4': () =>
-    `EXISTS (SELECT 1 FROM workflow_tasks t WHERE t.bill_id = b.id AND t.kind = 'approve' AND t.assignee = @user
+    `b.id IN (SELECT t.bill_id FROM workflow_tasks t WHERE t.assignee = @user AND t.kind = 'approve'
      AND t.status IN ('submitted', 'approved', 'returned'))`,
   // administrators search every bill of the company, others the bills they made or handled
-  '5': (member) => (member.isAdmin ? '1 = 1' : `(b.applicant = @user OR ${TOUCHED})`),
+  '5': (member) => (member.isAdmin ? '1 = 1' : MINE_OR_TOUCHED),
 }
 
 const STATES: Readonly<Record<string, string>> = Object.fromEntries(
@@ -111,6 +113,8 @@ function dayOf(text: string, name: string): string | null {
 interface Selection {
   where: string
   params: Record<string, string>
+  /** the where clause names the applicant's name, so the users table must be joined */
+  byName: boolean
 }
 
 /** Turns a list request into a WHERE clause of fixed fragments and its named parameters. */
@@ -160,7 +164,7 @@ function selection(member: Member, fields: ListFields, has: (name: keyof ListFie
     clauses.push(`(b.djbh LIKE @search ESCAPE '\\' OR u.nickName LIKE @search ESCAPE '\\')`)
     params.search = containing(search)
   }
-  return { where: clauses.join(' AND '), params }
+  return { where: clauses.join(' AND '), params, byName: search !== '' }
 }
 
 interface ListRow {
@@ -182,6 +186,18 @@ interface ListRow {
 }
 
 const FROM = `FROM bills b JOIN users u ON u.id = b.applicant LEFT JOIN bill_types t ON t.ywlxid = b.ywlxid`
+// counting needs the names only when the search looks in them
+const COUNT_FROM = `FROM bills b`
+const COUNT_FROM_BY_NAME = `FROM bills b JOIN users u ON u.id = b.applicant`
+
+/**
+ * The count and exact sum of the selected totals, added up in the database: whole parts and ten
+ * decimals as integers (stored totals are plain decimal text), so no row is read into the gateway.
+ */
+const SUM = `SELECT count(*) AS n, COALESCE(SUM(CAST(b.totalmoney AS INTEGER)), 0) AS whole,
+  COALESCE(SUM(CASE WHEN instr(b.totalmoney, '.') = 0 THEN 0 ELSE
+    (CASE WHEN b.totalmoney LIKE '-%' THEN -1 ELSE 1 END) *
+    CAST(substr(substr(b.totalmoney, instr(b.totalmoney, '.') + 1) || '0000000000', 1, 10) AS INTEGER) END), 0) AS tenths`
 
 function listRow(row: ListRow): BillListRow {
   return {
@@ -276,10 +292,10 @@ export function registerYszx(r: Registry): void {
     'yszx/api/querySimple',
     ({ db, fields, has, member }) => {
       const { rows, offset } = pageArgs(fields, PAGING)
-      const { where, params } = selection(member, fields, has)
+      const { where, params, byName } = selection(member, fields, has)
       const total = prepare<Record<string, string>, { n: number }>(
         db,
-        `SELECT count(*) AS n ${FROM} WHERE ${where}`,
+        `SELECT count(*) AS n ${byName ? COUNT_FROM_BY_NAME : COUNT_FROM} WHERE ${where}`,
       ).get(params)
       const list = prepare<Record<string, string | number>, ListRow>(
         db,
@@ -298,14 +314,13 @@ export function registerYszx(r: Registry): void {
     'vemo',
     'yszx/api/queryCount',
     ({ db, fields, has, member }) => {
-      const { where, params } = selection(member, fields, has)
-      const totals = prepare<Record<string, string>, { totalmoney: string }>(
+      const { where, params, byName } = selection(member, fields, has)
+      const row = prepare<Record<string, string>, { n: number; whole: number; tenths: number }>(
         db,
-        `SELECT b.totalmoney ${FROM} WHERE ${where}`,
-      ).all(params)
-      // stored totals are decimal text: add them exactly
-      const sum = totals.reduce((acc, row) => acc.plus(new Big(row.totalmoney)), new Big(0))
-      return { count: totals.length, totalmoney: Number(sum.toFixed(2)) }
+        `${SUM} ${byName ? COUNT_FROM_BY_NAME : COUNT_FROM} WHERE ${where}`,
+      ).get(params)
+      const sum = new Big(row?.whole ?? 0).plus(new Big(row?.tenths ?? 0).div(1e10))
+      return { count: row?.n ?? 0, totalmoney: Number(sum.toFixed(2)) }
     },
     { scope: 'member' },
   )

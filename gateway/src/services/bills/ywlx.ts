@@ -24,24 +24,32 @@ const CLASSES = new Set(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '10']
 /** Colour styles of the counter rows, handed out in turn. */
 const COLORS = [1, 2, 3, 4] as const
 
-// Waiting: in approval with an open approval task of the user. Handled: an approval task the user finished.
-const COUNTS = `SELECT
-  (SELECT count(*) FROM bills b WHERE b.company_id = @company AND b.ywlxid = @ywlxid AND b.state = '1'
-     AND EXISTS (SELECT 1 FROM workflow_tasks t WHERE t.bill_id = b.id AND t.status = 'open'
-                 AND t.kind = 'approve' AND t.assignee = @user)) AS num1,
-  (SELECT count(*) FROM bills b WHERE b.company_id = @company AND b.ywlxid = @ywlxid
-     AND EXISTS (SELECT 1 FROM workflow_tasks t WHERE t.bill_id = b.id AND t.kind = 'approve'
-                 AND t.assignee = @user AND t.status IN ('submitted', 'approved', 'returned'))) AS num2`
+// Waiting: in approval with an open approval task of the user. Handled: an approval task the user
+// finished. One grouped pass over the user's own tasks counts every type at once (CROSS JOIN keeps
+// the tasks first: the other way round reads every bill of the company).
+const COUNTS = `SELECT b.ywlxid,
+    COUNT(DISTINCT CASE WHEN t.status = 'open' AND b.state = '1' THEN b.id END) AS num1,
+    COUNT(DISTINCT CASE WHEN t.status IN ('submitted', 'approved', 'returned') THEN b.id END) AS num2
+  FROM workflow_tasks t CROSS JOIN bills b ON b.id = t.bill_id
+  WHERE t.assignee = @user AND t.kind = 'approve' AND b.company_id = @company
+  GROUP BY b.ywlxid`
 
 interface Counts {
   num1: number
   num2: number
 }
 
-function countsOf(db: Db, member: Member) {
-  const statement = prepare<{ company: string; ywlxid: string; user: string }, Counts>(db, COUNTS)
-  return (ywlxid: string): Counts =>
-    statement.get({ company: member.companyId, ywlxid, user: member.userId }) ?? { num1: 0, num2: 0 }
+/** The counts of every type, read once on the first type asked for. */
+function countsOf(db: Db, member: Member): (ywlxid: string) => Counts {
+  let byType: Map<string, Counts> | undefined
+  return (ywlxid) => {
+    byType ??= new Map(
+      prepare<{ company: string; user: string }, Counts & { ywlxid: string }>(db, COUNTS)
+        .all({ company: member.companyId, user: member.userId })
+        .map((row) => [row.ywlxid, { num1: row.num1, num2: row.num2 }]),
+    )
+    return byType.get(ywlxid) ?? { num1: 0, num2: 0 }
+  }
 }
 
 /** The menu classes opened by the rights classes asked for, among those the company has. */

@@ -4,7 +4,7 @@ import { defineBillForm, payeeRequired } from './config'
 import { fixedForm, fixedFormScreens } from './fixed-forms'
 import { payeePicker } from './pickers/row-pickers'
 import type { AmountValue, FormBill, PayeeFields } from './record'
-import { payeeRows, type RowDef } from './rows'
+import { linesRow, payeeRows, type RowDef } from './rows'
 import { CALC, INIT, PAYEES, SAVE, formSuite, ok, openForm, savedMaster, screenOf, serverBill } from '@/test/bill-form'
 
 vi.mock('@/core/toast', async (original) => ({
@@ -85,6 +85,64 @@ describe('a fixed form from its configuration alone', () => {
     ;(document.querySelector('.payee-picker .van-picker__confirm') as HTMLElement).click()
     await flushPromises()
     expect([shown('skfname'), shown('bank')]).toEqual(['上海会展服务有限公司 (供应商)', '建设银行'])
+  })
+})
+
+// A bill with lines of its own, as the freight, stock and asset bills have.
+interface Leg {
+  cfd?: string
+  je?: AmountValue
+}
+type TripBill = FormBill & { legs?: Leg[] }
+
+const tripForm = defineBillForm<TripBill>({
+  title: '行程单',
+  placeholder: { legs: [] },
+  groups: [
+    [
+      linesRow<TripBill, Leg>({
+        kind: 'lines',
+        name: 'legs',
+        label: '行程',
+        addText: '添加行程',
+        newLine: () => ({ cfd: '', je: '0.00' }),
+        rows: [
+          { kind: 'text', name: 'cfd', label: '出发地：' },
+          { kind: 'amount', name: 'je', label: '金额：' },
+        ],
+      }),
+    ],
+  ],
+  formula: 'legs',
+  checks: [],
+})
+const tripScreens = fixedFormScreens({ addxcd: async () => ({ default: fixedForm(tripForm) }) })
+formSuite(tripScreens)
+
+describe('a detail-lines block', () => {
+  it('adds and removes lines, formats their amounts and asks the formula over them', async () => {
+    const legs = [{ cfd: '杭州', je: 300 }]
+    const { wrapper, gateway, type, shown, press } = await openForm(await screenOf(tripScreens, 'addxcd'), '/addxcd', {
+      [INIT]: ok(serverBill({ ywlxid: 'ywlx_0098', legs })),
+    })
+    expect(shown('je')).toBe('300.00')
+    await wrapper.find('.bill-lines__add').trigger('click')
+    expect(wrapper.findAll('.bill-lines__line')).toHaveLength(2)
+    const second = wrapper.findAll('.bill-lines__line')[1]
+    await second.find('.bill-row--cfd input').setValue('宁波')
+    await second.find('.bill-row--je input').trigger('focus')
+    await second.find('.bill-row--je input').setValue('45.5')
+    await second.find('.bill-row--je input').trigger('blur')
+    await flushPromises()
+    expect(JSON.parse(gateway.of(CALC)[0].fields.param).legs).toEqual([
+      { cfd: '杭州', je: '300.00' },
+      { cfd: '宁波', je: '45.50' },
+    ])
+    await wrapper.findAll('.bill-lines__remove')[0].trigger('click')
+    await press('保存')
+    expect(savedMaster(gateway.of(SAVE)[0]).legs).toEqual([{ cfd: '宁波', je: '45.50' }])
+    await type('je', '7')
+    expect(shown('je')).toBe('7.00')
   })
 })
 

@@ -131,16 +131,37 @@ export interface AmountFields {
   formula: ReadonlySet<string>
   /** money fields formatted on leaving any amount */
   money: readonly string[]
+  /** the detail blocks: the key of their lines and the money fields of a line */
+  lines: readonly { name: string; money: readonly string[] }[]
+}
+
+function amountsOf<R>(rows: readonly RowDef<R>[]) {
+  const amounts = rows.filter((row): row is AmountRow<R> => row.kind === 'amount')
+  return {
+    focus: [...amounts, ...rows.filter((row) => row.kind === 'digits')].map((row) => row.name),
+    formula: amounts.filter((row) => row.formula !== false).map((row) => row.name),
+    money: amounts.filter((row) => !row.plain).map((row) => row.name),
+  }
 }
 
 export function amountFields<R>(groups: readonly RowDef<R>[][]): AmountFields {
   const rows = groups.flat()
-  const amounts = rows.filter((row): row is AmountRow<R> => row.kind === 'amount')
+  const own = amountsOf(rows)
+  const blocks = rows
+    .filter((row): row is LinesRow<R> => row.kind === 'lines')
+    .map((row) => ({ name: row.name, ...amountsOf(row.rows) }))
   return {
-    focus: new Set([...amounts, ...rows.filter((row) => row.kind === 'digits')].map((row) => row.name)),
-    formula: new Set(amounts.filter((row) => row.formula !== false).map((row) => row.name)),
-    money: amounts.filter((row) => !row.plain).map((row) => row.name),
+    focus: new Set([...own.focus, ...blocks.flatMap((block) => block.focus)]),
+    formula: new Set([...own.formula, ...blocks.flatMap((block) => block.formula)]),
+    money: own.money,
+    lines: blocks.map(({ name, money }) => ({ name, money })),
   }
+}
+
+/** The lines of a detail block as the record holds them; none while it holds no list. */
+export function linesOf(record: object, name: string): DetailLine[] {
+  const lines = (record as Record<string, unknown>)[name]
+  return Array.isArray(lines) ? (lines as DetailLine[]) : []
 }
 
 // Rows every bill form shares

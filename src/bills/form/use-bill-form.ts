@@ -23,7 +23,7 @@ import { departmentPicker } from './pickers/row-pickers'
 import { choosePayee, storedPayeeLabel, usePayeeList, type PayeeRow } from './pickers/payees'
 import type { BillFormConfig } from './config'
 import type { FormBill } from './record'
-import { amountFields, applicantRow, headRows, type RowDef, type RowPickerExpose } from './rows'
+import { amountFields, applicantRow, headRows, linesOf, type RowDef, type RowPickerExpose } from './rows'
 
 /** What the route gives a bill form. */
 export interface BillRoute {
@@ -92,6 +92,13 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
     ...config.groups,
   ]
   const amounts = amountFields(config.groups)
+
+  /** Every positive amount as plain two-decimal text, the detail lines' among them. */
+  function formatAmounts(record: object) {
+    $formatItemPrice(record, amounts.money)
+    for (const block of amounts.lines)
+      for (const line of linesOf(record, block.name)) $formatItemPrice(line, block.money)
+  }
   const pickerRows = config.groups.flat().filter((row) => row.kind === 'picker')
 
   function attach(next: BillFormParts) {
@@ -116,7 +123,7 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
       .then((record) => {
         const shown = record as unknown as R & { zp?: string }
         shown.zp = vatShown(record.zzsfp)
-        $formatItemPrice(shown, amounts.money)
+        formatAmounts(shown)
         config.afterLoad?.(shown)
         // one assignment: the rows draw the finished record once
         item.value = shown
@@ -200,6 +207,9 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
     onFocus(name: string) {
       if (!editable.value || !amounts.focus.has(name)) return
       $formatItemNumber(item.value, amounts.money)
+      for (const block of amounts.lines) {
+        for (const line of linesOf(item.value, block.name)) $formatItemNumber(line, block.money)
+      }
     },
     onBlur(name: string) {
       if (editable.value && amounts.formula.has(name)) void calcjs()
@@ -210,7 +220,7 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
   function calcjs(): Promise<void> {
     const record = item.value
     config.beforeFormula?.(record)
-    $formatItemPrice(record, amounts.money)
+    formatAmounts(record)
     if (!config.formula) return Promise.resolve()
     // an older formula answer must not overwrite the total of a later one
     const ticket = formulas.next()

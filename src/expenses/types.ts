@@ -27,3 +27,13 @@ export type TravelBill = ExpenseBill & {
 
 /** The loan: an amount and the borrower as payee, no VAT. */
 export type LoanBill = FormBill & PayeeFields & { othermoney?: AmountValue }
+
+/** The payment bills: the expense bill and, on the fixed-asset purchase, the asset type. */
+export type PaymentBill = ExpenseBill & {
+  /** asset type id and its label */
+  zclx?: string | null
+  zclxname?: string | null
+}
+
+/** A quick entry: one amount (and, for the expenditure, a remark); `rate` leaves the record before it is saved. */
+export type QuickEntryBill = FormBill & VatFields & { othermoney?: AmountValue }

@@ -16,6 +16,8 @@ interface RowBase<R> {
   visible?(values: R): boolean
   /** without the edit right the row reads differently: this label and placeholder, left-aligned */
   readonlyAs?: { label: string; placeholder?: string }
+  /** a fixed tip under the row, shown with and without the edit right */
+  hint?: string
 }
 
 export interface ReadonlyRow<R> extends RowBase<R> {

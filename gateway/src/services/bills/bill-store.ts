@@ -7,6 +7,7 @@ import { PAY_CARD } from '../account/bank.ts'
 import { NOT_YOURS, type Member } from '../../rights.ts'
 import { typeRightsOf } from '../org/roles.ts'
 import { parseJson } from '../../json-text.ts'
+import { isQuickEntry } from './catalogue.ts'
 
 export const STATE = { saved: '0', inApproval: '1', returned: '2', withdrawn: '3', finished: '6' } as const
 
@@ -341,10 +342,21 @@ export function newRecord(
     state: STATE.saved,
     zfstate: '0',
     executionid: null,
-    createuser: { ...NO_APPROVER },
+    createuser: isQuickEntry(type.ywlxid) ? quickApprover(db, member) : { ...NO_APPROVER },
     mark: '',
     totalmoney: '0',
   }
+}
+
+/** The approver of a quick entry: the company's first administrator other than the applicant. */
+function quickApprover(db: Db, member: Member): BillApprover {
+  const admin = prepare<[string, string], { id: string; nickName: string }>(
+    db,
+    `SELECT u.id, u.nickName FROM memberships m JOIN users u ON u.id = m.user_id
+       WHERE m.company_id = ? AND m.user_id <> ? AND m.state = 1 AND m.otype IN (2, 3)
+       ORDER BY m.otype, m.created, u.id LIMIT 1`,
+  ).get(member.companyId, member.userId)
+  return admin ? { label: admin.nickName, id: admin.id } : { ...NO_APPROVER }
 }
 
 // Workflow transitions; the operations check the caller's rights before they call these.

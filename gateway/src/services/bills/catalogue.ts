@@ -18,6 +18,8 @@ export interface CatalogueEntry {
   prefix?: string
   /** the detail kept by another service that `yszx/api/delete` may be asked to drop with the bill */
   forward?: ForwardedCall
+  /** saved and submitted in one press: a new bill comes with its approver, as the form offers no choice */
+  quick?: true
 }
 
 /** The logistics detail of a fleet bill, dropped together with the bill. */
@@ -56,6 +58,7 @@ const screens = (clstype: number, rows: Row[]): CatalogueEntry[] =>
   }))
 
 const logistics = { forward: LOGISTICS_DETAIL }
+const quick = { quick: true } as const
 
 export const CATALOGUE: readonly CatalogueEntry[] = [
   // bills: expense and payment
@@ -71,10 +74,10 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
     ['ywlx_0018', '销售收入', 'wbxxssr', 'manager'],
     ['ywlx_0019', '销售收入进账单', 'wbxxssrjzd', 'manager'],
     ['ywlx_0020', '借款单', 'addjkd', 'all', { prefix: 'JKD' }],
-    ['ywlx_0021', '银行利息收入单', 'yhlxsrd', 'admin'],
-    ['ywlx_0022', '银行手续费支出单', 'yhsxfzcd', 'admin'],
-    ['ywlx_0023', '销售收入单', 'srd', 'admin'],
-    ['ywlx_0024', '营业支出单', 'zcd', 'admin'],
+    ['ywlx_0021', '银行利息收入单', 'yhlxsrd', 'admin', quick],
+    ['ywlx_0022', '银行手续费支出单', 'yhsxfzcd', 'admin', quick],
+    ['ywlx_0023', '销售收入单', 'srd', 'admin', quick],
+    ['ywlx_0024', '营业支出单', 'zcd', 'admin', quick],
   ]),
   // bills: fleet and transport
   ...fixedBills(0, [
@@ -222,6 +225,11 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
     ['daizhang_003', '缴费确认', 'jfqr', 'admin'],
   ]),
 ]
+
+/** Whether a type's bills are saved and submitted in one press. */
+export function isQuickEntry(ywlxid: string): boolean {
+  return CATALOGUE.some((e) => e.ywlxid === ywlxid && e.quick)
+}
 
 /** The bill-number letters of a type. */
 export function numberPrefix(entry: Pick<CatalogueEntry, 'prefix' | 'pagename'>): string {

@@ -1,4 +1,5 @@
 import type { RowPicker } from '../rows'
+import AssetTypeRowPicker from './AssetTypeRowPicker.vue'
 import DepartmentRowPicker from './DepartmentRowPicker.vue'
 import PayeeRowPicker from './PayeeRowPicker.vue'
 
@@ -10,3 +11,6 @@ export const payeePicker: RowPicker = {
   component: PayeeRowPicker,
   load: (form) => void form.payee.sklist(),
 }
+
+/** "资产类型：": the asset types of the backend's dictionary, asked at every opening. */
+export const assetTypePicker: RowPicker = { component: AssetTypeRowPicker }

@@ -48,6 +48,11 @@ export interface RecordKind<R> {
   /** checks (and may tidy) a record before it is stored; refuses with a `Refusal` */
   validate?: (record: Partial<WireFields<R>>, ctx: MemberContext<WireFields<R>>) => Partial<WireFields<R>> | void
   paging?: PageOptions
+  /**
+   * A list request carrying this field as 1 (e.g. `ifpaging`) answers every matching record as a
+   * plain array, not a page; without it the list pages as usual.
+   */
+  unpagedWith?: string
 }
 
 function taken(db: Db, context: string, id: string): boolean {
@@ -90,6 +95,33 @@ function ownRecord(db: Db, context: string, member: Member, id: string): RecordR
 const answer = <R>(row: RecordRow): StoredRecord<R> =>
   ({ ...parseBody(row.body), id: row.id, version: String(row.version) }) as StoredRecord<R>
 
+function searchTextOf<R>(config: RecordKind<R>, record: Record<string, string>): string {
+  return (config.search ?? []).map((name) => record[name] ?? '').join('\n')
+}
+
+/** Stores a new record of a kind as its save does; the seeds write their demo records with it. */
+export function insertRecord<R>(
+  db: Db,
+  config: RecordKind<R>,
+  entry: { id: string; companyId: string; createdBy: string; record: Record<string, string>; now: number },
+): void {
+  const { id, companyId, createdBy, record, now } = entry
+  prepare<[string, string, string, string, string, string, number, number], never>(
+    db,
+    `INSERT INTO records (context, id, company_id, created_by, body, search_text, created, updated)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    `${config.service}/${config.context}`,
+    id,
+    companyId,
+    createdBy,
+    JSON.stringify(record),
+    searchTextOf(config, record),
+    now,
+    now,
+  )
+}
+
 /** The usual addresses of a record kind: `X/api/queryList`, `queryById`, `insert` and `deleteByPrimaryKey`. */
 export function usualOps(context: string): Required<RecordKind<unknown>['ops']> {
   return {
@@ -110,21 +142,20 @@ export function recordOps<R>(r: Registry, config: RecordKind<R>): void {
   const context = `${service}/${config.context}`
   const search = config.search ?? []
   const filters = config.filters ?? []
-  for (const name of [...search, ...filters]) {
+  for (const name of [...search, ...filters, ...(config.unpagedWith ? [config.unpagedWith] : [])]) {
     if (!FIELD_NAME.test(name)) throw new Error(`record field name not allowed: ${name}`)
   }
   const paging = config.paging ?? { rows: 10, maxRows: 100 }
   type Fields = WireFields<R>
   type Listing = { page: string; rows: string; search: string } & Fields
 
-  const searchText = (record: Record<string, string>) => search.map((name) => record[name] ?? '').join('\n')
-
   if (ops.list) {
-    r.op<Listing, PageResult<StoredRecord<R>>>(
+    r.op<Listing, PageResult<StoredRecord<R>> | StoredRecord<R>[]>(
       service,
       ops.list,
       ({ db, fields, member }) => {
-        const { rows, offset } = pageArgs(fields, paging)
+        const unpaged =
+          config.unpagedWith !== undefined && (fields as Record<string, string>)[config.unpagedWith] === '1'
         const where = ['context = @context', 'company_id = @company']
         const params: Record<string, string | number> = { context, company: member.companyId }
         const text = fields.search.trim()
@@ -140,6 +171,15 @@ export function recordOps<R>(r: Registry, config: RecordKind<R>): void {
           params[`f${i}`] = value
         })
         const clause = where.join(' AND ')
+        if (unpaged) {
+          return prepare<typeof params, RecordRow>(
+            db,
+            `SELECT id, version, body FROM records WHERE ${clause} ORDER BY created DESC, rowid DESC`,
+          )
+            .all(params)
+            .map(answer<R>)
+        }
+        const { rows, offset } = pageArgs(fields, paging)
         const total = prepare<typeof params, { n: number }>(
           db,
           `SELECT count(*) AS n FROM records WHERE ${clause}`,
@@ -188,15 +228,11 @@ export function recordOps<R>(r: Registry, config: RecordKind<R>): void {
             db,
             `UPDATE records SET body = ?, search_text = ?, updated = ?, version = version + 1
              WHERE context = ? AND id = ? AND version = ?`,
-          ).run(body, searchText(record), now, context, row.id, row.version)
+          ).run(body, searchTextOf(config, record), now, context, row.id, row.version)
           return { ...record, id: row.id, version: String(row.version + 1) } as StoredRecord<R>
         }
         const id = asked !== '' ? clientId(asked) : newId(db, context, now)
-        prepare<[string, string, string, string, string, string, number, number], never>(
-          db,
-          `INSERT INTO records (context, id, company_id, created_by, body, search_text, created, updated)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(context, id, member.companyId, member.userId, body, searchText(record), now, now)
+        insertRecord(db, config, { id, companyId: member.companyId, createdBy: member.userId, record, now })
         return { ...record, id, version: '1' } as StoredRecord<R>
       },
       { scope },

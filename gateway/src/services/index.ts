@@ -3,6 +3,7 @@ import type { Domain, ServiceDeps } from '../domain.ts'
 import type { Registry } from '../registry.ts'
 import { account } from './account/index.ts'
 import { bills } from './bills/index.ts'
+import { crm } from './crm/index.ts'
 import { books } from './books/index.ts'
 import { dzgl } from './dzgl/index.ts'
 import { files } from './files/index.ts'
@@ -12,7 +13,7 @@ import { mdm } from './mdm/index.ts'
 import { org } from './org/index.ts'
 
 /** Every domain, in seeding order (a seed may read what an earlier one wrote). */
-export const DOMAINS: readonly Domain[] = [account, org, mdm, dzgl, bills, books, home, files, forms]
+export const DOMAINS: readonly Domain[] = [account, org, mdm, dzgl, bills, books, home, files, forms, crm]
 
 /** Every operation the gateway answers. */
 export function registerServices(r: Registry, deps: ServiceDeps): void {

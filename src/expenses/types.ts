@@ -37,3 +37,14 @@ export type PaymentBill = ExpenseBill & {
 
 /** A quick entry: one amount (and, for the expenditure, a remark); `rate` leaves the record before it is saved. */
 export type QuickEntryBill = FormBill & VatFields & { othermoney?: AmountValue }
+
+/** The income bills: the amount, the customer it came from, the rate or the receiving account. */
+export type IncomeBill = FormBill &
+  VatFields & {
+    othermoney?: AmountValue
+    crmName?: string | null
+    crmid?: string | null
+    /** receiving bank's name and account number (the receipt) */
+    ext1?: string | null
+    ext2?: string | null
+  }

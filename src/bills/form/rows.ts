@@ -18,6 +18,8 @@ interface RowBase<R> {
   readonlyAs?: { label: string; placeholder?: string }
   /** a fixed tip under the row, shown with and without the edit right */
   hint?: string
+  /** shown at the right end of the value, such as "%" */
+  unit?: string
 }
 
 export interface ReadonlyRow<R> extends RowBase<R> {
@@ -28,6 +30,8 @@ export interface InputRow<R> extends RowBase<R> {
   /** `digits`: the digit keyboard (a rate); focusing it empties the zero amounts as an amount does */
   kind: 'text' | 'digits' | 'textarea'
   maxlength?: number
+  /** a text row that takes digits only (an account number), without the amount rules of `digits` */
+  digitsOnly?: true
 }
 
 /** Decimal keyboard; focusing empties the zero amounts, leaving formats the money and runs the formula. */

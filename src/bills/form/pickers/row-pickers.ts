@@ -1,5 +1,6 @@
 import type { RowPicker } from '../rows'
 import AssetTypeRowPicker from './AssetTypeRowPicker.vue'
+import CustomerRowPicker from './CustomerRowPicker.vue'
 import DepartmentRowPicker from './DepartmentRowPicker.vue'
 import PayeeRowPicker from './PayeeRowPicker.vue'
 
@@ -14,3 +15,6 @@ export const payeePicker: RowPicker = {
 
 /** "资产类型：": the asset types of the backend's dictionary, asked at every opening. */
 export const assetTypePicker: RowPicker = { component: AssetTypeRowPicker }
+
+/** "客户名称：": the company's customers, with the quick add of a name that found nobody. */
+export const customerPicker: RowPicker = { component: CustomerRowPicker }

@@ -1,9 +1,17 @@
 import { ref, type Ref } from 'vue'
 import type { PageResult } from './envelope'
+import { createLatestGuard } from './latest'
 
 export interface UsePagedListOptions {
   /** also stop when the page asked for lies beyond `lastPage` (one screen does) */
   stopBeyondLastPage?: boolean
+  /** `lastPage` is not read: only an empty page ends the list (the pickers) */
+  endOnlyWhenEmpty?: boolean
+}
+
+export interface UsePagedListHooks<Row> {
+  /** a page of the latest restart arrived (never for a dropped or failed one) */
+  onPage?(page: number, rows: Row[]): void
 }
 
 /** Whether a list is at its end after this page: no data, no rows, or the last page reached. */
@@ -13,6 +21,7 @@ export function isLastPage(
   options: UsePagedListOptions = {},
 ): boolean {
   if (!result || !Array.isArray(result.list) || result.list.length === 0) return true
+  if (options.endOnlyWhenEmpty) return false
   const last = Number(result.lastPage)
   if (page === last) return true
   return Boolean(options.stopBeyondLastPage) && Number.isFinite(last) && page > last
@@ -24,14 +33,16 @@ export function isLastPage(
  */
 export function usePagedList<Row>(
   fetchPage: (page: number) => Promise<PageResult<Row> | null>,
-  options: UsePagedListOptions = {},
+  options: UsePagedListOptions & UsePagedListHooks<Row> = {},
 ) {
   const rows = ref<Row[]>([]) as Ref<Row[]>
   const loading = ref(false)
   const finished = ref(false)
   const error = ref<unknown>()
+  // each restart is a new request of its kind: the answers of earlier ones are dropped
+  const latest = createLatestGuard()
   let page = 0
-  let generation = 0
+  let generation = latest.next()
   let inFlight = -1 // generation whose page request is running
 
   async function loadMore(): Promise<void> {
@@ -42,17 +53,19 @@ export function usePagedList<Row>(
     try {
       const asked = page + 1
       const result = await fetchPage(asked)
-      if (mine !== generation) return
+      if (!latest.isLatest(mine)) return
       page = asked
-      if (result && Array.isArray(result.list)) rows.value.push(...result.list)
+      const got = result && Array.isArray(result.list) ? result.list : []
+      rows.value.push(...got)
       finished.value = isLastPage(asked, result, options)
+      options.onPage?.(asked, got)
     } catch (e) {
-      if (mine === generation) {
+      if (latest.isLatest(mine)) {
         error.value = e
         finished.value = true
       }
     } finally {
-      if (mine === generation) {
+      if (latest.isLatest(mine)) {
         loading.value = false
         inFlight = -1
       }
@@ -60,7 +73,7 @@ export function usePagedList<Row>(
   }
 
   function restart(): Promise<void> {
-    generation += 1
+    generation = latest.next()
     page = 0
     rows.value = []
     finished.value = false

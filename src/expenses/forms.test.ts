@@ -28,7 +28,7 @@ vi.mock('@/core/toast', async (original) => ({
   loadingToast: vi.fn(() => ({ setMessage: vi.fn(), clear: vi.fn() })),
 }))
 
-formSuite(expenseScreens)
+formSuite(expenseScreens, ['addwbxbgf', 'addwbxclf', 'addwbxzdf', 'addwbxfz', 'addaddjkd'])
 
 interface Member {
   path: string
@@ -143,7 +143,11 @@ describe.each(members)('$path', (m) => {
 })
 
 it('every member has its route', () => {
-  expect(Object.keys(expenseScreens).sort()).toEqual(members.map((m) => m.path.slice(1)).sort())
+  const others = ['addwbxfkd', 'addwbxofkd', 'addwbxgzffd', 'addwbxgdzccg', 'addwbxxssr', 'addwbxxssrjzd']
+  const quick = ['addyhlxsrd', 'addyhsxfzcd', 'addsrd', 'addzcd']
+  expect(Object.keys(expenseScreens).sort()).toEqual(
+    [...members.map((m) => m.path.slice(1)), ...others, ...quick].sort(),
+  )
 })
 
 describe('travel allowance', () => {

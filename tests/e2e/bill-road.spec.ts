@@ -1,70 +1,8 @@
-import type { Browser, Page } from '@playwright/test'
-import { test, expect, field, press, signedIn, typeAmount } from './fixtures'
+import { test, expect, field, signedIn, typeAmount } from './fixtures'
+import { expectFinished, PEOPLE, startBill, submitAndApprove } from './bill-steps'
 
-const PASSWORD = 'e2e-demo-pass'
-const APPLICANT = '13800000004' // 刘洋
-const APPROVER = '13800000003' // 张伟
-
-async function signIn(page: Page, phone: string) {
-  await page.goto('/#/login')
-  await page.getByPlaceholder('请输入手机号').fill(phone)
-  await page.getByPlaceholder('请输入登录密码').fill(PASSWORD)
-  await page.getByRole('button', { name: '登 录' }).click()
-  await expect(page).not.toHaveURL(/#\/login$/)
-}
-
-async function startBill(page: Page, typeName: string, path: string) {
-  await signIn(page, APPLICANT)
-  await page.evaluate(() => localStorage.setItem('tolist', 'true'))
-  await page.goto('/#/tianbao')
-  await page.locator('.fill-centre__name', { hasText: typeName }).click()
-  await expect(page).toHaveURL(new RegExp(`#${path}\\?`))
-  await expect(field(page, 'djbh')).not.toHaveValue('')
-  await page.locator('.bill-row--bmname').click()
-  const department = page.locator('.department-picker .van-action-sheet__item').first()
-  const departmentName = (await department.innerText()).trim()
-  await department.click()
-  await expect(field(page, 'bmname')).toHaveValue(departmentName)
-  return departmentName
-}
-
-/** Saves, submits to 张伟 with an opinion; 张伟 finds it waiting, opens it read-only and submits it. */
-async function submitAndApprove(page: Page, browser: Browser, typeName: string) {
-  const billUrl = page.url()
-  await press(page, '保存')
-  await expect(page.getByText('保存成功...')).toBeVisible()
-  await page.locator('.workflow-step__opinion textarea').fill('请审批')
-  await page.locator('.workflow-step__pick').click()
-  await page.locator('.approver-sheet .van-cell', { hasText: '张伟' }).click()
-  await press(page, '提交')
-  await expect(page.getByText('提交成功')).toBeVisible()
-
-  const context = await browser.newContext()
-  const approver = await context.newPage()
-  await signIn(approver, APPROVER)
-  await approver.evaluate(() => localStorage.setItem('tolist', 'true'))
-  await approver.goto('/#/wdsp')
-  await approver.locator('.van-tab', { hasText: '待处理' }).click()
-  await approver.locator('.bill-row__text', { hasText: typeName }).first().click()
-  const billId = /[?&]id=([^&]+)/.exec(billUrl)?.[1] ?? ''
-  await expect(approver).toHaveURL(new RegExp(`id=${billId}`))
-  await expect(approver.locator('.bill-rows__group input:not([readonly])')).toHaveCount(0)
-  await expect(approver.locator('.workflow-panel__bar button')).toHaveText(['提交', '退回'])
-  await approver.locator('.workflow-step__opinion textarea').fill('同意')
-  await press(approver, '提交')
-  await expect(approver.getByText('提交成功')).toBeVisible()
-  return { billUrl, approver, context }
-}
-
-/** Both users reopen the bill: finished, stamped, no buttons, the stored values formatted. */
-async function expectFinished(viewers: Page[], billUrl: string, values: Record<string, string>) {
-  for (const viewer of viewers) {
-    await viewer.goto(billUrl)
-    await expect(viewer.locator('.workflow-panel__stamp')).toBeVisible()
-    await expect(viewer.locator('.workflow-panel__bar')).toHaveCount(0)
-    for (const [name, value] of Object.entries(values)) await expect(field(viewer, name)).toHaveValue(value)
-  }
-}
+const APPLICANT = PEOPLE.liu.phone
+const APPROVER = PEOPLE.zhang.phone
 
 test('a travel reimbursement goes from the applicant through the approver to finished', async ({
   page,

@@ -81,7 +81,8 @@ describe('quick entries', () => {
     const id = await vemo<string>('yszx/api/getId', bookkeeper)
     const record = await vemo<BillRecord>('yszx/api/updateInit', bookkeeper, { ywlxid: 'ywlx_0021', id })
     expect(record.createuser).toMatchObject({ label: '王建国' })
-    const { rate: _rate, ...saved } = { ...record, othermoney: '86.40' }
+    const saved: Record<string, unknown> = { ...record, othermoney: '86.40' }
+    delete saved.rate
     await vemo('comp/api/update', bookkeeper, {
       ywlxid: 'ywlx_0021',
       type: '1',

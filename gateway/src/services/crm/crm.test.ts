@@ -93,10 +93,11 @@ describe('quick entries', () => {
       assignee: String(record.createuser?.id),
       eid: 'null',
       mark: '',
+      id,
     })
     const waiting = await vemo<BillRecord>('yszx/api/updateInit', owner, { ywlxid: 'ywlx_0021', id })
     expect(waiting).toMatchObject({ state: '1', commit: 1 })
-    await vemo('workflow/api/updateTask', owner, { assignee: '', eid: String(waiting.executionid), mark: '' })
+    await vemo('workflow/api/updateTask', owner, { assignee: '', eid: String(waiting.executionid), mark: '', id })
     expect(await vemo<BillRecord>('yszx/api/updateInit', owner, { ywlxid: 'ywlx_0021', id })).toMatchObject({
       state: '6',
     })

@@ -179,6 +179,15 @@ describe('travel allowance', () => {
     })
     expect(shown('totalmoney')).toBe('149.99')
   })
+
+  it('shows the total the formula answers as the amounts beside it, and saves it as answered', async () => {
+    const { type, gateway, shown, press } = await open(members[1], { [CALC]: ok('1181.5') })
+    await type('trainmoney', '356')
+    expect(shown('trainmoney')).toBe('356.00')
+    expect(shown('totalmoney')).toBe('1181.50')
+    await press('保存')
+    expect(savedMaster(gateway.of(SAVE)[0]).totalmoney).toBe('1181.5')
+  })
 })
 
 describe('rent lease term', () => {

@@ -24,6 +24,8 @@ interface RowBase<R> {
 
 export interface ReadonlyRow<R> extends RowBase<R> {
   kind: 'readonly'
+  /** money: shown with two decimals as the amounts beside it are (the stored value stays as answered) */
+  money?: true
 }
 
 export interface InputRow<R> extends RowBase<R> {

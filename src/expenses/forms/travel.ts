@@ -42,7 +42,7 @@ const travelAmounts: RowDef<TravelBill>[] = [
   },
   ...vatRows(true),
   amount('othermoney', '其他金额：', '请输入其他金额'),
-  { kind: 'readonly', name: 'totalmoney', label: '总金额(元)：', right: true },
+  { kind: 'readonly', name: 'totalmoney', label: '总金额(元)：', right: true, money: true },
 ]
 
 export const travelForm = defineBillForm<TravelBill>({

@@ -106,6 +106,16 @@ describe('ModuleMenuScreen', () => {
     expect(wrapper.text().includes('请联系公司系统管理人员开通权限')).toBe(secondLine)
   })
 
+  it('shows the fixed tile of /wlgl at once and opens its screen', async () => {
+    const { wrapper, router, gateway } = await mountMenu('/wlgl', {})
+    expect(wrapper.text()).not.toContain('加载中...')
+    expect(wrapper.findAll('.menu-grid .tile-grid__name').map((n) => n.text())).toEqual(['价格体系'])
+    expect(gateway.operations()).toEqual([])
+    await wrapper.find('.van-grid-item').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/jgtx')
+  })
+
   it('keeps the loading state after a refused list', async () => {
     const alert = vi.fn()
     vi.stubGlobal('alert', alert)

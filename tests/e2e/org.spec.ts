@@ -162,6 +162,17 @@ test.describe('departments and members', () => {
     })
   }
 
+  test('the invitation code shows as a picture', async ({ page, gateway }) => {
+    await signedIn(page, gateway, ADMIN)
+    await page.goto('/#/addcy?path=%2Faddcy&compid=200001&orgid=300001')
+    await expect(page.getByText('二维码添加成员')).toBeVisible()
+    await expect(page.locator('.code-box')).toHaveCount(0)
+    await page.getByText('二维码添加成员').click()
+    const code = page.locator('.code-box img')
+    await expect(code).toBeVisible()
+    await expect.poll(() => code.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(100)
+  })
+
   test('a search that finds no user shows the backend message and no join dialog', async ({
     page,
     gateway,

@@ -295,7 +295,7 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
     save,
   }
 
-  provideBillHost(config.baocun ? { baocun: (record) => config.baocun?.(record as unknown as R) } : {})
+  provideBillHost(config.baocun ? { baocun: (record) => config.baocun?.(record as unknown as R), saving } : { saving })
   onMounted(chushi)
 
   return api

@@ -1,4 +1,4 @@
-import { inject, provide, type InjectionKey } from 'vue'
+import { inject, provide, type InjectionKey, type Ref } from 'vue'
 import type { BillRecord } from '../types'
 
 /** What the approval panel asks its host form to do with `save`. */
@@ -29,6 +29,8 @@ export interface InvoiceFolderExpose {
 export interface BillHostApi {
   /** the form's own detail save followed by the bill save (forms with a detail record only) */
   baocun?: (record: BillRecord) => unknown
+  /** true while the form's save waits for its answer: the pressed button shows it */
+  saving?: Readonly<Ref<boolean>>
 }
 
 const billHostKey: InjectionKey<BillHostApi> = Symbol('bill-host')

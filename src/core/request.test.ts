@@ -95,6 +95,21 @@ describe('answer handling', () => {
     expect(sent[1].body).toBe('token=COOKIE&')
   })
 
+  it.each(['10002', '99999'])(
+    "ends only this tab's link session when %s refuses the link's token, keeping the phone's own",
+    async (code) => {
+      fakeFetch(envelope(null, code), envelope(null))
+      const navigate = vi.fn()
+      setRequestNavigator(navigate)
+      localStorage.setItem('token', 'OWN')
+      sessionStorage.setItem('tabToken', 'STALE-LINK')
+      await ajaxinvoke({ url: 'a/api/b', route: 'vemo', data: {} }, host())
+      expect(sessionStorage.getItem('tabToken')).toBeNull()
+      expect(localStorage.getItem('token')).toBe('OWN')
+      expect(navigate).toHaveBeenCalledWith('/login')
+    },
+  )
+
   it.each(['10002', '99999'])('gives %s to the error callback once and keeps the token', async (code) => {
     fakeFetch(envelope(null, code, '失效'))
     const navigate = vi.fn()

@@ -90,10 +90,13 @@ export function setRequestNavigator(next: Navigate): void {
   navigate = next
 }
 
-/** The backend no longer accepts the session: the stored token is emptied and sign-in opens. */
+/**
+ * The backend no longer accepts the session: sign-in opens. A link's session of this tab (the token
+ * the request carried) ends in this tab alone; otherwise the stored token is emptied.
+ */
 export function endSession(): void {
-  local.set('token', '')
-  session.remove('tabToken')
+  if (session.get('tabToken')) session.remove('tabToken')
+  else local.set('token', '')
   navigate('/login')
 }
 

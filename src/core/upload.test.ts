@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setRequestNavigator } from './session'
 import { $uploadimg, buildUploadForm, compressionQuality, qrPictureUrl, setCompressor, uploadAddress } from './upload'
 import { _conf } from './conf'
 import * as toast from './toast'
@@ -90,6 +91,11 @@ describe('$uploadimg', () => {
   it.each([
     ['compression', () => setCompressor(async () => Promise.reject(new Error('bad picture'))), vi.fn()],
     ['post', () => setCompressor(async (b) => b), vi.fn(async () => new Response('', { status: 500 }))],
+    [
+      'refused post (a wrong group, an empty or too large file)',
+      () => setCompressor(async (b) => b),
+      vi.fn(async () => new Response('{"code":"40003","msg":"无权使用该文件分组","data":null}')),
+    ],
   ])('ends a failed %s visibly', async (_, arrange, fetchFn) => {
     arrange()
     vi.stubGlobal('fetch', fetchFn)
@@ -103,5 +109,21 @@ describe('$uploadimg', () => {
     expect(callback).not.toHaveBeenCalled()
     expect(errcallback).toHaveBeenCalledTimes(1)
     fail.mockRestore()
+  })
+
+  it('sends an ended session to sign-in, storing and calling back nothing', async () => {
+    setCompressor(async (b) => b)
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('{"code":"10002","msg":"登录已失效","data":null}')),
+    )
+    const navigate = vi.fn()
+    setRequestNavigator(navigate)
+    const t = fakeToast()
+    const callback = vi.fn()
+    await $uploadimg({ file: { file: new Blob(['x']) }, groupid: 'g', toast: t, callback })
+    expect(t.clear).toHaveBeenCalled()
+    expect(navigate).toHaveBeenCalledWith('/login')
+    expect(callback).not.toHaveBeenCalled()
   })
 })

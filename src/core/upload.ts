@@ -1,6 +1,8 @@
 import { _conf } from './conf'
 import { $upload } from './http'
-import { uploadToken } from './session'
+import { CODE_OK } from './envelope'
+import { isSessionCode } from './request'
+import { endSession, uploadToken } from './session'
 import { failToast, type LoadingToast } from './toast'
 import { reportSwallowed } from './report'
 
@@ -87,6 +89,14 @@ export interface UploadImageArgs {
   errcallback?: (error: unknown) => void
 }
 
+/** The refusal a file service answer carries (code and message), or null for a stored file. */
+export function uploadRefusal(answer: unknown): { code: string; msg: string } | null {
+  if (!answer || typeof answer !== 'object' || !('code' in answer)) return null
+  const { code, msg } = answer as { code?: unknown; msg?: unknown }
+  if (code === undefined || String(code) === CODE_OK) return null
+  return { code: String(code), msg: typeof msg === 'string' ? msg : '' }
+}
+
 /** Compresses a picture, posts it into a file group, then calls back. */
 export function $uploadimg(args: UploadImageArgs): Promise<void> {
   return uploadImage(args)
@@ -121,10 +131,22 @@ async function uploadImage(args: UploadImageArgs): Promise<void> {
     file: toSend,
     filename: 'blobname.jpg',
   })
+  let answer: unknown
   try {
-    await $upload(uploadAddress(), form)
+    answer = await $upload(uploadAddress(), form)
   } catch (error) {
     failed(error)
+    return
+  }
+  // a refused upload stored nothing: an ended session goes to sign-in, any other refusal shows
+  const refusal = uploadRefusal(answer)
+  if (refusal && isSessionCode(refusal.code)) {
+    toast.clear()
+    endSession()
+    return
+  }
+  if (refusal) {
+    failed(new Error(refusal.msg))
     return
   }
   try {

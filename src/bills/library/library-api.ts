@@ -2,7 +2,9 @@ import { ask, type Requester } from '@/core/ask'
 import type { PageResult } from '@/core/envelope'
 import { $upload } from '@/core/http'
 import { local } from '@/core/storage'
-import { buildUploadForm, uploadAddress } from '@/core/upload'
+import { isSessionCode } from '@/core/request'
+import { endSession } from '@/core/session'
+import { buildUploadForm, uploadAddress, uploadRefusal } from '@/core/upload'
 import type { BillFile, BindFilesFields, LibraryPageFields } from '../types'
 
 /** What the library holds: invoice pictures, or PDF attachments. */
@@ -77,8 +79,7 @@ export async function postLibraryFile(file: File, upload: DirectUpload): Promise
   } catch {
     throw new UploadFailed('')
   }
-  if (answer && typeof answer === 'object' && 'code' in answer) {
-    const { code, msg } = answer as { code?: unknown; msg?: unknown }
-    if (code !== undefined && String(code) !== '10000') throw new UploadFailed(typeof msg === 'string' ? msg : '')
-  }
+  const refusal = uploadRefusal(answer)
+  if (refusal && isSessionCode(refusal.code)) endSession()
+  if (refusal) throw new UploadFailed(refusal.msg)
 }

@@ -102,10 +102,13 @@ describe('sign-in under attack', () => {
 
   it("does not hold another user's request while many sign-ins hash their passwords", async () => {
     const { token } = (await login('13800000002', PASSWORD)).data
-    const signIns = Array.from({ length: 100 }, (_, i) => login('13800000003', i % 2 ? PASSWORD : 'bad'))
+    // each from its own phone, so every one hashes instead of waiting out a slow-down; hashed on the
+    // event loop they hold the probe for about a second, off it for a few milliseconds (the bound
+    // leaves room for a loaded machine)
+    const signIns = Array.from({ length: 100 }, (_, i) => login(`139${String(i).padStart(8, '0')}`, 'bad'))
     const started = performance.now()
     expect((await call(app, 'tauth', 'auth/api/checkLogin', { token })).code).toBe('10000')
-    expect(performance.now() - started).toBeLessThan(50)
+    expect(performance.now() - started).toBeLessThan(200)
     await Promise.all(signIns)
   })
 })

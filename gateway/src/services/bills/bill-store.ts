@@ -201,6 +201,23 @@ export function readableBill(db: Db, member: Member, bill: BillRow | undefined):
   return own
 }
 
+/** Payment kinds a bill may be marked paid with: 1 offline, 2 online. */
+export const PAY_KINDS = new Set(['1', '2'])
+
+/**
+ * Marks a finished, unpaid bill paid; the state moves only from not paid, so a bill is paid once
+ * even when two payments race. Answers whether this call paid it.
+ */
+export function markPaid(db: Db, billId: string, zftype: string, now: number): boolean {
+  const moved = db
+    .prepare(
+      `UPDATE bills SET zfstate = '1', zftype = ?, zftime = ?, updated = ?, version = version + 1
+       WHERE id = ? AND state = '6' AND zfstate <> '1'`,
+    )
+    .run(zftype, timeText(now), now, billId)
+  return moved.changes === 1
+}
+
 export function openTask(db: Db, billId: string): TaskRow | undefined {
   return prepare<[string], TaskRow>(db, `SELECT * FROM workflow_tasks WHERE bill_id = ? AND status = 'open'`).get(
     billId,

@@ -4,6 +4,7 @@ import { registerCalc } from './calc.ts'
 import { registerComp } from './comp.ts'
 import { billGroupRule, registerDjfp } from './djfp.ts'
 import { registerFp } from './fp.ts'
+import { registerPayment } from './payment.ts'
 import { seedBills } from './seed.ts'
 import { registerWorkflow } from './workflow.ts'
 import { registerYszx } from './yszx.ts'
@@ -20,6 +21,7 @@ export const bills: Domain = {
     registerFp(r, deps.files)
     deps.files.addRule(billGroupRule)
     registerCalc(r)
+    registerPayment(r)
   },
   seed: seedBills,
 }

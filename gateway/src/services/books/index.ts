@@ -1,9 +1,11 @@
 // The books of the current company (service vemo): chart of accounts, auxiliary items, vouchers,
 // opening and account balances, and month-end closing.
 import type { Domain } from '../../domain.ts'
+import { registerAnalysis } from './analysis.ts'
 import { registerAuxItems } from './aux-items.ts'
 import { registerChart } from './chart.ts'
 import { registerClosing } from './closing.ts'
+import { registerLedgers } from './ledgers.ts'
 import { registerOpenings } from './openings.ts'
 import { seedBooks } from './seed.ts'
 import { registerVouchers } from './vouchers.ts'
@@ -18,6 +20,8 @@ export const books: Domain = {
     registerVouchers(r)
     registerOpenings(r)
     registerClosing(r)
+    registerAnalysis(r)
+    registerLedgers(r)
   },
   seed: seedBooks,
 }

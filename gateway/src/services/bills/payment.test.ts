@@ -1,0 +1,81 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { PageResult } from '../../../../src/core/envelope.ts'
+import type { BillCount, BillListRow, BillRecord } from '../../../../src/bills/types.ts'
+import { login, useTestGateway, vemoCaller } from '../../testing.ts'
+
+let app: FastifyInstance
+// 王建国 approved the finished 差旅费 (…008) and 办公费 (…013); 刘洋 applied for neither
+let owner: string
+let staff: string
+
+useTestGateway((started) => (app = started))
+beforeEach(async () => {
+  ;[owner, staff] = await Promise.all(['13800000001', '13800000004'].map((phone) => login(app, phone)))
+})
+
+const { vemo, ok } = vemoCaller(() => app)
+const TRAVEL = '1700000000000000008'
+const OFFICE = '1700000000000000013'
+const LIST = { ywlxid: '', auth: '4', ifcan: '1', search: '', startDate: '', endDate: '', state: '6' }
+
+const toPay = (token: string, authzf = '1') =>
+  ok<PageResult<BillListRow>>('yszx/api/querySimple', token, { ...LIST, page: '1', authzf }).then((p) =>
+    p.list.map((row) => row.id),
+  )
+const pay = (token: string, id: string) => vemo('payment/api/updatePayment', token, { id, zftype: '1' })
+
+describe('payment/api/updatePayment', () => {
+  it('pays the ticked finished bills once: they move to the paid list with their time, and a second payment is refused', async () => {
+    expect(await toPay(owner)).toEqual(expect.arrayContaining([TRAVEL, OFFICE]))
+    expect((await pay(owner, TRAVEL)).code).toBe('10000')
+
+    expect(await toPay(owner)).not.toContain(TRAVEL)
+    expect(await toPay(owner)).toContain(OFFICE) // only what was ticked
+    const paid = await ok<PageResult<BillListRow>>('yszx/api/querySimple', owner, {
+      ...LIST,
+      page: '1',
+      authzf: '2',
+    })
+    const row = paid.list.find((r) => r.id === TRAVEL)!
+    expect(row).toMatchObject({ zfstate: '1', zftype: '1' })
+    expect(row.zftime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+    const record = await ok<BillRecord>('yszx/api/updateInit', owner, { id: TRAVEL, ywlxid: 'ywlx_0010' })
+    expect(String(record.zfstate)).toBe('1')
+
+    // the same bill from a second tab, alone or with another one: nothing more is paid
+    for (const ids of [TRAVEL, `${OFFICE},${TRAVEL}`]) {
+      const again = await pay(owner, ids)
+      expect(again.code).not.toBe('10000')
+      expect(again.msg).toMatch(/已支付/)
+    }
+    expect(await toPay(owner)).toContain(OFFICE)
+  })
+
+  it('two payments of one bill at the same moment pay it once', async () => {
+    const answers = await Promise.all([pay(owner, OFFICE), pay(owner, OFFICE)])
+    expect(answers.map((a) => a.code).sort()).toEqual(['10000', '40001'].sort())
+    const count = await ok<BillCount>('yszx/api/queryCount', owner, { ...LIST, ywlxid: '', authzf: '2' })
+    expect(count.count).toBe(2) // the seeded 借款单 and this one
+  })
+
+  it.each([
+    ['a bill the caller never handled', () => staff, TRAVEL, /不存在|不属于/],
+    ['a bill still in approval', () => owner, '1700000000000000006', /尚未审批结束/],
+    ['another company’s bill', () => owner, '1700000000000000010', /不存在|不属于/],
+    ['no bill at all', () => owner, ' , ', /请选择/],
+  ])('refuses %s and pays nothing', async (_, who, id, message) => {
+    const answer = await pay(who(), id)
+    expect(answer.code).not.toBe('10000')
+    expect(answer.msg).toMatch(message)
+    expect(await toPay(owner)).toEqual(expect.arrayContaining([TRAVEL, OFFICE]))
+  })
+
+  it('refuses online payment and unknown kinds', async () => {
+    for (const zftype of ['2', '9', '']) {
+      expect((await vemo('payment/api/updatePayment', owner, { id: TRAVEL, zftype })).code).not.toBe('10000')
+    }
+    expect(await toPay(owner)).toContain(TRAVEL)
+  })
+})

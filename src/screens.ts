@@ -6,6 +6,7 @@ import { billScreens } from '@/bills/routes'
 import { homeScreens } from '@/home/routes'
 import { expenseScreens } from '@/expenses/routes'
 import { ledgerScreens } from '@/ledger/routes'
+import { accountsScreens } from '@/ledger/accounts-routes'
 
 /** The screens every subsystem supplies, by route name. */
 export const allScreens: ScreenMap = {
@@ -16,4 +17,5 @@ export const allScreens: ScreenMap = {
   ...homeScreens,
   ...expenseScreens,
   ...ledgerScreens,
+  ...accountsScreens,
 }

@@ -350,7 +350,8 @@ export interface PaymentListQuery {
   search: string
   startDate: string
   endDate: string
-  authzf: 1 | 2
+  /** empty when the screen was opened without a list */
+  authzf: 1 | 2 | ''
   state: 6
 }
 

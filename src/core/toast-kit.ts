@@ -9,6 +9,7 @@ import {
   setToastDefaultOptions,
   resetToastDefaultOptions,
   showConfirmDialog,
+  showDialog,
 } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -22,4 +23,5 @@ export {
   setToastDefaultOptions,
   resetToastDefaultOptions,
   showConfirmDialog,
+  showDialog,
 }

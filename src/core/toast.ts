@@ -94,6 +94,12 @@ export function modalAlert(content: string): void {
   window.alert(content)
 }
 
+/** A dialog with a title, a message and one button; the system's alert when the kit cannot come. */
+export function titledAlert(title: string, message: string): void {
+  const fallback = () => window.alert(message)
+  ;(ready ? Promise.resolve(ready) : loadToastKit()).then((k) => void k.showDialog({ title, message }), fallback)
+}
+
 /** A confirm dialog titled "提示"; resolves true when confirmed. */
 export async function confirm(message: string, title = '提示'): Promise<boolean> {
   let showConfirmDialog: Kit['showConfirmDialog']

@@ -394,20 +394,20 @@ describe('bill lists', () => {
     ['my bills of one type', 'staff', { auth: '0', ywlxid: 'ywlx_0010' }, [1]],
     ['my finished bills', 'staff', { auth: '0', state: '6' }, [4]],
     ['waiting for the manager', 'manager', { auth: '3' }, [2, 3, 9]],
-    ['handled by the manager', 'manager', { auth: '4' }, [4, 5]],
+    ['handled by the manager', 'manager', { auth: '4' }, [4, 5, 11, 12, 13]],
     ['waiting for the owner', 'owner', { auth: '3' }, [6]],
-    ['handled by the owner', 'owner', { auth: '4' }, [4, 8]],
+    ['handled by the owner', 'owner', { auth: '4' }, [4, 8, 13]],
     ['waiting, by applicant name', 'manager', { auth: '3', search: '陈静' }, [3]],
-    ['all a staff member may see', 'staff2', { auth: '5' }, [3, 7]],
+    ['all a staff member may see', 'staff2', { auth: '5' }, [3, 7, 13]],
     ['my paid bills (ledger)', 'staff', { qtype: '2', djstate: '3' }, [4]],
-    ['to pay (payment centre)', 'owner', { auth: '4', ifcan: '1', authzf: '1', state: '6' }, [8]],
+    ['to pay (payment centre)', 'owner', { auth: '4', ifcan: '1', authzf: '1', state: '6' }, [8, 13]],
   ] as const)('lists %s', async (_, who, fields, expected) => {
     const token = { staff, staff2, manager, owner }[who]
     expect(ids(await list(token, fields))).toEqual(expected.map(seeded).sort())
   })
 
   it('lets an administrator search every bill of the company by number', async () => {
-    expect((await list(owner, { auth: '5' })).list).toHaveLength(DEMO_BILLS.length - 1)
+    expect((await list(owner, { auth: '5', rows: '20' })).list).toHaveLength(DEMO_BILLS.length - 1)
     const { djbh } = await record(staff, seeded(2))
     expect(ids(await list(staff, { auth: '5', search: String(djbh).slice(-6) }))).toEqual([seeded(2)])
     expect(ids(await list(staff, { auth: '5', search: '%' }))).toEqual([])

@@ -155,6 +155,16 @@ export const DEMO_BILLS: readonly DemoBill[] = [
     steps: [{ do: 'submit', by: LIU, to: ZHANG }],
   },
   {
+    id: '1700000000000000010',
+    company: SECOND,
+    ywlxid: 'ywlx_0012',
+    applicant: LI,
+    daysAgo: 3,
+    total: '420',
+    reson: '咨询部办公用品',
+    steps: [],
+  },
+  {
     id: '1700000000000000011',
     company: FIRST,
     ywlxid: 'ywlx_0023',
@@ -193,16 +203,6 @@ export const DEMO_BILLS: readonly DemoBill[] = [
       { do: 'submit', by: ZHANG, to: WANG, mark: '同意' },
       { do: 'submit', by: WANG, to: null, mark: '同意' },
     ],
-  },
-  {
-    id: '1700000000000000010',
-    company: SECOND,
-    ywlxid: 'ywlx_0012',
-    applicant: LI,
-    daysAgo: 3,
-    total: '420',
-    reson: '咨询部办公用品',
-    steps: [],
   },
 ]
 

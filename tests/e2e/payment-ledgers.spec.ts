@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, sent, signedIn, toast } from './fixtures'
 
-const OWNER = '13800000001' // 王建国, who approved the finished 差旅费 and 办公费 of 杭州小微科技有限公司
+const OWNER = '13800000001' // 王建国, who approved the finished 差旅费 and 招待费 of 杭州小微科技有限公司
 const STAFF = '13800000005' // 陈静
 
 async function shot(page: Page, name: string) {
@@ -35,7 +35,7 @@ test('a finished reimbursement is ticked and paid offline, leaves the list and s
     expect.objectContaining({ id: '1700000000000000008', zftype: '1' }),
   ])
   await expect(page.locator('[data-test="fk-row"]')).toHaveCount(1)
-  await expect(row(page, '办公费')).toBeVisible()
+  await expect(row(page, '招待费')).toBeVisible()
   await expect(page.getByText('已选0张')).toBeVisible()
 
   await page.getByText('返回').click()
@@ -111,7 +111,7 @@ test('the payable analysis of the month adds up per supplier; the income ledger 
 
   await page.goto('/#/zctz')
   await page.locator('.remark').first().click()
-  await expect(page.locator('.van-dialog')).toContainText('采购文件夹和签字笔')
+  await expect(page.locator('.van-dialog')).toContainText('接待宁波海联贸易来访客户')
   await shot(page, 'zctz')
   expect(pageErrors).toEqual([])
 })
@@ -126,7 +126,7 @@ test('my bills list the user’s own bills by state, and my ledger shows the sum
   await expect(page.locator('.van-nav-bar__title')).toHaveText('我的单据')
   const rows = page.locator('[data-test="mydj-row"]')
   await expect(rows).toHaveCount(3)
-  await expect(rows.filter({ hasText: '办公费报销单' }).filter({ hasText: '￥268.00' })).toContainText('未支付')
+  await expect(rows.filter({ hasText: '招待费报销单' }).filter({ hasText: '￥268.00' })).toContainText('未支付')
   await shot(page, 'mydj')
   await page.locator('.van-dropdown-menu__item').click()
   await page.locator('.van-dropdown-item .van-cell', { hasText: '审批中' }).click()

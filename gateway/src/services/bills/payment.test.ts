@@ -6,7 +6,7 @@ import type { BillCount, BillListRow, BillRecord } from '../../../../src/bills/t
 import { login, useTestGateway, vemoCaller } from '../../testing.ts'
 
 let app: FastifyInstance
-// 王建国 approved the finished 差旅费 (…008) and 办公费 (…013); 刘洋 applied for neither
+// 王建国 approved the finished 差旅费 (…008) and 招待费 (…013); 刘洋 applied for neither
 let owner: string
 let staff: string
 

@@ -193,11 +193,11 @@ export const DEMO_BILLS: readonly DemoBill[] = [
   {
     id: '1700000000000000013',
     company: FIRST,
-    ywlxid: 'ywlx_0012',
+    ywlxid: 'ywlx_0011',
     applicant: CHEN,
     daysAgo: 0,
     total: '268.00',
-    reson: '采购文件夹和签字笔',
+    reson: '接待宁波海联贸易来访客户',
     steps: [
       { do: 'submit', by: CHEN, to: ZHANG },
       { do: 'submit', by: ZHANG, to: WANG, mark: '同意' },

@@ -87,7 +87,7 @@ describe('yszx/api/IncomeAndExpenditureAccount', () => {
     expect(income.sumMoney).toBe(29800)
     const expense = await ledger(1, today, today)
     expect(expense.list).toEqual([
-      { times: today, money: 268, remarks: expect.stringMatching(/^办公费.*：采购文件夹和签字笔$/) },
+      { times: today, money: 268, remarks: expect.stringMatching(/^招待费.*：接待宁波海联贸易来访客户$/) },
     ])
     expect(await ledger(2, today, today)).toEqual({
       list: [{ times: today, srmoney: 29800, zcmoney: 268, profitAmount: 29532 }],

@@ -17,9 +17,9 @@ const inScreenKit = (id: string) => screenKit.test(id) && !/[\\/]icon[\\/]index\
 
 /** The screens a visit opens on: their chunks are asked for beside the entry. */
 export const firstScreens = {
-  '/login': 'src/account/screens/LoginScreen.vue',
-  '/': 'src/home/screens/HomeDispatcher.vue',
-  '/shouye': 'src/home/screens/DefaultHome.vue',
+  '/login': { file: 'src/account/screens/LoginScreen.vue' },
+  '/': { file: 'src/home/screens/HomeDispatcher.vue', icons: true },
+  '/shouye': { file: 'src/home/screens/DefaultHome.vue', icons: true },
 }
 
 export default defineConfig({

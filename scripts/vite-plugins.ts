@@ -63,8 +63,8 @@ export function iconStyleOnDemand(): Plugin {
   }
 }
 
-/** The screens a visit can open on, by hash path, and the file of each. */
-export type FirstScreens = Record<string, string>
+/** The screens a visit can open on, by hash path: the file of each, and whether it draws icons. */
+export type FirstScreens = Record<string, { file: string; icons?: boolean }>
 
 /** JS and CSS files (base-prefixed) a chunk needs beyond the entry's own, in load order. */
 function closureOf(bundle: OutputBundle, start: OutputChunk, skip: Set<string>): { js: string[]; css: string[] } {
@@ -114,27 +114,50 @@ export function firstScreenHints(root: string, screens: FirstScreens): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle
-        if (!bundle) return []
+        if (!bundle) return html
         const skip = entryClosure(bundle)
-        const hints: Record<string, { js: string[]; css: string[] }> = {}
-        for (const [path, file] of Object.entries(screens)) {
+        // The page's own style sheets are linked by the script too, first, so a screen's styles come
+        // after the kit's in the cascade as they do when the screen is opened later.
+        const entryCss: string[] = []
+        const page = html.replace(/\s*<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g, (_link, href: string) => {
+          entryCss.push(href)
+          return ''
+        })
+        // the icons' style sheet and font, asked for up front by the screens that draw icons
+        const assets = Object.values(bundle).filter((a) => a.type === 'asset')
+        const iconStyle = assets
+          .filter((a) => a.originalFileNames.some((f) => f.endsWith('vant/es/icon/index.css')))
+          .map((a) => a.fileName)
+        const iconFont = Object.keys(bundle).filter((f) => /\/vant-icon-[^/]*\.woff2$/.test(f))
+        const hints: Record<string, { js: string[]; css: string[]; font: string[] }> = {}
+        for (const [path, { file, icons }] of Object.entries(screens)) {
           const id = join(root, file)
           const chunk = Object.values(bundle).find(
             (c): c is OutputChunk => c.type === 'chunk' && c.facadeModuleId === id,
           )
           if (!chunk) throw new Error(`first screen ${path}: no chunk of its own for ${file}`)
           const { js, css } = closureOf(bundle, chunk, skip)
-          hints[path] = { js: js.map((f) => base + f), css: css.map((f) => base + f) }
+          if (icons && (!iconStyle.length || !iconFont.length)) throw new Error('the icons have no style sheet or font')
+          hints[path] = {
+            js: js.map((f) => base + f),
+            // the page's own first, then the screen's (see above)
+            css: [...css, ...(icons ? iconStyle : [])].map((f) => base + f),
+            font: icons ? iconFont.map((f) => base + f) : [],
+          }
         }
         const script =
-          `(function(h){var p=location.hash.slice(1).split('?')[0]||'/',e=h[p];if(!e)return;` +
-          `function a(r,u,s){var l=document.createElement('link');l.rel=r;l.href=u;if(s)l.as=s;l.crossOrigin='';document.head.appendChild(l)}` +
-          `e.css.forEach(function(u){a('preload',u,'style')});e.js.forEach(function(u){a('modulepreload',u)})})(` +
+          `(function(s,h){var p=location.hash.slice(1).split('?')[0]||'/',e=h[p]||{js:[],css:[],font:[]};` +
+          `function a(r,u,f){var l=document.createElement('link');l.rel=r;l.href=u;l.crossOrigin='';` +
+          `if(f){l.as='font';l.type='font/woff2'}document.head.appendChild(l)}` +
+          `s.concat(e.css).forEach(function(u){a('stylesheet',u)});e.js.forEach(function(u){a('modulepreload',u)});` +
+          `e.font.forEach(function(u){a('preload',u,1)})})(` +
+          JSON.stringify(entryCss) +
+          ',' +
           JSON.stringify(hints) +
           ')'
-        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
+        return { html: page, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] }
       },
     },
   }

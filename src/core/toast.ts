@@ -1,3 +1,5 @@
+import { reportSwallowed } from './report'
+
 type Kit = typeof import('./toast-kit')
 
 let kit: Promise<Kit> | undefined
@@ -9,6 +11,8 @@ export function loadToastKit(): Promise<Kit> {
     (loaded) => (ready = loaded),
     (error: unknown) => {
       kit = undefined
+      // the caller falls back to the browser's own alert or question; the cause is kept
+      reportSwallowed(error)
       throw error
     },
   )

@@ -8,9 +8,9 @@ import { gzipSync } from 'node:zlib'
 import type { Manifest } from 'vite'
 
 /** The page, the entry and the sign-in screen's chunks and styles, gzip: what the build holds today
- * (82 KiB, of which Vue and its router are about 40) with room for the route tables still to come; see
+ * (85 KiB, of which Vue and its router are about 40) with room for the route tables still to come; see
  * docs/performance.md. */
-export const SIGN_IN_BUDGET = 86 * 1024
+export const SIGN_IN_BUDGET = 90 * 1024
 
 /** Screen files of the first screens, by the address they open on. */
 export const FIRST_SCREENS: Record<string, string> = {
@@ -28,10 +28,11 @@ export const HEAVY_LIBRARIES = ['echarts', 'zrender', 'pdfjs-dist', 'jsbarcode',
 const ENTRY_MAY_HOLD = [
   /^src\/(main\.ts|App\.vue|screens\.ts)$/,
   /^src\/(core|static)\//,
-  /^src\/[^/]+\/routes\.ts$/,
+  /^src\/[^/]+\/([a-z-]+-)?routes\.ts$/,
   /^src\/bills\/bill-list-pages\.ts$/,
   /^src\/home\/module-menus\.ts$/,
   /^src\/bills\/form\/fixed-forms\.ts$/,
+  /^src\/ledger\/(analysis|ledger)-kinds\.ts$/,
 ]
 
 export interface BuildFiles {

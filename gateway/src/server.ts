@@ -26,6 +26,7 @@ import {
 } from './demo-identities.ts'
 import { seed } from './seed.ts'
 import { domainSchemas, registerServices } from './services/index.ts'
+import { analysisRoutes } from './services/reports/index.ts'
 import { settingsFromEnv, type GatewaySettings } from './settings.ts'
 import type { GatewayState } from './state.ts'
 
@@ -135,6 +136,7 @@ export async function buildGateway(settings: GatewaySettings): Promise<Gateway> 
 
   await app.register(async (scope) => protocolRoutes(scope, state))
   await app.register(async (scope) => fileRoutes(scope, state))
+  await app.register(async (scope) => analysisRoutes(scope, state))
   await app.register(async (scope) => controlRoutes(scope, state))
 
   if (settings.testMode && settings.harnessDir && existsSync(settings.harnessDir)) {

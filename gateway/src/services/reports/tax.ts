@@ -1,0 +1,59 @@
+// The tax-burden figures of a month, from the books and the company's tax settings.
+import type { Db } from '../../db.ts'
+import type { Cells } from './statements.ts'
+import { incomeStatement } from './statements.ts'
+
+const OUTPUT_VAT_ACCOUNT = '222101' // 应交增值税: input VAT on the debit side, output VAT on the credit side
+
+export interface TaxSettings {
+  city_bp: number
+  education_bp: number
+  local_edu_bp: number
+  income_bp: number
+}
+
+/** The rates of a small enterprise in a city: 7 %, 3 %, 2 % of the VAT, income tax 5 % of the profit. */
+export const DEFAULT_TAX: TaxSettings = { city_bp: 700, education_bp: 300, local_edu_bp: 200, income_bp: 500 }
+
+export function taxSettings(db: Db, companyId: string): TaxSettings {
+  const found = db.prepare('SELECT * FROM report_tax_settings WHERE company_id = ?').get(companyId) as
+    TaxSettings | undefined
+  return found ?? DEFAULT_TAX
+}
+
+/** A rate in basis points of cents, rounded half up (amounts here are never negative). */
+const share = (cents: number, bp: number) => Math.floor((cents * bp + 5000) / 10000)
+
+export function taxFigures(db: Db, companyId: string, month: string): Cells {
+  const vat = db
+    .prepare(
+      `SELECT COALESCE(SUM(CASE WHEN l.fx = 1 THEN l.cents ELSE 0 END), 0) AS input,
+              COALESCE(SUM(CASE WHEN l.fx = 2 THEN l.cents ELSE 0 END), 0) AS output
+       FROM books_voucher_lines l
+       JOIN books_vouchers v ON v.id = l.voucher_id
+       JOIN books_accounts a ON a.id = l.account_id
+       WHERE v.company_id = ? AND a.code = ? AND l.ifcan = 0 AND substr(v.time, 1, 7) = ?`,
+    )
+    .get(companyId, OUTPUT_VAT_ACCOUNT, month) as { input: number; output: number }
+  const rates = taxSettings(db, companyId)
+  const income = incomeStatement(db, companyId, month)
+  const payable = Math.max(0, vat.output - vat.input)
+  const city = share(payable, rates.city_bp)
+  const education = share(payable, rates.education_bp)
+  const localEducation = share(payable, rates.local_edu_bp)
+  const incomeTax = share(Math.max(0, income[21]), rates.income_bp)
+  const vatAndSurcharges = payable + city + education + localEducation
+  return {
+    1: vat.input,
+    2: vat.output,
+    3: payable,
+    4: city,
+    5: education,
+    6: localEducation,
+    7: vatAndSurcharges + incomeTax,
+    8: incomeTax,
+    9: vatAndSurcharges,
+    10: income[1],
+    11: incomeTax,
+  }
+}

@@ -57,13 +57,13 @@ export interface LoadingToast {
   clear(): void
 }
 
-/** A loading toast with no time limit, until cleared. */
-export function loadingToast(message: string): LoadingToast {
+/** A loading toast with no time limit, until cleared; `forbidClick` false leaves the screen usable under it. */
+export function loadingToast(message: string, { forbidClick = true }: { forbidClick?: boolean } = {}): LoadingToast {
   // the message set before the kit has come is the one shown
   let shown: { message: string | number } | undefined
   let latest = message
   withKit((k) => {
-    shown = k.showLoadingToast({ message: latest, duration: 0, forbidClick: true })
+    shown = k.showLoadingToast({ message: latest, duration: 0, forbidClick })
   })
   return {
     setMessage: (text) => {

@@ -17,6 +17,7 @@ import type {
   VoucherListRow,
   VoucherSaveFields,
 } from './types'
+import type { OffsetEntry, StatementLines, StatementQuery, StoredOffset } from './report-types'
 
 const vemo = <T>(host: Requester, url: string, data: object = {}, options?: AskOptions) =>
   ask<T>(host, 'vemo', url, data, options)
@@ -82,3 +83,15 @@ export const queryClosingPeriods = (host: Requester) => vemo<ClosingPeriods | nu
 export const setClosingState = (host: Requester, state: 0 | 1) => vemo<unknown>(host, 'pzmbjz/api/update', { state })
 export const closePeriod = (host: Requester) => vemo<unknown>(host, 'pzmbjz/api/updateJz')
 export const reopenPeriod = (host: Requester) => vemo<unknown>(host, 'pzmbjz/api/updateCancelJz')
+
+// Statements, tax figures, analysis pages and offsets
+
+/** A refusal shows in the modal alert (no `ts`); nothing is sent for `ifcan` on the tax figures. */
+export const queryStatement = (host: Requester, fields: StatementQuery) =>
+  vemo<StatementLines | null>(host, 'report/api/querySimple', { ...fields })
+export const queryAnalysisAddress = (host: Requester, code: string) =>
+  vemo<string | null>(host, 'auth/api/getbiurl', { code })
+export const queryOffsets = (host: Requester, rtype: string, qtime: string) =>
+  vemo<Record<string, StoredOffset> | null>(host, 'Reportresult2/api/queryDate', { rtype, qtime })
+export const saveOffsets = (host: Requester, entries: OffsetEntry[]) =>
+  vemo<unknown>(host, 'Reportresult2/api/insert', { form: JSON.stringify(entries) })

@@ -1,6 +1,11 @@
 import type { ScreenMap } from '@/core/router'
 
-/** The books: route name → screen. */
+const statementViewer = () => import('./screens/StatementViewer.vue')
+const taxWarning = () => import('./screens/TaxWarning.vue')
+const analysisFrame = () => import('./screens/AnalysisFrame.vue')
+const offsetEntry = () => import('./screens/OffsetEntry.vue')
+
+/** The books and their reports: route name → screen. */
 export const ledgerScreens: ScreenMap = {
   jzpz: () => import('./screens/VoucherJournal.vue'),
   sgpz: () => import('./screens/ManualVoucher.vue'),
@@ -10,4 +15,19 @@ export const ledgerScreens: ScreenMap = {
   qichuye: () => import('./screens/OpeningBalances.vue'),
   kmye: () => import('./screens/AccountBalances.vue'),
   jz: () => import('./screens/PeriodClosing.vue'),
+  zcfz: statementViewer,
+  lrb: statementViewer,
+  xjll: statementViewer,
+  sfyj: taxWarning,
+  gtsfyj: taxWarning,
+  zjfx: analysisFrame,
+  ddfx: analysisFrame,
+  lrfx: analysisFrame,
+  fyfx: analysisFrame,
+  cbfx: analysisFrame,
+  hzbb: () => import('./screens/ReportHub.vue'),
+  hbbb: () => import('./screens/ReportManagement.vue'),
+  bjzcfz: offsetEntry,
+  bjlrb: offsetEntry,
+  bjxjll: offsetEntry,
 }

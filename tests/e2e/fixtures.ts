@@ -42,6 +42,8 @@ export class Gateway {
 /** Stores a session in the page's storage before the app starts. */
 export async function storeSession(page: Page, session: { token: string; userId: string; phone: string }) {
   await page.addInitScript((s) => {
+    // frames (a sandboxed analysis page) have no storage of the app
+    if (window.top !== window) return
     if (!sessionStorage.getItem('__seeded')) {
       localStorage.setItem('token', s.token)
       localStorage.setItem('userId', s.userId)

@@ -25,7 +25,10 @@ async function pickOpeningMonth(page: Page) {
 
 /** The two amounts of the shown row with this caption. */
 const amounts = (scope: Locator, caption: string) =>
-  scope.locator('.sheet-row').filter({ has: scope.page().getByText(caption, { exact: true }) }).locator('.amount')
+  scope
+    .locator('.sheet-row')
+    .filter({ has: scope.page().getByText(caption, { exact: true }) })
+    .locator('.amount')
 
 async function shot(page: Page, name: string) {
   if (process.env.REPORT_SHOTS) await page.screenshot({ path: `${process.env.REPORT_SHOTS}/${name}.png` })
@@ -41,9 +44,13 @@ test('the three statements agree with the hand-worked books of the opening month
   await expect(page.locator('.van-nav-bar__title')).toContainText('资产负债(')
   await gateway.clearLog()
   await pickOpeningMonth(page)
-  expect((await sent(gateway, 'report/api/querySimple')).at(-1)).toMatchObject({ ifcan: '0', rtype: '1', time: openingDay })
+  expect((await sent(gateway, 'report/api/querySimple')).at(-1)).toMatchObject({
+    ifcan: '0',
+    rtype: '1',
+    time: openingDay,
+  })
 
-  const assets = page.locator('.van-swipe-item').nth(0)
+  const assets = page.locator('.half').nth(0)
   await expect(amounts(assets, '资产总计')).toHaveText(['755,020.50', '740,320.50'])
   await expect(amounts(assets, '流动资产合计')).toHaveText(['634,220.50', '619,520.50'])
   await assets.getByText('流动资产:', { exact: true }).click()
@@ -52,7 +59,7 @@ test('the three statements agree with the hand-worked books of the opening month
   await shot(page, 'zcfz')
 
   await page.getByRole('button', { name: '负债和权益' }).click()
-  const other = page.locator('.van-swipe-item').nth(1)
+  const other = page.locator('.half').nth(1)
   await expect(page.getByRole('button', { name: '负债和权益' })).toHaveClass(/van-button--primary/)
   await expect(amounts(other, '负债和所有者权益合计')).toHaveText(['755,020.50', '740,320.50']) // assets = liabilities + equity
   await expect(amounts(other, '流动负债合计')).toHaveText(['123,320.50', '85,320.50'])
@@ -74,7 +81,10 @@ test('the three statements agree with the hand-worked books of the opening month
   await expect(amounts(page.locator('body'), '一、营业收入')).toHaveText(['20,000.00', '20,000.00'])
   await expect(amounts(page.locator('body'), '销售费用')).toHaveText(['8,200.00', '8,200.00'])
   await expect(amounts(page.locator('body'), '管理费用')).toHaveText(['35,100.00', '35,100.00'])
-  await expect(amounts(page.locator('body'), '四、净利润（净亏损以“－”号填列）')).toHaveText(['-23,300.00', '-23,300.00'])
+  await expect(amounts(page.locator('body'), '四、净利润（净亏损以“－”号填列）')).toHaveText([
+    '-23,300.00',
+    '-23,300.00',
+  ])
   await shot(page, 'lrb')
 
   await page.goto('/#/xjll')
@@ -89,7 +99,11 @@ test('the three statements agree with the hand-worked books of the opening month
   expect(pageErrors).toEqual([])
 })
 
-test('the tax-burden warnings show their rows for a company and a sole trader', async ({ page, gateway, pageErrors }) => {
+test('the tax-burden warnings show their rows for a company and a sole trader', async ({
+  page,
+  gateway,
+  pageErrors,
+}) => {
   await signedIn(page, gateway, BOOKKEEPER)
   await page.goto('/#/sfyj')
   await expect(page.locator('.van-nav-bar__title')).toContainText('税赋预警(')
@@ -173,7 +187,7 @@ test('a balance-sheet offset entry saves on "返回" and reads back', async ({ p
   await prepaid.blur()
   await expect(prepaid).toHaveValue('1,234.57')
   await page.getByRole('button', { name: '负债和权益' }).click()
-  await page.locator('.van-swipe-item').nth(1).getByText('所有者权益:').click()
+  await page.locator('.half').nth(1).getByText('所有者权益:').click()
   const retained = page.locator('input[data-code="zcfz_100"]')
   await retained.fill('12abc')
   await retained.blur()

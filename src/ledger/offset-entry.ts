@@ -14,12 +14,13 @@ export interface OffsetStatement {
   rtype: '1' | '2' | '3'
   prefix: 'zcfz' | 'lrb' | 'xjll'
   count: number
+  body: 'balance' | 'income' | 'cash'
 }
 
 export const OFFSET_STATEMENTS: Record<'bjzcfz' | 'bjlrb' | 'bjxjll', OffsetStatement> = {
-  bjzcfz: { title: '资产负债', rtype: '1', prefix: 'zcfz', count: 108 },
-  bjlrb: { title: '利润表', rtype: '2', prefix: 'lrb', count: 26 },
-  bjxjll: { title: '现金流量', rtype: '3', prefix: 'xjll', count: 71 },
+  bjzcfz: { title: '资产负债', rtype: '1', prefix: 'zcfz', count: 108, body: 'balance' },
+  bjlrb: { title: '利润表', rtype: '2', prefix: 'lrb', count: 26, body: 'income' },
+  bjxjll: { title: '现金流量', rtype: '3', prefix: 'xjll', count: 71, body: 'cash' },
 }
 
 /** The offsets' line code: always three digits (zcfz_010, xjll_070). */

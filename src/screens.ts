@@ -5,8 +5,7 @@ import { orgScreens } from '@/org/routes'
 import { billScreens } from '@/bills/routes'
 import { homeScreens } from '@/home/routes'
 import { expenseScreens } from '@/expenses/routes'
-import { ledgerScreens } from '@/ledger/routes'
-import { accountsScreens } from '@/ledger/accounts-routes'
+import { accountsScreens, ledgerScreens } from '@/ledger/routes'
 
 /** The screens every subsystem supplies, by route name. */
 export const allScreens: ScreenMap = {

@@ -4,6 +4,9 @@ import { ok, refused } from '@/test/fake-fetch'
 import { mountAt, testRouter } from '@/test/mount'
 import { fakeOperations, holdRequests, type OperationHandler } from '@/test/fake-operations'
 import { paymentBadge, txtMs } from './payment/payment'
+import { ANALYSIS_KINDS } from './analysis-kinds'
+import { LEDGER_KINDS } from './ledger-kinds'
+import { accountsScreens } from './routes'
 import PaymentList from './payment/PaymentList.vue'
 import BalanceAnalysis from './screens/BalanceAnalysis.vue'
 import IncomeLedger from './screens/IncomeLedger.vue'
@@ -35,6 +38,16 @@ const bill = (id: string, extra: object = {}) => ({
   zftype: '',
   zftime: '',
   ...extra,
+})
+
+describe('routes', () => {
+  it('registers every route of the kind tables', () => {
+    const names = [
+      ...ANALYSIS_KINDS.flatMap((k) => [k.menu.route, k.summary.route, k.detail.route]),
+      ...LEDGER_KINDS.map((k) => k.route),
+    ]
+    expect(names.filter((name) => !(name in accountsScreens))).toEqual([])
+  })
 })
 
 describe('payment helpers', () => {

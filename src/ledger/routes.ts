@@ -31,3 +31,36 @@ export const ledgerScreens: ScreenMap = {
   bjlrb: offsetEntry,
   bjxjll: offsetEntry,
 }
+
+const analysisMenu = () => import('./screens/AnalysisMenu.vue')
+const balanceAnalysis = () => import('./screens/BalanceAnalysis.vue')
+const incomeLedger = () => import('./screens/IncomeLedger.vue')
+const myBills = () => import('./screens/MyBills.vue')
+
+/**
+ * The payment centre, the counterparty analyses, the ledgers and the user's own bills. Screens that
+ * serve several routes read their kind from the route name (`analysis-kinds.ts`, `ledger-kinds.ts`).
+ */
+export const accountsScreens: ScreenMap = {
+  fkjm: () => import('./payment/PaymentCentre.vue'),
+  fk: () => import('./payment/PaymentList.vue'),
+  fwdz: () => import('./payment/ServiceOffers.vue'),
+  yszkfx: analysisMenu,
+  yfzkfx: analysisMenu,
+  qtyfkfx: analysisMenu,
+  qtyskfx: analysisMenu,
+  yszkhzfx: balanceAnalysis,
+  yfzkhzfx: balanceAnalysis,
+  qtyfkhzfx: balanceAnalysis,
+  qtyskhzfx: balanceAnalysis,
+  yszkmxfx: balanceAnalysis,
+  yfzkmxfx: balanceAnalysis,
+  qtyfkmxfx: balanceAnalysis,
+  qtyskmxfx: balanceAnalysis,
+  srtz: incomeLedger,
+  zctz: incomeLedger,
+  gtlrfx: incomeLedger,
+  mydj: myBills,
+  dj: myBills,
+  tz: myBills,
+}

@@ -5,7 +5,7 @@ import type { Screen } from '@/core/screen'
 import { local } from '@/core/storage'
 import { clearToast } from '@/core/toast'
 import { accountCode, login as postLogin } from './api'
-import { writeSession } from '@/core/session'
+import { takeAfterSignIn, writeSession } from '@/core/session'
 import type { SignInAnswer } from './types'
 
 // a transport failure answers without a message of its own
@@ -68,7 +68,10 @@ export function usePasswordLogin(screen: Screen, router: Router) {
     signingIn.value = false
     if (!signedIn) return
     writeSession(signedIn, entered)
-    await runHomeChoice()
+    // a form whose save met the ended session opens again, with what was typed
+    const back = takeAfterSignIn()
+    if (back) await router.replace(back)
+    else await runHomeChoice()
   }
 
   return { phone, password, signingIn, onOpen, login }

@@ -90,11 +90,38 @@ export function setRequestNavigator(next: Navigate): void {
   navigate = next
 }
 
+// what the screen whose save is waiting parks when the session turns out to have ended
+let parkOnSessionEnd: (() => void) | null = null
+
+/**
+ * Runs a save; should its answer end the session, `park` first keeps what the screen holds and
+ * the tab's next sign-in opens `address` again, where the screen takes it back.
+ */
+export function saveParkingOnSessionEnd<T>(address: string, park: () => void, save: () => Promise<T>): Promise<T> {
+  const parker = () => {
+    park()
+    session.set('afterSignIn', address)
+  }
+  parkOnSessionEnd = parker
+  return save().finally(() => {
+    if (parkOnSessionEnd === parker) parkOnSessionEnd = null
+  })
+}
+
+/** The address to open after this sign-in, once: a form whose save met an ended session. */
+export function takeAfterSignIn(): string | null {
+  const address = session.get('afterSignIn')
+  session.remove('afterSignIn')
+  return address
+}
+
 /**
  * The backend no longer accepts the session: sign-in opens. A link's session of this tab (the token
  * the request carried) ends in this tab alone; otherwise the stored token is emptied.
  */
 export function endSession(): void {
+  parkOnSessionEnd?.()
+  parkOnSessionEnd = null
   if (session.get('tabToken')) session.remove('tabToken')
   else local.set('token', '')
   navigate('/login')

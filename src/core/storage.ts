@@ -16,8 +16,11 @@ export type LocalKey =
   | 'ddname'
   | 'outUrl'
 
-/** Per-tab entries; `tabToken` holds a session taken from a link, for this tab only. */
-export type SessionKey = 'badge_1' | 'badge_2' | 'tabToken'
+/**
+ * Per-tab entries; `tabToken` holds a session taken from a link, for this tab only; `afterSignIn` the
+ * address of a form whose save met an ended session, opened again after the next sign-in.
+ */
+export type SessionKey = 'badge_1' | 'badge_2' | 'tabToken' | 'afterSignIn'
 
 export type CookieKey = 'token' | 'userId' | 'phone' | 'app' | 'tabindex'
 

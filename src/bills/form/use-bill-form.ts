@@ -1,7 +1,7 @@
 import { computed, onMounted, ref, type Ref } from 'vue'
 import { useRoute, useRouter, type LocationQuery } from 'vue-router'
 import { saveBill, updateInit } from '@/bills/api'
-import { takeBillDraft } from '@/bills/draft'
+import { parkBillDraft, takeBillDraft } from '@/bills/draft'
 import {
   provideBillHost,
   type InvoiceFolderExpose,
@@ -13,6 +13,7 @@ import { ignoreRefused } from '@/core/ask'
 import { $formatItemNumber, $formatItemPrice } from '@/core/format'
 import { createLatestGuard } from '@/core/latest'
 import { openedFromTokenLink } from '@/core/router'
+import { saveParkingOnSessionEnd } from '@/core/session'
 import { useScreen } from '@/core/screen'
 import { briefLoadingToast } from '@/core/toast'
 import { isFlagSet, queryText, sameCode } from '@/core/values'
@@ -249,7 +250,12 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
     }
     config.beforeSave?.(record)
     saving.value = true
-    return saveBill(screen, ywlxid.value, bill())
+    // typing is never lost to an ended session: the draft waits for the next sign-in
+    return saveParkingOnSessionEnd(
+      router.currentRoute.value.fullPath,
+      () => parkBillDraft(bill()),
+      () => saveBill(screen, ywlxid.value, bill()),
+    )
       .then(() => {
         briefLoadingToast('保存成功...')
         callwfback(payload)

@@ -15,7 +15,10 @@ async function signIn(page: Page, phone: string) {
 /** A new office bill of the applicant, open in its form. */
 async function newOfficeBill(page: Page) {
   await page.evaluate(() => localStorage.setItem('tolist', 'true'))
+  // the home dispatcher may still be choosing a home; its move must not follow ours
+  await page.waitForLoadState('networkidle')
   await page.goto('/#/tianbao')
+  await expect(page).toHaveURL(/#\/tianbao$/)
   await page.locator('.fill-centre__name', { hasText: '办公费' }).click()
   await expect(field(page, 'djbh')).not.toHaveValue('')
 }

@@ -36,23 +36,28 @@ test('a save that waits shows the pressed button loading until its answer', asyn
   await expect(save).not.toHaveClass(/van-button--loading/)
 })
 
-test('a save met by an ended session loses no typing: the next sign-in reopens the form with it', async ({
-  page,
-  gateway,
-}) => {
-  await signIn(page, APPLICANT)
-  await newOfficeBill(page)
-  const address = page.url()
-  await page.locator('.bill-row--reson textarea').fill('采购打印纸十箱')
-  await gateway.override({ service: 'vemo', path: 'comp/api/update', kind: 'session', times: 1 })
-  await press(page, '保存')
-  await expect(page).toHaveURL(/#\/login$/)
-  await signIn(page, APPLICANT)
-  await expect(page).toHaveURL(address)
-  await expect(page.locator('.bill-row--reson textarea')).toHaveValue('采购打印纸十箱')
-  await press(page, '保存')
-  await expect(page.getByText('保存成功...')).toBeVisible()
-})
+for (const { label, step, path } of [
+  { label: '保存', step: 'a save', path: 'comp/api/update' },
+  // the submit of a new bill saves first; the submit itself meets the ended session
+  { label: '提交', step: 'a submit', path: 'workflow/api/updateTask' },
+])
+  test(`${step} met by an ended session loses no typing: the next sign-in reopens the form with it`, async ({
+    page,
+    gateway,
+  }) => {
+    await signIn(page, APPLICANT)
+    await newOfficeBill(page)
+    const address = page.url()
+    await page.locator('.bill-row--reson textarea').fill('采购打印纸十箱')
+    await gateway.override({ service: 'vemo', path, kind: 'session', times: 1 })
+    await press(page, label)
+    await expect(page).toHaveURL(/#\/login$/)
+    await signIn(page, APPLICANT)
+    await expect(page).toHaveURL(address)
+    await expect(page.locator('.bill-row--reson textarea')).toHaveValue('采购打印纸十箱')
+    await press(page, '保存')
+    await expect(page.getByText('保存成功...')).toBeVisible()
+  })
 
 test("a colleague's stale link ends only its own tab's session", async ({ page, gateway }) => {
   await signedIn(page, gateway, APPLICANT)

@@ -251,10 +251,8 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
     config.beforeSave?.(record)
     saving.value = true
     // typing is never lost to an ended session: the draft waits for the next sign-in
-    return saveParkingOnSessionEnd(
-      router.currentRoute.value.fullPath,
-      () => parkBillDraft(bill()),
-      () => saveBill(screen, ywlxid.value, bill()),
+    return saveParkingOnSessionEnd(router.currentRoute.value.fullPath, park, () =>
+      saveBill(screen, ywlxid.value, bill()),
     )
       .then(() => {
         briefLoadingToast('保存成功...')
@@ -301,7 +299,10 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
     save,
   }
 
-  provideBillHost(config.baocun ? { baocun: (record) => config.baocun?.(record as unknown as R), saving } : { saving })
+  const park = () => parkBillDraft(bill())
+  provideBillHost(
+    config.baocun ? { baocun: (record) => config.baocun?.(record as unknown as R), saving, park } : { saving, park },
+  )
   onMounted(chushi)
 
   return api

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { reactive } from 'vue'
+import { defineComponent, h, reactive, ref } from 'vue'
+import { setRequestNavigator, takeAfterSignIn } from '@/core/session'
 import { failToast, loadingToast, successToast, textToast } from '@/core/toast'
 import { fakeOperations } from '@/test/fake-operations'
 import { ok, refused } from '@/test/fake-fetch'
@@ -8,8 +9,9 @@ import { testRouter } from '@/test/mount'
 import type { BillRecord } from '../types'
 import paidStamp from '@/static/img/stamp-paid.svg'
 import finishedStamp from '@/static/img/stamp-finished.svg'
+import { takeBillDraft } from '../draft'
 import WorkflowPanel from './WorkflowPanel.vue'
-import type { ValidatingForm } from './host'
+import { provideBillHost, type ValidatingForm, type WorkflowPanelExpose } from './host'
 
 vi.mock('@/core/toast', async (original) => ({
   ...(await original<typeof import('@/core/toast')>()),
@@ -133,17 +135,60 @@ describe('what the panel asks of its host', () => {
     expect(gateway.of(TASK)).toHaveLength(1)
   })
 
-  it('keeps the form open and shows why when the submit is refused (session codes too)', async () => {
+  it('keeps the form open and shows why when the submit is refused', async () => {
     const record = bill({ executionid: null })
-    const { wrapper, gateway, back } = await mountPanel(record, { [TASK]: refused('登录已失效', '10002') })
+    const { wrapper, gateway, back } = await mountPanel(record, { [TASK]: refused('已提交', '20001') })
     expect(gateway.of(TRACK)[0].fields.eid).toBe('null')
     wrapper.vm.callwfback()
     await flushPromises()
     expect(gateway.of(TASK)[0].fields.eid).toBe('null')
     // the gateway submits exactly this bill, not the last one saved
     expect(gateway.of(TASK)[0].fields.id).toBe(record.id)
-    expect(failToast).toHaveBeenCalledWith('登录已失效')
+    expect(failToast).toHaveBeenCalledWith('已提交')
     expect(back).not.toHaveBeenCalled()
+  })
+})
+
+describe('a submit met by an ended session', () => {
+  afterEach(() => sessionStorage.clear())
+
+  it.each([
+    ['10002', 'the host form parks', true],
+    ['99999', 'the panel parks the shared record', false],
+  ])('%s: %s, the tab remembers the form and sign-in opens', async (code, _who, withHost) => {
+    const navigate = vi.fn()
+    setRequestNavigator(navigate)
+    localStorage.setItem('token', 'OLD')
+    const gateway = fakeOperations({ [TRACK]: ok(track), [TASK]: refused('登录已失效', code) })
+    const router = testRouter({}, ['/addclf'])
+    await router.push({ path: '/addclf', query: { id: 'b1' } })
+    vi.spyOn(router, 'back').mockImplementation(() => undefined)
+    const park = vi.fn()
+    const Host = defineComponent({
+      setup() {
+        if (withHost) provideBillHost({ park })
+        const panel = ref<WorkflowPanelExpose>()
+        return { panel, render: () => h(WorkflowPanel, { ref: panel }) }
+      },
+      render() {
+        return this.render()
+      },
+    })
+    const wrapper = mount(Host, { global: { plugins: [router] }, attachTo: document.body })
+    const record = bill({ executionid: 'e5', mark: '请尽快' })
+    wrapper.vm.panel!.loadTrack(record)
+    await flushPromises()
+    wrapper.vm.panel!.callwfback()
+    await flushPromises()
+
+    expect(gateway.of(TASK)).toHaveLength(1)
+    expect(park).toHaveBeenCalledTimes(withHost ? 1 : 0)
+    expect(takeBillDraft('b1')).toEqual(withHost ? undefined : expect.objectContaining({ mark: '请尽快' }))
+    expect(takeAfterSignIn()).toBe('/addclf?id=b1')
+    expect(localStorage.getItem('token')).toBe('')
+    expect(navigate).toHaveBeenCalledWith('/login')
+    expect(failToast).not.toHaveBeenCalled()
+    expect(successToast).not.toHaveBeenCalled()
   })
 })
 

@@ -31,6 +31,8 @@ export interface BillHostApi {
   baocun?: (record: BillRecord) => unknown
   /** true while the form's save waits for its answer: the pressed button shows it */
   saving?: Readonly<Ref<boolean>>
+  /** keeps the form's record, as typed, for the tab's next sign-in */
+  park?: () => void
 }
 
 const billHostKey: InjectionKey<BillHostApi> = Symbol('bill-host')

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeOperations, type OperationHandler } from '@/test/fake-operations'
-import { ok } from '@/test/fake-fetch'
+import { setRequestNavigator, takeAfterSignIn } from '@/core/session'
+import { ok, refused } from '@/test/fake-fetch'
 import { mountAt, testRouter } from '@/test/mount'
 import type { BillRecord } from '../types'
 import FilePicker from '../library/FilePicker.vue'
@@ -108,6 +109,13 @@ async function open(handlers: Record<string, OperationHandler> = {}) {
 const input = (wrapper: Awaited<ReturnType<typeof open>>['wrapper'], name: string) =>
   wrapper.find(`input[name="${name}"], textarea[name="${name}"]`)
 
+const pressSave = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) =>
+  wrapper
+    .find('.workflow-panel')
+    .findAll('button')
+    .find((b) => b.text() === '保存')!
+    .trigger('click')
+
 describe('rule-driven bill form', () => {
   it('asks for the definition of the current company and builds the form from it', async () => {
     const { gateway, wrapper } = await open()
@@ -171,15 +179,35 @@ describe('rule-driven bill form', () => {
     })
   })
 
+  it.each(['10002', '99999'])(
+    'parks the typed bill when the save meets session code %s and takes it back on reopening',
+    async (code) => {
+      const navigate = vi.fn()
+      setRequestNavigator(navigate)
+      const { gateway, wrapper } = await open({ [SAVE]: refused('登录已失效', code) })
+      await input(wrapper, 'reson').setValue('未保存的事由')
+      await input(wrapper, 'fs').setValue('3')
+      await pressSave(wrapper)
+      await flushPromises()
+      expect(gateway.of(SAVE)).toHaveLength(1)
+      expect(navigate).toHaveBeenCalledWith('/login')
+      const address = takeAfterSignIn()
+      expect(address).toBe('/previewm?id=b9&ywlxid=zdy_001')
+      wrapper.unmount()
+
+      const router = testRouter({ '/previewm': RuleFormPage })
+      const reopened = await mountAt(router, address!)
+      await flushPromises()
+      expect((input(reopened, 'reson').element as HTMLTextAreaElement).value).toBe('未保存的事由')
+      expect((input(reopened, 'fs').element as HTMLInputElement).value).toBe('3')
+    },
+  )
+
   it('shows "未实现toSave函数" when the definition does not turn the save on', async () => {
     const { gateway, wrapper } = await open({ [MODULE]: ok(definition({ queryInfo: {}, queryInit: {} })) })
     await input(wrapper, 'reson').setValue('x')
     await input(wrapper, 'fs').setValue('2')
-    await wrapper
-      .find('.workflow-panel')
-      .findAll('button')
-      .find((b) => b.text() === '保存')!
-      .trigger('click')
+    await pressSave(wrapper)
     await flushPromises()
     expect(toasts.fail).toHaveBeenCalledWith('未实现toSave函数')
     expect(gateway.of(SAVE)).toHaveLength(0)

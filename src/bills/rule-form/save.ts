@@ -1,8 +1,10 @@
 import type { Ref } from 'vue'
 import { ignoreRefused, type Requester } from '@/core/ask'
 import { briefLoadingToast } from '@/core/toast'
+import { saveParkingOnSessionEnd } from '@/core/session'
 import { isFlagSet } from '@/core/values'
 import { saveBill } from '../api'
+import { parkBillDraft } from '../draft'
 import type { SavePayload } from '../panels/host'
 import type { BillRecord } from '../types'
 
@@ -10,6 +12,8 @@ export interface RuleBillSave {
   screen: Requester
   ywlxid: string
   record: BillRecord
+  /** the form's address, opened again after the next sign-in should the save meet an ended session */
+  address: string
   /** one save at a time: a press while a save runs does nothing */
   saving: Ref<boolean>
   payload?: SavePayload
@@ -29,7 +33,11 @@ export function saveRuleBill(save: RuleBillSave): Promise<void> {
     return Promise.resolve()
   }
   saving.value = true
-  return saveBill(save.screen, save.ywlxid, save.record)
+  return saveParkingOnSessionEnd(
+    save.address,
+    () => parkBillDraft(save.record),
+    () => saveBill(save.screen, save.ywlxid, save.record),
+  )
     .then(() => {
       briefLoadingToast('保存成功...')
       save.callwfback(payload)

@@ -1,5 +1,5 @@
 import { nextTick, reactive, ref, type Ref } from 'vue'
-import type { LocationQuery } from 'vue-router'
+import { useRouter, type LocationQuery } from 'vue-router'
 import { ask, ignoreRefused } from '@/core/ask'
 import { createLatestGuard, type LatestGuard } from '@/core/latest'
 import type { Screen } from '@/core/screen'
@@ -8,9 +8,9 @@ import { briefLoadingToast } from '@/core/toast'
 import { isFlagSet, queryText } from '@/core/values'
 import type { CurrentCompany } from '@/org/types'
 import { updateInit } from '../api'
-import { takeBillDraft } from '../draft'
+import { parkBillDraft, takeBillDraft } from '../draft'
 import { dayText, timeText } from '../form/fields/days'
-import type { InvoiceFolderExpose, SavePayload, WorkflowPanelExpose } from '../panels/host'
+import { provideBillHost, type InvoiceFolderExpose, type SavePayload, type WorkflowPanelExpose } from '../panels/host'
 import type { BillRecord } from '../types'
 import { valueAfterBlur } from './checks'
 import { HOOK_ROUTINES, hookOn, type Choice, type ProxyJson, type RuleFormApi } from './hooks'
@@ -54,6 +54,10 @@ export function useRuleForm(screen: Screen, query: RuleFormQuery, company: () =>
   const guards = new Map<string, LatestGuard>()
   const saving = ref(false)
   let hooks: HookRecord = {}
+  const router = useRouter()
+  const address = () => router.currentRoute.value.fullPath
+  // the approval panel's submit parks the record as the save does
+  provideBillHost({ park: () => parkBillDraft(item.value) })
   const proxyjson: ProxyJson = {
     selectList,
     ywlxid: query.ywlxid,
@@ -76,7 +80,16 @@ export function useRuleForm(screen: Screen, query: RuleFormQuery, company: () =>
     invoiceFolder: () => panels.get(names.imagesm) as InvoiceFolderExpose | undefined,
     workflow: () => panels.get(names.workflowm) as WorkflowPanelExpose | undefined,
     loadRecord: () => updateInit(screen, { ywlxid: query.ywlxid, id: query.id }),
-    save: (payload) => saveRuleBill({ screen, ywlxid: query.ywlxid, record: item.value, saving, payload, callwfback }),
+    save: (payload) =>
+      saveRuleBill({
+        screen,
+        ywlxid: query.ywlxid,
+        record: item.value,
+        address: address(),
+        saving,
+        payload,
+        callwfback,
+      }),
     closeChooser: (name) => (showChoiceList[name] = false),
   }
 

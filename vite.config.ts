@@ -28,7 +28,7 @@ export default defineConfig({
     iconStyleOnDemand(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
-    firstScreenHints(root, firstScreens),
+    firstScreenHints(root, { first: firstScreens, others: 'src/screens.ts' }),
     chunkModules(root),
   ],
   // every component is written with <script setup> or setup(): the options API is left out of the

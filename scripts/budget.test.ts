@@ -28,7 +28,7 @@ function build(
     'assets/index.js': over.entryModules ?? [
       'src/main.ts',
       'src/core/request.ts',
-      'src/bills/routes.ts',
+      'src/first-screens.ts',
       'node_modules/vue/index.js',
     ],
     'assets/kit.js': ['node_modules/vant/es/field/Field.mjs'],
@@ -47,7 +47,7 @@ function build(
 }
 
 describe('the weight budget of the first screens', () => {
-  it('passes a build whose entry holds core code and route tables, and counts the sign-in files', () => {
+  it("passes a build whose entry holds core code and the first screens' loaders, and counts the sign-in files", () => {
     const { lines, failures } = checkBudget(build(), 60 * 1024)
     expect(failures).toEqual([])
     // page, entry, its style sheet, the kit, the screen and its session chunk
@@ -59,6 +59,11 @@ describe('the weight budget of the first screens', () => {
       'a screen of a subsystem',
       { entryModules: ['src/main.ts', 'src/bills/screens/BillSearch.vue?vue&type=script'] },
       /src\/bills\/screens\/BillSearch\.vue is in the entry/,
+    ],
+    [
+      "a subsystem's route table",
+      { entryModules: ['src/main.ts', 'src/bills/routes.ts'] },
+      /src\/bills\/routes\.ts is in the entry/,
     ],
     ['a large import', { sizes: { 'assets/index.js': 60_000 } }, /\/login loads .* over its budget of 60\.0 KiB/],
     [

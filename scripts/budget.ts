@@ -22,18 +22,9 @@ export const FIRST_SCREENS: Record<string, string> = {
 /** Libraries only the screens that draw them may load. */
 export const HEAVY_LIBRARIES = ['echarts', 'zrender', 'pdfjs-dist', 'jsbarcode', 'qrcode', 'html2canvas', 'xlsx']
 
-// A subsystem's route registration is all of it the entry may hold: the router needs every
-// route name before the first navigation. The modules listed by name are the tables and the
-// loader helper that routes.ts files map over.
-const ENTRY_MAY_HOLD = [
-  /^src\/(main\.ts|App\.vue|screens\.ts)$/,
-  /^src\/(core|static)\//,
-  /^src\/[^/]+\/([a-z-]+-)?routes\.ts$/,
-  /^src\/bills\/bill-list-pages\.ts$/,
-  /^src\/home\/module-menus\.ts$/,
-  /^src\/bills\/form\/fixed-forms\.ts$/,
-  /^src\/ledger\/(analysis|ledger)-kinds\.ts$/,
-]
+// The entry holds start-up, the app's core and the loaders of the first screens; the table of every
+// other screen, with each subsystem's route registration, is a chunk of its own.
+const ENTRY_MAY_HOLD = [/^src\/(main\.ts|App\.vue|first-screens\.ts)$/, /^src\/(core|static)\//]
 
 export interface BuildFiles {
   manifest: Manifest

@@ -66,6 +66,13 @@ export function iconStyleOnDemand(): Plugin {
 /** The screens a visit can open on, by hash path: the file of each, and whether it draws icons. */
 export type FirstScreens = Record<string, { file: string; icons?: boolean }>
 
+/** Where the first screens are found, and the module with the table of every other screen. */
+export interface ScreenHints {
+  first: FirstScreens
+  /** asked for beside the entry when the address is none of the first screens */
+  others: string
+}
+
 /** JS and CSS files (base-prefixed) a chunk needs beyond the entry's own, in load order. */
 function closureOf(bundle: OutputBundle, start: OutputChunk, skip: Set<string>): { js: string[]; css: string[] } {
   const js: string[] = []
@@ -104,7 +111,7 @@ function entryClosure(bundle: OutputBundle): Set<string> {
  * would come before the kit's base sheet and lose to it (the tab bar's `fixed` to the hairline's
  * `position: relative`); the screen's import applies them in their order.
  */
-export function firstScreenHints(root: string, screens: FirstScreens): Plugin {
+export function firstScreenHints(root: string, { first: screens, others }: ScreenHints): Plugin {
   let base = '/'
   return {
     name: 'first-screen-hints',
@@ -131,14 +138,17 @@ export function firstScreenHints(root: string, screens: FirstScreens): Plugin {
           .filter((a) => a.originalFileNames.some((f) => f.endsWith('vant/es/icon/index.css')))
           .map((a) => a.fileName)
         const iconFont = Object.keys(bundle).filter((f) => /\/vant-icon-[^/]*\.woff2$/.test(f))
-        const hints: Record<string, { js: string[]; css: string[]; font: string[] }> = {}
-        for (const [path, { file, icons }] of Object.entries(screens)) {
+        const chunkOf = (file: string) => {
           const id = join(root, file)
           const chunk = Object.values(bundle).find(
             (c): c is OutputChunk => c.type === 'chunk' && c.facadeModuleId === id,
           )
-          if (!chunk) throw new Error(`first screen ${path}: no chunk of its own for ${file}`)
-          const { js, css } = closureOf(bundle, chunk, skip)
+          if (!chunk) throw new Error(`${file} has no chunk of its own`)
+          return chunk
+        }
+        const hints: Record<string, { js: string[]; css: string[]; font: string[] }> = {}
+        for (const [path, { file, icons }] of Object.entries(screens)) {
+          const { js, css } = closureOf(bundle, chunkOf(file), skip)
           if (icons && (!iconStyle.length || !iconFont.length)) throw new Error('the icons have no style sheet or font')
           hints[path] = {
             js: js.map((f) => base + f),
@@ -147,8 +157,11 @@ export function firstScreenHints(root: string, screens: FirstScreens): Plugin {
             font: icons ? iconFont.map((f) => base + f) : [],
           }
         }
+        // any other address (a link, a bookmark, a reload) opens a screen from the table of the others
+        const rest = closureOf(bundle, chunkOf(others), skip)
+        const otherHint = { js: rest.js.map((f) => base + f), css: [], font: [] }
         const script =
-          `(function(s,h){var p=location.hash.slice(1).split('?')[0]||'/',e=h[p]||{js:[],css:[],font:[]};` +
+          `(function(s,h,o){var p=location.hash.slice(1).split('?')[0]||'/',e=h[p]||o;` +
           `function a(r,u,f){var l=document.createElement('link');l.rel=r;l.href=u;l.crossOrigin='';` +
           `if(f){l.as='font';l.type='font/woff2'}document.head.appendChild(l)}` +
           `s.concat(e.css).forEach(function(u){a('stylesheet',u)});e.js.forEach(function(u){a('modulepreload',u)});` +
@@ -156,6 +169,8 @@ export function firstScreenHints(root: string, screens: FirstScreens): Plugin {
           JSON.stringify(entryCss) +
           ',' +
           JSON.stringify(hints) +
+          ',' +
+          JSON.stringify(otherHint) +
           ')'
         return { html: page, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] }
       },

@@ -2,12 +2,13 @@ import { createApp, defineAsyncComponent } from 'vue'
 import { Lazyload } from '@/core/lazyload'
 import App from './App.vue'
 import { install } from '@/core/globals'
-import { createAppRouter, installGuard } from '@/core/router'
+import { createAppRouter, installGuard, otherScreens } from '@/core/router'
 import { setRequestNavigator } from '@/core/session'
 import { loadToastKit } from '@/core/toast'
+import { reportSwallowed } from '@/core/report'
 import loadingPicture from '@/static/img/loading.svg'
 import errorPicture from '@/static/img/error.svg'
-import { allScreens } from './screens'
+import { firstScreens } from './first-screens'
 import './static/app.css'
 
 // Start-up, in the order the app relies on: configuration and HTTP settings before the first
@@ -21,7 +22,9 @@ const Barcode = defineAsyncComponent(() => import('@/core/ui/Barcode.vue'))
 app.component('barcode', Barcode)
 install.conf(app)
 app.use(Lazyload, { loading: loadingPicture, error: errorPicture, lazyComponent: true })
-const router = createAppRouter(allScreens)
+// the other screens' table is fetched when one of them is opened, or with the first touch
+const others = otherScreens(() => import('./screens').then((m) => m.allScreens))
+const router = createAppRouter(firstScreens, others)
 install.request(app)
 setRequestNavigator((path) => void router.push(path))
 install.http(app)
@@ -30,6 +33,19 @@ installGuard(router)
 app.use(router)
 app.mount('#app')
 
-// toasts and dialogs are fetched with the first touch, before any answer could show one
+// a signed-in home is left by a tap on one of its tiles: the other screens come right after it is drawn
+void router.isReady().then(() => {
+  if (router.currentRoute.value.name !== 'login') others.load().catch(reportSwallowed)
+}, reportSwallowed)
+
+// toasts and dialogs are fetched with the first touch, before any answer could show one; so are the
+// other screens, before a tap could open one (a failure there is met again when one is opened)
 for (const type of ['pointerdown', 'keydown'])
-  addEventListener(type, () => void loadToastKit(), { once: true, capture: true, passive: true })
+  addEventListener(
+    type,
+    () => {
+      void loadToastKit()
+      others.load().catch(reportSwallowed)
+    },
+    { once: true, capture: true, passive: true },
+  )

@@ -39,3 +39,39 @@ test('a home opened directly keeps the styles in the kit-then-screen order: the 
   expect(sheets.indexOf(sheets.find((s) => s.includes('screen-kit')) ?? '')).toBe(0)
   expect(pageErrors).toEqual([])
 })
+
+const screensTable = (asked: string[]) => asked.filter((path) => /\/assets\/screens-[^/]*\.js$/.test(path))
+
+test('the sign-in screen asks for the other screens with the first touch, and a link of it opens one', async ({
+  page,
+  pageErrors,
+}) => {
+  const asked: string[] = []
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+  await page.goto('/#/login')
+  await expect(page.getByRole('button', { name: '登 录' })).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(screensTable(asked)).toEqual([])
+  await page.getByText('注 册', { exact: true }).click()
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('注册中心')
+  expect(screensTable(asked)).toHaveLength(1)
+  expect(pageErrors).toEqual([])
+})
+
+test('a deep address opened cold draws its screen, the other screens asked for beside the entry', async ({
+  page,
+  gateway,
+  pageErrors,
+}) => {
+  const asked: string[] = []
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+  await signedIn(page, gateway, STAFF)
+  await page.goto('/#/djlist?ywlxid=ywlx_0010&pagename=wbxclf')
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('差旅费')
+  expect(screensTable(asked)).toHaveLength(1)
+  const preloaded = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('link[rel="modulepreload"]')).map((l) => (l as HTMLLinkElement).href),
+  )
+  expect(preloaded.some((href) => /\/assets\/screens-/.test(href))).toBe(true)
+  expect(pageErrors).toEqual([])
+})

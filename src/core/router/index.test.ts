@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, onActivated, onMounted, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createAppRouter, installGuard, openedFromTokenLink } from './index'
+import { createAppRouter, installGuard, openedFromTokenLink, otherScreens } from './index'
 import App from '@/App.vue'
 import type { ScreenMap } from './index'
 
@@ -37,9 +37,9 @@ const screens: ScreenMap = {
   addwbxclf: async () => Plain,
 }
 
-async function start(path: string) {
+async function start(path: string, first: ScreenMap = screens, others?: ReturnType<typeof otherScreens>) {
   window.location.hash = '#' + path
-  const router = createAppRouter(screens)
+  const router = createAppRouter(first, others)
   installGuard(router)
   const wrapper = mount(App, { global: { plugins: [router] }, attachTo: document.body })
   await router.isReady()
@@ -120,6 +120,53 @@ describe('root screen and guard', () => {
     const { router, wrapper } = await start('/login?token=LINK')
     expect(sessionStorage.getItem('tabToken')).toBeNull()
     expect(router.currentRoute.value.query.token).toBe('LINK')
+    wrapper.unmount()
+  })
+})
+
+describe('screens that come with the table of the others', () => {
+  const first: ScreenMap = { login: async () => Plain }
+  const table: ScreenMap = { qrcodehandle: async () => Param, frame003: async () => Home }
+
+  it('opens a cold deep address, a push by name and a route with no screen once the table is here', async () => {
+    let asked = 0
+    const others = otherScreens(async () => {
+      asked++
+      return table
+    })
+    const { router, wrapper } = await start('/qrcodehandle/u1', first, others)
+    expect(wrapper.find('.param').text()).toBe('u1')
+    await router.push({ name: 'frame003' })
+    await flushPromises()
+    expect(wrapper.find('.home').exists()).toBe(true)
+    await router.push('/wdsp')
+    await flushPromises()
+    expect(wrapper.find('.empty-screen').exists()).toBe(true)
+    expect(asked).toBe(1)
+    wrapper.unmount()
+  })
+
+  it('does not ask for the table while only the first screens are opened', async () => {
+    const others = otherScreens(() => Promise.reject(new Error('not wanted')))
+    const { router, wrapper } = await start('/login', first, others)
+    expect(wrapper.find('.plain').exists()).toBe(true)
+    expect(router.currentRoute.value.name).toBe('login')
+    wrapper.unmount()
+  })
+
+  it('asks again after a failed fetch, so the screen opens on the next try', async () => {
+    let fail = true
+    const others = otherScreens(async () => {
+      if (fail) throw new TypeError('Failed to fetch dynamically imported module')
+      return table
+    })
+    const { router, wrapper } = await start('/login', first, others)
+    await expect(router.push('/frame003')).rejects.toThrow('Failed to fetch')
+    expect(router.currentRoute.value.name).toBe('login')
+    fail = false
+    await router.push('/frame003')
+    await flushPromises()
+    expect(wrapper.find('.home').exists()).toBe(true)
     wrapper.unmount()
   })
 })

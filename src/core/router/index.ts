@@ -13,8 +13,6 @@ declare module 'vue-router' {
   interface RouteMeta {
     keepAlive?: boolean
     acceptsToken?: boolean
-    /** false while the route has no screen yet */
-    built?: boolean
   }
 }
 
@@ -23,13 +21,39 @@ export interface LinkState {
   fromTokenLink?: boolean
 }
 
-export function buildRoutes(screens: ScreenMap): RouteRecordRaw[] {
+/**
+ * The screens of every other route, asked for once, when the first of them is opened (or earlier,
+ * see `load`). A failed fetch is asked again on the next opening.
+ */
+export interface OtherScreens {
+  load(): Promise<ScreenMap>
+  screen(name: string): ScreenLoader
+}
+
+export function otherScreens(fetchMap: () => Promise<ScreenMap>): OtherScreens {
+  let asked: Promise<ScreenMap> | null = null
+  const load = () => {
+    asked ??= fetchMap().catch((cause: unknown) => {
+      asked = null
+      throw cause
+    })
+    return asked
+  }
+  return { load, screen: (name) => () => load().then((all) => (all[name] ? all[name]() : EmptyScreen)) }
+}
+
+/**
+ * Every route of the table; `screens` are the ones at hand, the rest come from `others` (or show an
+ * empty page when there is none). Every name and path is known from the start, so a link, a push
+ * by name or a cold deep address resolves before the other screens have arrived.
+ */
+export function buildRoutes(screens: ScreenMap, others?: OtherScreens): RouteRecordRaw[] {
   return routeTable.map((entry) => ({
     path: entry.path,
     name: entry.name,
-    component: screens[entry.name] ?? EmptyScreen,
+    component: screens[entry.name] ?? others?.screen(entry.name) ?? EmptyScreen,
     props: true,
-    meta: { keepAlive: entry.keepAlive, acceptsToken: entry.acceptsToken, built: entry.name in screens },
+    meta: { keepAlive: entry.keepAlive, acceptsToken: entry.acceptsToken },
   }))
 }
 
@@ -49,10 +73,10 @@ export function installGuard(router: Router): void {
   })
 }
 
-export function createAppRouter(screens: ScreenMap): Router {
+export function createAppRouter(screens: ScreenMap, others?: OtherScreens): Router {
   return createRouter({
     history: createWebHashHistory(),
-    routes: buildRoutes(screens),
+    routes: buildRoutes(screens, others),
     // paths differ by capitals; an unknown spelling must show nothing rather than a near match
     sensitive: true,
     strict: false,

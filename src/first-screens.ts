@@ -1,0 +1,11 @@
+import type { ScreenMap } from '@/core/router'
+
+/**
+ * The screens a visit opens on, at hand from the start; every other screen comes with the table of
+ * all screens (`./screens`), which the sign-in page does not need to draw.
+ */
+export const firstScreens: ScreenMap = {
+  login: () => import('@/account/screens/LoginScreen.vue'),
+  home: () => import('@/home/screens/HomeDispatcher.vue'),
+  shouye: () => import('@/home/screens/DefaultHome.vue'),
+}

@@ -36,6 +36,8 @@ describe('$formatPrice', () => {
     [0.1 + 0.2, {}, '0.30'],
     [-0.001, {}, '0.00'],
     [1.23456, { pos: 3 }, '1.235'],
+    ['+5', {}, '5.00'],
+    ['2.5e3', {}, '2,500.00'],
   ])('%j %j → %s', (value, options, text) => {
     expect($formatPrice(value, options)).toBe(text)
   })

@@ -1,24 +1,17 @@
-import Big from 'big.js'
 import dayjs from 'dayjs'
+import { decimalText, parseDecimal, plus, rounded, times, ZERO, type Decimal } from './decimal'
 
 const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i
 const NUMBER_PREFIX = /^\s*([+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?)/i
 
 /** Reads a value as an exact decimal; numbers use their shortest decimal text. */
-function toBig(value: unknown): Big | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? new Big(value) : null
+function toDecimal(value: unknown): Decimal | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? parseDecimal(String(value)) : null
   if (typeof value === 'string') {
     const text = value.trim()
-    return NUMBER_TEXT.test(text) ? new Big(text) : null
+    return NUMBER_TEXT.test(text) ? parseDecimal(text) : null
   }
   return null
-}
-
-/** Rounds halves towards positive infinity, on the decimal value. */
-function roundHalfUpwards(value: Big, places: number): Big {
-  const scaled = value.times(new Big(10).pow(places)).plus(0.5)
-  const floor = scaled.gte(0) ? scaled.round(0, Big.roundDown) : scaled.round(0, Big.roundUp)
-  return floor.div(new Big(10).pow(places))
 }
 
 function groupThousands(text: string): string {
@@ -49,8 +42,7 @@ export function $formatPrice(value: unknown, options: FormatPriceOptions = {}): 
   if (source === '' || source === null) source = 0
   let text = roundedPlainText(source, places)
   if (text === undefined) {
-    const rounded = roundHalfUpwards(toBig(source) ?? new Big(0), places)
-    text = rounded.eq(0) ? '0' : rounded.toFixed()
+    text = decimalText(rounded(toDecimal(source) ?? ZERO, places, 'halfUpwards'))
   }
   if (grouping) text = groupThousands(text)
   return padDecimals(text, places)
@@ -209,8 +201,7 @@ export function toThousandsNoZero(value: unknown): string {
   if (value === undefined || value === null || value === '' || value === 0) return ''
   const match = NUMBER_PREFIX.exec(String(value).replace(/,/g, ''))
   if (!match) return ''
-  const rounded = new Big(match[1]).round(2, Big.roundHalfUp)
-  return groupThousands(rounded.toFixed(2))
+  return groupThousands(decimalText(rounded(parseDecimal(match[1]) ?? ZERO, 2, 'halfAway'), 2))
 }
 
 /** Amount text back to a number: blanks and commas removed; NaN when the rest is not a number. */
@@ -240,12 +231,12 @@ export function formatter(column: string, value: string): string {
 
 /** Exact decimal sum of amounts given as numbers or text; unreadable parts count as 0. */
 export function sumAmounts(...values: unknown[]): string {
-  return values.reduce<Big>((total, value) => total.plus(toBig(value) ?? 0), new Big(0)).toFixed()
+  return decimalText(values.reduce<Decimal>((total, value) => plus(total, toDecimal(value) ?? ZERO), ZERO))
 }
 
 /** Exact decimal product of two amounts, unrounded; unreadable parts count as 0. */
 export function multiplyAmounts(a: unknown, b: unknown): string {
-  return (toBig(a) ?? new Big(0)).times(toBig(b) ?? 0).toFixed()
+  return decimalText(times(toDecimal(a) ?? ZERO, toDecimal(b) ?? ZERO))
 }
 
 /**
@@ -253,8 +244,6 @@ export function multiplyAmounts(a: unknown, b: unknown): string {
  * 1234.567 → "1234.56", 0.29 → "0.29", -1.239 → "-1.23"; anything unreadable → "0.00".
  */
 export function truncatedAmount(value: unknown): string {
-  const big = toBig(value)
-  if (!big) return '0.00'
-  const cut = big.round(2, Big.roundDown)
-  return (cut.eq(0) ? new Big(0) : cut).toFixed(2)
+  const amount = toDecimal(value)
+  return amount ? decimalText(rounded(amount, 2, 'down'), 2) : '0.00'
 }

@@ -12,8 +12,11 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 const screenKit =
   /[\\/]node_modules[\\/](vant[\\/]es[\\/](utils|composables|style|locale|config-provider|icon|badge|loading|button|cell|cell-group|field)[\\/]|@vant[\\/]use[\\/])/
 
+// the bundler's and the compiler's small helpers, which nearly every chunk imports, go with it too
+const helpers = /^\0(plugin-vue:export-helper|rolldown\/runtime\.js|@oxc-project\+runtime@[^/]+\/helpers\/)/
+
 // the icons' style sheet stays out: it comes with the first icon drawn (iconStyleOnDemand)
-const inScreenKit = (id: string) => screenKit.test(id) && !/[\\/]icon[\\/]index\.css$/.test(id)
+const inScreenKit = (id: string) => (screenKit.test(id) || helpers.test(id)) && !/[\\/]icon[\\/]index\.css$/.test(id)
 
 /** The screens a visit opens on: their chunks are asked for beside the entry. */
 export const firstScreens = {
@@ -40,6 +43,8 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 1500,
     manifest: true,
+    // the browsers this app runs in know modulepreload; the polyfill only added weight to the entry
+    modulePreload: { polyfill: false },
     rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'screen-kit', test: inScreenKit }] } } },
   },
   server: {

@@ -1,5 +1,3 @@
-import Cookies from 'js-cookie'
-
 /** Every persistent entry the app keeps on the phone. No password is ever stored. */
 export type LocalKey =
   | 'token'
@@ -48,21 +46,36 @@ export const session = {
   },
 }
 
-function cookieAttributes(): Cookies.CookieAttributes {
-  const secure = typeof location !== 'undefined' && location.protocol === 'https:'
-  // session cookies only: no expiry is given
-  return { path: '/', sameSite: 'Strict', secure }
+// Values are written and read as the common cookie library does (so its readers agree), without its
+// weight at start-up: URI-encoded except the characters a cookie value may hold.
+const writeValue = (value: string) =>
+  encodeURIComponent(value).replace(/%(2[346BF]|3[AC-F]|40|5[BDE]|60|7[BCD])/g, decodeURIComponent)
+
+function readValue(text: string): string {
+  const bare = text.startsWith('"') ? text.slice(1, -1) : text
+  return bare.replace(/(%[\dA-F]{2})+/gi, decodeURIComponent)
 }
 
 export const cookies = {
   get(name: CookieKey | string): string | undefined {
-    return Cookies.get(name)
+    for (const pair of document.cookie ? document.cookie.split('; ') : []) {
+      const at = pair.indexOf('=')
+      try {
+        // the first readable one of that name, as documents list them
+        if (decodeURIComponent(at < 0 ? pair : pair.slice(0, at)) === name) return readValue(pair.slice(at + 1))
+      } catch {
+        // a pair that is not URI-encoded is somebody else's: passed over
+      }
+    }
+    return undefined
   },
   set(name: CookieKey, value: string): void {
-    Cookies.set(name, value, cookieAttributes())
+    // session cookies only: no expiry is given
+    const secure = typeof location !== 'undefined' && location.protocol === 'https:'
+    document.cookie = `${name}=${writeValue(value)}; path=/; sameSite=Strict${secure ? '; secure' : ''}`
   },
   remove(name: CookieKey): void {
-    Cookies.remove(name, { path: '/' })
+    document.cookie = `${name}=; path=/; expires=${new Date(0).toUTCString()}`
   },
 }
 

@@ -8,9 +8,9 @@ import { gzipSync } from 'node:zlib'
 import type { Manifest } from 'vite'
 
 /** The page, the entry and the sign-in screen's chunks and styles, gzip: what the build holds today
- * (85 KiB, of which Vue and its router are about 40) with room for the route tables still to come; see
- * docs/performance.md. */
-export const SIGN_IN_BUDGET = 90 * 1024
+ * (74 KiB: Vue about 28, its router 9, the kit's field, cell and button with their styles 17, the app's core
+ * with the dates library 15) with a little room; see docs/performance.md. */
+export const SIGN_IN_BUDGET = 76 * 1024
 
 /** Screen files of the first screens, by the address they open on. */
 export const FIRST_SCREENS: Record<string, string> = {

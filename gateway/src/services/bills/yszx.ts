@@ -65,7 +65,12 @@ const FORWARDED_DELETES: Readonly<Record<string, (db: Db, billId: string) => voi
 // beside the company's bills, so each scope reads them once as a set instead of once per bill.
 const MINE_OR_TOUCHED = `b.id IN (SELECT m.id FROM bills m WHERE m.company_id = @company AND m.applicant = @user
   UNION SELECT t.bill_id FROM workflow_tasks t WHERE t.assignee = @user)`
-const SCOPES: Readonly<Record<string, (member: Member) => string>> = {
+// A page of the same scope asks each bill for the user's task instead: walking the list order it
+// stops after one page, where the set above costs building for ~15 000 bills of a busy approver.
+const MINE_OR_TOUCHED_PAGE = `(b.applicant = @user OR EXISTS (SELECT 1 FROM workflow_tasks wt
+  WHERE wt.bill_id = b.id AND wt.assignee = @user))`
+type Scope = (member: Member, page: boolean) => string
+const SCOPES: Readonly<Record<string, Scope>> = {
   '0': () => 'b.applicant = @user',
   '3': () =>
     `b.state = '1' AND b.id IN (SELECT t.bill_id FROM workflow_tasks t WHERE t.assignee = @user
@@ -74,7 +79,7 @@ const SCOPES: Readonly<Record<string, (member: Member) => string>> = {
     `b.id IN (SELECT t.bill_id FROM workflow_tasks t WHERE t.assignee = @user AND t.kind = 'approve'
      AND t.status IN ('submitted', 'approved', 'returned'))`,
   // administrators search every bill of the company, others the bills they made or handled
-  '5': (member) => (member.isAdmin ? '1 = 1' : MINE_OR_TOUCHED),
+  '5': (member, page) => (member.isAdmin ? '1 = 1' : page ? MINE_OR_TOUCHED_PAGE : MINE_OR_TOUCHED),
 }
 
 const STATES: Readonly<Record<string, string>> = Object.fromEntries(
@@ -118,7 +123,12 @@ interface Selection {
 }
 
 /** Turns a list request into a WHERE clause of fixed fragments and its named parameters. */
-function selection(member: Member, fields: ListFields, has: (name: keyof ListFields) => boolean): Selection {
+function selection(
+  member: Member,
+  fields: ListFields,
+  has: (name: keyof ListFields) => boolean,
+  page = false,
+): Selection {
   const clauses = ['b.company_id = @company']
   const params: Record<string, string> = { company: member.companyId, user: member.userId }
 
@@ -126,7 +136,7 @@ function selection(member: Member, fields: ListFields, has: (name: keyof ListFie
   const scopeKey = has('auth') ? fields.auth.trim() : fields.qtype.trim() === '2' ? '0' : ''
   const scope = ownEntry(SCOPES, scopeKey)
   if (!scope) throw new Refusal('未知的单据范围')
-  clauses.push(scope(member))
+  clauses.push(scope(member, page))
 
   if (fields.ywlxid.trim() !== '') {
     clauses.push('b.ywlxid = @ywlxid')
@@ -293,6 +303,7 @@ export function registerYszx(r: Registry): void {
     ({ db, fields, has, member }) => {
       const { rows, offset } = pageArgs(fields, PAGING)
       const { where, params, byName } = selection(member, fields, has)
+      const paged = selection(member, fields, has, true)
       const total = prepare<Record<string, string>, { n: number }>(
         db,
         `SELECT count(*) AS n ${byName ? COUNT_FROM_BY_NAME : COUNT_FROM} WHERE ${where}`,
@@ -303,8 +314,8 @@ export function registerYszx(r: Registry): void {
            b.state, t.pagename, t.use_template2, b.zfstate, b.zftype, b.zftime,
            (SELECT count(*) FROM bill_files bf JOIN files f ON f.fileid = bf.fileid
             WHERE bf.bill_id = b.id AND f.mime <> 'application/pdf') AS fpcount
-         ${FROM} WHERE ${where} ORDER BY b.djrq DESC, b.created DESC, b.id DESC LIMIT @limit OFFSET @offset`,
-      ).all({ ...params, limit: rows, offset })
+         ${FROM} WHERE ${paged.where} ORDER BY b.djrq DESC, b.created DESC, b.id DESC LIMIT @limit OFFSET @offset`,
+      ).all({ ...paged.params, limit: rows, offset })
       return pageResult(list.map(listRow), total?.n ?? 0, rows)
     },
     { scope: 'member' },

@@ -104,3 +104,116 @@ CREATE TABLE IF NOT EXISTS file_recognitions (
   sdatatime    TEXT NOT NULL DEFAULT '',
   PRIMARY KEY (fileid, seq)
 );
+
+-- Running totals of the lists' scopes, so an unfiltered total or counter reads a few rows instead of
+-- counting and adding up every bill in scope. Kept by the triggers below in the same transaction as
+-- every write to bills and workflow_tasks, whoever writes them.
+--   all      every bill of the company (user_id '')     own      the applicant's bills
+--   seen     made by the user or with a task of hers     waiting  in approval, her approval task open
+--   handled  an approval task she finished
+-- An amount is added as its whole part and its first ten decimals, both integers, never as a float.
+CREATE VIEW IF NOT EXISTS bill_amounts AS
+  SELECT id, company_id, ywlxid, applicant, state,
+    CAST(totalmoney AS INTEGER) AS whole,
+    CASE WHEN instr(totalmoney, '.') = 0 THEN 0 ELSE
+      (CASE WHEN totalmoney LIKE '-%' THEN -1 ELSE 1 END) *
+      CAST(substr(substr(totalmoney, instr(totalmoney, '.') + 1) || '0000000000', 1, 10) AS INTEGER) END AS tenths
+  FROM bills;
+
+-- Which tallies each bill belongs to, as its rows and tasks stand now.
+CREATE VIEW IF NOT EXISTS bill_tally_rows AS
+  SELECT a.id AS bill_id, 'all' AS scope, '' AS user_id, a.company_id, a.ywlxid, a.whole, a.tenths FROM bill_amounts a
+  UNION SELECT a.id, 'own', a.applicant, a.company_id, a.ywlxid, a.whole, a.tenths FROM bill_amounts a
+  UNION SELECT a.id, 'seen', a.applicant, a.company_id, a.ywlxid, a.whole, a.tenths FROM bill_amounts a
+  UNION SELECT a.id, 'seen', t.assignee, a.company_id, a.ywlxid, a.whole, a.tenths
+    FROM bill_amounts a JOIN workflow_tasks t ON t.bill_id = a.id
+  UNION SELECT a.id, 'waiting', t.assignee, a.company_id, a.ywlxid, a.whole, a.tenths
+    FROM bill_amounts a JOIN workflow_tasks t ON t.bill_id = a.id
+    WHERE a.state = '1' AND t.kind = 'approve' AND t.status = 'open'
+  UNION SELECT a.id, 'handled', t.assignee, a.company_id, a.ywlxid, a.whole, a.tenths
+    FROM bill_amounts a JOIN workflow_tasks t ON t.bill_id = a.id
+    WHERE t.kind = 'approve' AND t.status IN ('submitted', 'approved', 'returned');
+
+-- What each bill added, kept as added: a changed or deleted bill takes back exactly that.
+CREATE TABLE IF NOT EXISTS bill_tally_members (
+  bill_id    TEXT NOT NULL,
+  scope      TEXT NOT NULL,
+  user_id    TEXT NOT NULL,
+  company_id TEXT NOT NULL,
+  ywlxid     TEXT NOT NULL,
+  whole      INTEGER NOT NULL,
+  tenths     INTEGER NOT NULL,
+  PRIMARY KEY (bill_id, scope, user_id)
+) WITHOUT ROWID;
+
+CREATE TABLE IF NOT EXISTS bill_tallies (
+  company_id TEXT NOT NULL,
+  user_id    TEXT NOT NULL,
+  scope      TEXT NOT NULL,
+  ywlxid     TEXT NOT NULL,
+  n          INTEGER NOT NULL,
+  whole      INTEGER NOT NULL,
+  tenths     INTEGER NOT NULL,
+  PRIMARY KEY (company_id, user_id, scope, ywlxid)
+) WITHOUT ROWID;
+
+CREATE TRIGGER IF NOT EXISTS bill_tally_members_added AFTER INSERT ON bill_tally_members BEGIN
+  INSERT INTO bill_tallies (company_id, user_id, scope, ywlxid, n, whole, tenths)
+    VALUES (NEW.company_id, NEW.user_id, NEW.scope, NEW.ywlxid, 1, NEW.whole, NEW.tenths)
+    ON CONFLICT (company_id, user_id, scope, ywlxid)
+    DO UPDATE SET n = n + 1, whole = whole + excluded.whole, tenths = tenths + excluded.tenths;
+END;
+
+CREATE TRIGGER IF NOT EXISTS bill_tally_members_removed AFTER DELETE ON bill_tally_members BEGIN
+  UPDATE bill_tallies SET n = n - 1, whole = whole - OLD.whole, tenths = tenths - OLD.tenths
+    WHERE company_id = OLD.company_id AND user_id = OLD.user_id AND scope = OLD.scope AND ywlxid = OLD.ywlxid;
+  DELETE FROM bill_tallies
+    WHERE company_id = OLD.company_id AND user_id = OLD.user_id AND scope = OLD.scope AND ywlxid = OLD.ywlxid
+      AND n = 0;
+END;
+
+-- A database made before the tallies gets them from its live rows, once: afterwards a bill
+-- without members cannot exist, so an empty table means they were never filled.
+DELETE FROM bill_tallies WHERE NOT EXISTS (SELECT 1 FROM bill_tally_members);
+INSERT INTO bill_tally_members (bill_id, scope, user_id, company_id, ywlxid, whole, tenths)
+  SELECT bill_id, scope, user_id, company_id, ywlxid, whole, tenths FROM bill_tally_rows
+  WHERE NOT EXISTS (SELECT 1 FROM bill_tally_members);
+
+-- Every change that can move a bill in or out of a tally, or change its amount, takes back what the
+-- bill added and adds it again as it stands now.
+CREATE TRIGGER IF NOT EXISTS bills_tally_insert AFTER INSERT ON bills BEGIN
+  DELETE FROM bill_tally_members WHERE bill_id = NEW.id;
+  INSERT INTO bill_tally_members SELECT * FROM bill_tally_rows WHERE bill_id = NEW.id;
+END;
+
+CREATE TRIGGER IF NOT EXISTS bills_tally_update
+  AFTER UPDATE OF id, company_id, ywlxid, applicant, state, totalmoney ON bills
+  WHEN OLD.id IS NOT NEW.id OR OLD.company_id IS NOT NEW.company_id OR OLD.ywlxid IS NOT NEW.ywlxid
+    OR OLD.applicant IS NOT NEW.applicant OR OLD.state IS NOT NEW.state OR OLD.totalmoney IS NOT NEW.totalmoney
+BEGIN
+  DELETE FROM bill_tally_members WHERE bill_id IN (OLD.id, NEW.id);
+  INSERT INTO bill_tally_members SELECT * FROM bill_tally_rows WHERE bill_id = NEW.id;
+END;
+
+CREATE TRIGGER IF NOT EXISTS bills_tally_delete AFTER DELETE ON bills BEGIN
+  DELETE FROM bill_tally_members WHERE bill_id = OLD.id;
+END;
+
+CREATE TRIGGER IF NOT EXISTS workflow_tasks_tally_insert AFTER INSERT ON workflow_tasks BEGIN
+  DELETE FROM bill_tally_members WHERE bill_id = NEW.bill_id;
+  INSERT INTO bill_tally_members SELECT * FROM bill_tally_rows WHERE bill_id = NEW.bill_id;
+END;
+
+CREATE TRIGGER IF NOT EXISTS workflow_tasks_tally_update
+  AFTER UPDATE OF bill_id, kind, assignee, status ON workflow_tasks
+  WHEN OLD.bill_id IS NOT NEW.bill_id OR OLD.kind IS NOT NEW.kind OR OLD.assignee IS NOT NEW.assignee
+    OR OLD.status IS NOT NEW.status
+BEGIN
+  DELETE FROM bill_tally_members WHERE bill_id IN (OLD.bill_id, NEW.bill_id);
+  INSERT INTO bill_tally_members SELECT * FROM bill_tally_rows WHERE bill_id IN (OLD.bill_id, NEW.bill_id);
+END;
+
+CREATE TRIGGER IF NOT EXISTS workflow_tasks_tally_delete AFTER DELETE ON workflow_tasks BEGIN
+  DELETE FROM bill_tally_members WHERE bill_id = OLD.bill_id;
+  INSERT INTO bill_tally_members SELECT * FROM bill_tally_rows WHERE bill_id = OLD.bill_id;
+END;

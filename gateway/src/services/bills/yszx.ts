@@ -1,4 +1,3 @@
-import Big from 'big.js'
 import type { PageResult } from '../../../../src/core/envelope.ts'
 import type {
   BillCount,
@@ -31,6 +30,7 @@ import {
 } from './bill-store.ts'
 import { LOGISTICS_DETAIL, forwardKey } from './catalogue.ts'
 import { ownEntry } from '../../json-text.ts'
+import { exactSum, tallyOf, type Tally, type TallyScope } from './tallies.ts'
 
 interface DeleteFields {
   id: string
@@ -69,17 +69,30 @@ const MINE_OR_TOUCHED = `b.id IN (SELECT m.id FROM bills m WHERE m.company_id = 
 // stops after one page, where the set above costs building for ~15 000 bills of a busy approver.
 const MINE_OR_TOUCHED_PAGE = `(b.applicant = @user OR EXISTS (SELECT 1 FROM workflow_tasks wt
   WHERE wt.bill_id = b.id AND wt.assignee = @user))`
-type Scope = (member: Member, page: boolean) => string
+interface Scope {
+  where: (member: Member, page: boolean) => string
+  /** the running total that holds the scope's count and sum */
+  tally: (member: Member) => TallyScope
+}
 const SCOPES: Readonly<Record<string, Scope>> = {
-  '0': () => 'b.applicant = @user',
-  '3': () =>
-    `b.state = '1' AND b.id IN (SELECT t.bill_id FROM workflow_tasks t WHERE t.assignee = @user
-     AND t.kind = 'approve' AND t.status = 'open')`,
-  '4': () =>
-    `b.id IN (SELECT t.bill_id FROM workflow_tasks t WHERE t.assignee = @user AND t.kind = 'approve'
-     AND t.status IN ('submitted', 'approved', 'returned'))`,
+  '0': { where: () => 'b.applicant = @user', tally: () => 'own' },
+  '3': {
+    where: () =>
+      `b.state = '1' AND b.id IN (SELECT t.bill_id FROM workflow_tasks t WHERE t.assignee = @user
+       AND t.kind = 'approve' AND t.status = 'open')`,
+    tally: () => 'waiting',
+  },
+  '4': {
+    where: () =>
+      `b.id IN (SELECT t.bill_id FROM workflow_tasks t WHERE t.assignee = @user AND t.kind = 'approve'
+       AND t.status IN ('submitted', 'approved', 'returned'))`,
+    tally: () => 'handled',
+  },
   // administrators search every bill of the company, others the bills they made or handled
-  '5': (member, page) => (member.isAdmin ? '1 = 1' : page ? MINE_OR_TOUCHED_PAGE : MINE_OR_TOUCHED),
+  '5': {
+    where: (member, page) => (member.isAdmin ? '1 = 1' : page ? MINE_OR_TOUCHED_PAGE : MINE_OR_TOUCHED),
+    tally: (member) => (member.isAdmin ? 'all' : 'seen'),
+  },
 }
 
 const STATES: Readonly<Record<string, string>> = Object.fromEntries(
@@ -120,6 +133,8 @@ interface Selection {
   params: Record<string, string>
   /** the where clause names the applicant's name, so the users table must be joined */
   byName: boolean
+  /** set when nothing but the scope and the type narrows the request: its running total answers the count */
+  tally?: { scope: TallyScope; ywlxid: string }
 }
 
 /** Turns a list request into a WHERE clause of fixed fragments and its named parameters. */
@@ -136,7 +151,8 @@ function selection(
   const scopeKey = has('auth') ? fields.auth.trim() : fields.qtype.trim() === '2' ? '0' : ''
   const scope = ownEntry(SCOPES, scopeKey)
   if (!scope) throw new Refusal('未知的单据范围')
-  clauses.push(scope(member, page))
+  clauses.push(scope.where(member, page))
+  let filtered = false
 
   if (fields.ywlxid.trim() !== '') {
     clauses.push('b.ywlxid = @ywlxid')
@@ -148,6 +164,7 @@ function selection(
     if (!clause) throw new Refusal('未知的单据状态')
     clauses.push(clause)
     params.state = state
+    filtered = true
   }
   for (const [value, table] of [
     [fields.djstate.trim(), DJSTATES],
@@ -157,6 +174,7 @@ function selection(
     const clause = ownEntry(table, value)
     if (!clause) throw new Refusal('未知的单据状态')
     clauses.push(clause)
+    filtered = true
   }
   const start = dayOf(fields.startDate, '开始日期')
   const end = dayOf(fields.endDate, '结束日期')
@@ -174,7 +192,13 @@ function selection(
     clauses.push(`(b.djbh LIKE @search ESCAPE '\\' OR u.nickName LIKE @search ESCAPE '\\')`)
     params.search = containing(search)
   }
-  return { where: clauses.join(' AND '), params, byName: search !== '' }
+  filtered ||= start !== null || end !== null || search !== ''
+  return {
+    where: clauses.join(' AND '),
+    params,
+    byName: search !== '',
+    tally: filtered ? undefined : { scope: scope.tally(member), ywlxid: fields.ywlxid.trim() },
+  }
 }
 
 interface ListRow {
@@ -208,6 +232,16 @@ const SUM = `SELECT count(*) AS n, COALESCE(SUM(CAST(b.totalmoney AS INTEGER)), 
   COALESCE(SUM(CASE WHEN instr(b.totalmoney, '.') = 0 THEN 0 ELSE
     (CASE WHEN b.totalmoney LIKE '-%' THEN -1 ELSE 1 END) *
     CAST(substr(substr(b.totalmoney, instr(b.totalmoney, '.') + 1) || '0000000000', 1, 10) AS INTEGER) END), 0) AS tenths`
+
+function liveTally(db: Db, where: string, params: Record<string, string>, byName: boolean): Tally {
+  const row = prepare<Record<string, string>, { n: bigint; whole: bigint; tenths: bigint }>(
+    db,
+    `${SUM} ${byName ? COUNT_FROM_BY_NAME : COUNT_FROM} WHERE ${where}`,
+  )
+    .safeIntegers(true)
+    .get(params)
+  return { count: Number(row?.n ?? 0), sum: exactSum(row?.whole ?? 0, row?.tenths ?? 0) }
+}
 
 function listRow(row: ListRow): BillListRow {
   return {
@@ -302,12 +336,14 @@ export function registerYszx(r: Registry): void {
     'yszx/api/querySimple',
     ({ db, fields, has, member }) => {
       const { rows, offset } = pageArgs(fields, PAGING)
-      const { where, params, byName } = selection(member, fields, has)
+      const { where, params, byName, tally } = selection(member, fields, has)
       const paged = selection(member, fields, has, true)
-      const total = prepare<Record<string, string>, { n: number }>(
-        db,
-        `SELECT count(*) AS n ${byName ? COUNT_FROM_BY_NAME : COUNT_FROM} WHERE ${where}`,
-      ).get(params)
+      const total = tally
+        ? tallyOf(db, member, tally.scope, tally.ywlxid).count
+        : (prepare<Record<string, string>, { n: number }>(
+            db,
+            `SELECT count(*) AS n ${byName ? COUNT_FROM_BY_NAME : COUNT_FROM} WHERE ${where}`,
+          ).get(params)?.n ?? 0)
       const list = prepare<Record<string, string | number>, ListRow>(
         db,
         `SELECT b.id, b.ywlxid, t.name AS ywlxname, b.djbh, b.djrq, u.nickName AS uname, b.bmname, b.totalmoney,
@@ -316,7 +352,7 @@ export function registerYszx(r: Registry): void {
             WHERE bf.bill_id = b.id AND f.mime <> 'application/pdf') AS fpcount
          ${FROM} WHERE ${paged.where} ORDER BY b.djrq DESC, b.created DESC, b.id DESC LIMIT @limit OFFSET @offset`,
       ).all({ ...paged.params, limit: rows, offset })
-      return pageResult(list.map(listRow), total?.n ?? 0, rows)
+      return pageResult(list.map(listRow), total, rows)
     },
     { scope: 'member' },
   )
@@ -325,13 +361,11 @@ export function registerYszx(r: Registry): void {
     'vemo',
     'yszx/api/queryCount',
     ({ db, fields, has, member }) => {
-      const { where, params, byName } = selection(member, fields, has)
-      const row = prepare<Record<string, string>, { n: number; whole: number; tenths: number }>(
-        db,
-        `${SUM} ${byName ? COUNT_FROM_BY_NAME : COUNT_FROM} WHERE ${where}`,
-      ).get(params)
-      const sum = new Big(row?.whole ?? 0).plus(new Big(row?.tenths ?? 0).div(1e10))
-      return { count: row?.n ?? 0, totalmoney: Number(sum.toFixed(2)) }
+      const { where, params, byName, tally } = selection(member, fields, has)
+      const { count, sum } = tally
+        ? tallyOf(db, member, tally.scope, tally.ywlxid)
+        : liveTally(db, where, params, byName)
+      return { count, totalmoney: Number(sum.toFixed(2)) }
     },
     { scope: 'member' },
   )

@@ -7,6 +7,7 @@ import { Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'
 import type { Member } from '../../rights.ts'
 import { businessType, typesWithRights, type TypeRow } from './bill-store.ts'
+import { approvalCounts } from './tallies.ts'
 
 interface ClstypeFields {
   clstype: string
@@ -24,31 +25,21 @@ const CLASSES = new Set(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '10']
 /** Colour styles of the counter rows, handed out in turn. */
 const COLORS = [1, 2, 3, 4] as const
 
-// Waiting: in approval with an open approval task of the user. Handled: an approval task the user
-// finished. One grouped pass over the user's own tasks counts every type at once (CROSS JOIN keeps
-// the tasks first: the other way round reads every bill of the company).
-const COUNTS = `SELECT b.ywlxid,
-    COUNT(DISTINCT CASE WHEN t.status = 'open' AND b.state = '1' THEN b.id END) AS num1,
-    COUNT(DISTINCT CASE WHEN t.status IN ('submitted', 'approved', 'returned') THEN b.id END) AS num2
-  FROM workflow_tasks t CROSS JOIN bills b ON b.id = t.bill_id
-  WHERE t.assignee = @user AND t.kind = 'approve' AND b.company_id = @company
-  GROUP BY b.ywlxid`
-
 interface Counts {
   num1: number
   num2: number
 }
 
-/** The counts of every type, read once on the first type asked for. */
+/**
+ * Waiting (in approval with an open approval task of the user) and handled (an approval task the
+ * user finished) of every type, read once on the first type asked for.
+ */
 function countsOf(db: Db, member: Member): (ywlxid: string) => Counts {
-  let byType: Map<string, Counts> | undefined
+  let byType: ReturnType<typeof approvalCounts> | undefined
   return (ywlxid) => {
-    byType ??= new Map(
-      prepare<{ company: string; user: string }, Counts & { ywlxid: string }>(db, COUNTS)
-        .all({ company: member.companyId, user: member.userId })
-        .map((row) => [row.ywlxid, { num1: row.num1, num2: row.num2 }]),
-    )
-    return byType.get(ywlxid) ?? { num1: 0, num2: 0 }
+    byType ??= approvalCounts(db, member)
+    const counts = byType.get(ywlxid)
+    return { num1: counts?.waiting ?? 0, num2: counts?.handled ?? 0 }
   }
 }
 

@@ -112,8 +112,9 @@ CREATE TABLE IF NOT EXISTS file_recognitions (
 --   seen     made by the user or with a task of hers     waiting  in approval, her approval task open
 --   handled  an approval task she finished
 -- An amount is added as its whole part and its first ten decimals, both integers, never as a float.
+-- bill_amounts is every bill with its amount in those two parts (the live sums read it too).
 CREATE VIEW IF NOT EXISTS bill_amounts AS
-  SELECT id, company_id, ywlxid, applicant, state,
+  SELECT *,
     CAST(totalmoney AS INTEGER) AS whole,
     CASE WHEN instr(totalmoney, '.') = 0 THEN 0 ELSE
       (CASE WHEN totalmoney LIKE '-%' THEN -1 ELSE 1 END) *

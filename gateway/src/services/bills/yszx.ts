@@ -225,18 +225,17 @@ const COUNT_FROM = `FROM bills b`
 const COUNT_FROM_BY_NAME = `FROM bills b JOIN users u ON u.id = b.applicant`
 
 /**
- * The count and exact sum of the selected totals, added up in the database: whole parts and ten
- * decimals as integers (stored totals are plain decimal text), so no row is read into the gateway.
+ * The count and exact sum of the selected totals, added up in the database from each amount's whole
+ * part and ten decimals as integers (bill_amounts), so no row is read into the gateway.
  */
-const SUM = `SELECT count(*) AS n, COALESCE(SUM(CAST(b.totalmoney AS INTEGER)), 0) AS whole,
-  COALESCE(SUM(CASE WHEN instr(b.totalmoney, '.') = 0 THEN 0 ELSE
-    (CASE WHEN b.totalmoney LIKE '-%' THEN -1 ELSE 1 END) *
-    CAST(substr(substr(b.totalmoney, instr(b.totalmoney, '.') + 1) || '0000000000', 1, 10) AS INTEGER) END), 0) AS tenths`
+const SUM = `SELECT count(*) AS n, COALESCE(SUM(b.whole), 0) AS whole, COALESCE(SUM(b.tenths), 0) AS tenths`
+const SUM_FROM = `FROM bill_amounts b`
+const SUM_FROM_BY_NAME = `FROM bill_amounts b JOIN users u ON u.id = b.applicant`
 
 function liveTally(db: Db, where: string, params: Record<string, string>, byName: boolean): Tally {
   const row = prepare<Record<string, string>, { n: bigint; whole: bigint; tenths: bigint }>(
     db,
-    `${SUM} ${byName ? COUNT_FROM_BY_NAME : COUNT_FROM} WHERE ${where}`,
+    `${SUM} ${byName ? SUM_FROM_BY_NAME : SUM_FROM} WHERE ${where}`,
   )
     .safeIntegers(true)
     .get(params)

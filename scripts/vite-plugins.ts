@@ -172,7 +172,11 @@ export function firstScreenHints(root: string, { first: screens, others }: Scree
           ',' +
           JSON.stringify(otherHint) +
           ')'
-        return { html: page, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] }
+        // right after the character set, which must stay in the page's first 1024 bytes; before the entry
+        const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(page)
+        if (!charset) throw new Error('index.html has no <meta charset>')
+        const at = charset.index + charset[0].length
+        return page.slice(0, at) + `\n    <script>${script}</script>` + page.slice(at)
       },
     },
   }

@@ -1,4 +1,5 @@
-import { defineComponent, Fragment, h, type PropType, type VNode } from 'vue'
+import { defineComponent, Fragment, h, onBeforeUnmount, onMounted, ref, type PropType, type VNode } from 'vue'
+import type { BlockWindow } from './block-window'
 
 /**
  * Rows cut into fixed blocks for drawing. A block whose rows are the very rows it held before is
@@ -36,7 +37,8 @@ export type DrawRow<Row, Shown> = (scope: { row: Row; shown: Shown }) => VNode[]
 
 /**
  * One block of a paged list. Its props stay the same objects while its rows stay, so it is not
- * drawn again when later pages arrive; off screen the browser skips its layout and paint.
+ * drawn again when later pages arrive. Away from the screen it is an empty box of the height it
+ * held, so the rows around it stay where they were.
  */
 export const ListBlock = defineComponent({
   name: 'ListBlock',
@@ -45,15 +47,25 @@ export const ListBlock = defineComponent({
     rowKey: { type: Function as PropType<(row: object) => PropertyKey>, required: true },
     shown: { type: Function as PropType<(row: object) => unknown>, required: true },
     draw: { type: Function as PropType<DrawRow<object, unknown>>, required: true },
-    /** the block's height until it was first drawn, in px */
-    height: { type: Number, required: true },
+    /** the block's place in the list; it never changes for one block */
+    index: { type: Number, required: true },
+    window: { type: Object as PropType<BlockWindow>, required: true },
+    /** the height, in px, kept in place of the rows while the block is away from the screen */
+    held: { type: Number, default: undefined },
   },
   setup(props) {
+    const element = ref<HTMLElement>()
+    onMounted(() => element.value && props.window.track(element.value, props.index))
+    onBeforeUnmount(() => element.value && props.window.untrack(element.value))
     return () =>
-      h(
-        'div',
-        { class: 'paged-list__block', style: { containIntrinsicSize: `auto ${props.height}px` } },
-        props.rows.map((row) => h(Fragment, { key: props.rowKey(row) }, props.draw({ row, shown: props.shown(row) }))),
-      )
+      props.held === undefined
+        ? h(
+            'div',
+            { ref: element, class: 'paged-list__block' },
+            props.rows.map((row) =>
+              h(Fragment, { key: props.rowKey(row) }, props.draw({ row, shown: props.shown(row) })),
+            ),
+          )
+        : h('div', { ref: element, class: 'paged-list__block', style: { height: `${props.held}px` } })
   },
 })

@@ -36,7 +36,8 @@ async function freePort(): Promise<number> {
 }
 
 async function startGateway(dir: string, port: number): Promise<ChildProcess> {
-  const gateway = spawn('npx', ['tsx', 'gateway/src/server.ts'], {
+  // the server itself, not a wrapper: killing a wrapper left the server running (and holding the output)
+  const gateway = spawn(process.execPath, ['--import', 'tsx', 'gateway/src/server.ts'], {
     env: {
       ...process.env,
       PORT: String(port),
@@ -161,6 +162,7 @@ async function listFigures(page: Page, cdp: CDPSession, base: string) {
 
   // one scroll from top to bottom, 600 px a frame
   await page.evaluate(() => ((window as unknown as { __long: number[] }).__long.length = 0))
+  if (PROFILE) await cdp.send('Profiler.start')
   const frames = await page.evaluate(
     () =>
       new Promise<number[]>((resolve) => {
@@ -178,6 +180,7 @@ async function listFigures(page: Page, cdp: CDPSession, base: string) {
         requestAnimationFrame(step)
       }),
   )
+  if (PROFILE) printProfile('the scroll', (await cdp.send('Profiler.stop')).profile)
   const scrollLong = await page.evaluate(() => (window as unknown as { __long: number[] }).__long.slice())
   return { pageCosts, rows: rows + 10, nodes, elements, jsEventListeners, heap, frames, scrollLong }
 }

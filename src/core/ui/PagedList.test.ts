@@ -100,6 +100,8 @@ class FakeObserver {
   }
 }
 
+/** Lets the list take out the blocks reported away (in a task after the report) and draw the change. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 1)).then(flushPromises)
 const live = () => FakeObserver.all.filter((o) => o.watched.size > 0)
 const blocksOf = () => Array.from(document.querySelectorAll('.paged-list__block'))
 const rowTexts = () => Array.from(document.querySelectorAll('.row')).map((row) => row.textContent)
@@ -168,7 +170,7 @@ describe('PagedList keeps only the blocks near the screen in the document', () =
 
     const blocks = blocksOf()
     observer.report(blocks.slice(0, 6), false, 512.5)
-    await flushPromises()
+    await settle()
     expect(rowTexts()).toEqual(rowsOfPages(7, 8))
     expect(blocks.slice(0, 6).map((b) => (b as HTMLElement).style.height)).toEqual(Array(6).fill('512.5px'))
     expect(blocksOf()).toEqual(blocks) // the same boxes: the observer keeps watching them
@@ -176,7 +178,7 @@ describe('PagedList keeps only the blocks near the screen in the document', () =
 
     drawn.mockClear()
     observer.report([blocks[2]], true)
-    await flushPromises()
+    await settle()
     expect(rowTexts()).toEqual(rowsOfPages(3, 7, 8))
     expect((blocks[2] as HTMLElement).style.height).toBe('')
     // only the block that came back is drawn, and its texts were kept from the first time
@@ -193,10 +195,25 @@ describe('PagedList keeps only the blocks near the screen in the document', () =
     const [observer] = live()
     const blocks = blocksOf()
     observer.report([blocks[0]], false, 300)
+    await settle()
     observer.report(blocks.slice(0, 2), false, height)
-    await flushPromises()
+    await settle()
     expect((blocks[0] as HTMLElement).style.height).toBe('300px')
     expect(rowTexts().slice(0, 10)).toEqual(height === 0 ? rowsOfPages(2) : rowsOfPages(3))
+  })
+
+  it('a block that comes back before it was taken out stays as it is', async () => {
+    const { drawn } = mountList(eightPages())
+    await flushPromises()
+    const [observer] = live()
+    const blocks = blocksOf()
+    drawn.mockClear()
+    // a fast scroll down and back within one task
+    observer.report(blocks.slice(0, 3), false, 400)
+    observer.report([blocks[1]], true)
+    await settle()
+    expect(blocks.slice(0, 3).map((b) => (b as HTMLElement).style.height)).toEqual(['400px', '', '400px'])
+    expect(drawn).not.toHaveBeenCalled()
   })
 
   it('a screen kept for later does not lose its blocks while it is out of the page', async () => {
@@ -205,14 +222,14 @@ describe('PagedList keeps only the blocks near the screen in the document', () =
     const [first] = live()
     const blocks = blocksOf()
     first.report(blocks.slice(0, 5), false, 420)
-    await flushPromises()
+    await settle()
 
     onScreen.value = false
-    await flushPromises()
+    await settle()
     // out of the page every block would read as away and zero high: the observer is let go
     expect(first.watched.size).toBe(0)
     onScreen.value = true
-    await flushPromises()
+    await settle()
     const again = live()
     expect(again).toHaveLength(1)
     expect(again[0].watched.size).toBe(8)
@@ -224,7 +241,7 @@ describe('PagedList keeps only the blocks near the screen in the document', () =
     const { list } = mountList(eightPages())
     await flushPromises()
     live()[0].report(blocksOf().slice(0, 7), false, 420)
-    await flushPromises()
+    await settle()
     expect(rowTexts()).toEqual(rowsOfPages(8))
 
     await list().restart()
@@ -238,10 +255,10 @@ describe('PagedList keeps only the blocks near the screen in the document', () =
     await flushPromises()
     const blocks = blocksOf()
     live()[0].report([blocks[0], blocks[1], blocks[7]], false, 500)
-    await flushPromises()
+    await settle()
     // two rows of the first page go; every later row moves up two places
     list().rows.value = list().rows.value.filter((row) => row.id !== 10 && row.id !== 11)
-    await flushPromises()
+    await settle()
     const heights = blocksOf().map((b) => (b as HTMLElement).style.height)
     expect(heights).toEqual(['500px', '500px', '', '', '', '', '', '400px'])
     expect(rowTexts()).toEqual(rowsOfPages(3, 4, 5, 6, 7, 8).slice(2, 52))

@@ -23,6 +23,17 @@ export function createBlockWindow() {
   const held = shallowReactive<(number | undefined)[]>([])
   const indexOf = new Map<Element, number>()
   let observer: IntersectionObserver | undefined
+  let blocks = 0
+  // blocks to take out, with the height they had: done in a task of its own, so that a fast scroll
+  // does not draw the blocks it reaches and take out those it left in one long task
+  const leaving = new Map<number, number>()
+  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+
+  function leave() {
+    leaveTimer = undefined
+    for (const [n, height] of leaving) if (n < blocks && held[n] === undefined) held[n] = height
+    leaving.clear()
+  }
 
   function onEntries(entries: IntersectionObserverEntry[]) {
     for (const entry of entries) {
@@ -30,13 +41,15 @@ export function createBlockWindow() {
       // a block taken out of the page (a screen kept for later) says nothing of where it is
       if (n === undefined || !entry.target.isConnected) continue
       if (entry.isIntersecting) {
+        leaving.delete(n)
         if (held[n] !== undefined) held[n] = undefined
       } else if (held[n] === undefined) {
         // a hidden list measures nothing: it keeps its rows until it is seen again
         const height = entry.boundingClientRect.height
-        if (height > 0) held[n] = height
+        if (height > 0) leaving.set(n, height)
       }
     }
+    if (leaving.size > 0) leaveTimer ??= setTimeout(leave)
   }
 
   function connect(root: Element | null) {
@@ -50,6 +63,9 @@ export function createBlockWindow() {
   function disconnect() {
     observer?.disconnect()
     observer = undefined
+    clearTimeout(leaveTimer)
+    leaveTimer = undefined
+    leaving.clear()
   }
 
   return {
@@ -71,7 +87,10 @@ export function createBlockWindow() {
      * rows changed keeps a height in proportion to its rows until it is drawn and measured again.
      */
     resize(before: readonly (readonly unknown[])[], after: readonly (readonly unknown[])[]) {
+      blocks = after.length
       if (held.length > after.length) held.length = after.length
+      // a block about to leave was measured with rows it no longer has: it is measured again
+      for (const n of leaving.keys()) if (before[n] !== after[n]) leaving.delete(n)
       for (let n = 0; n < held.length; n++) {
         const height = held[n]
         if (height === undefined || before[n] === after[n]) continue

@@ -18,6 +18,7 @@ const pageOf = (page: number): Row[] => Array.from({ length: 10 }, (_, i) => ({ 
 function mountList(
   fetchPage: (page: number) => Promise<{ list: Row[]; lastPage: number } | null>,
   waitForScroll = false,
+  box: Record<string, string> = {},
 ) {
   const drawn = vi.fn<(id: number) => void>()
   const made = vi.fn<(id: number) => void>()
@@ -56,7 +57,10 @@ function mountList(
   })
   const onScreen = ref(true)
   const Host = defineComponent({
-    setup: () => () => h(KeepAlive, null, [onScreen.value ? h(Screen) : h('div', { class: 'elsewhere' })]),
+    setup: () => () =>
+      h('div', { class: 'box', style: box }, [
+        h(KeepAlive, null, [onScreen.value ? h(Screen) : h('div', { class: 'elsewhere' })]),
+      ]),
   })
   const wrapper = mount(Host, { attachTo: document.body })
   return { wrapper, drawn, made, onScreen, list: () => paged! }
@@ -200,6 +204,17 @@ describe('PagedList keeps only the blocks near the screen in the document', () =
     await settle()
     expect((blocks[0] as HTMLElement).style.height).toBe('300px')
     expect(rowTexts().slice(0, 10)).toEqual(height === 0 ? rowsOfPages(2) : rowsOfPages(3))
+  })
+
+  it.each([
+    ['the page', {}, false],
+    ['a box of its own, as in a picker', { height: '300px', overflowY: 'auto' }, true],
+    ['a box that clips but does not scroll', { overflow: 'hidden' }, false],
+  ])('a list scrolled by %s is watched against it', async (_, box, ownBox) => {
+    mountList(eightPages(), false, box)
+    await flushPromises()
+    const [observer] = live()
+    expect(observer.options?.root ?? null).toBe(ownBox ? document.querySelector('.box') : null)
   })
 
   it('a block that comes back before it was taken out stays as it is', async () => {

@@ -129,6 +129,17 @@ describe('PagedList', () => {
     expect(wrapper.text()).toContain('- 没有更多了 -')
   })
 
+  it('a row replaced in its place is drawn there, the other blocks left alone', async () => {
+    const { wrapper, drawn, list } = mountList(vi.fn(async (page: number) => ({ list: pageOf(page), lastPage: 3 })))
+    await flushPromises()
+    drawn.mockClear()
+    list().rows.value[13] = { id: 99, amount: '2' }
+    await flushPromises()
+    expect(wrapper.findAll('.row')[13].text()).toBe('99 ￥2')
+    expect(wrapper.findAll('.row')).toHaveLength(30)
+    expect(new Set(drawn.mock.calls.map(([id]) => Math.floor(id / 10)))).toEqual(new Set([2, 9]))
+  })
+
   it('a failed page stops the list without claiming its end', async () => {
     const fetchPage = vi.fn(async (page: number) => {
       if (page === 2) throw new Error('refused')

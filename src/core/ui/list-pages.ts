@@ -6,12 +6,15 @@ import type { BlockWindow } from './block-window'
  * handed back as the same array, so a list that grows at its end draws only its new blocks.
  */
 export function cutIntoBlocks<Row>(rows: readonly Row[], size: number, before: readonly Row[][] = []): Row[][] {
+  // one pass over a reactive list depends on all its rows at once; reading row by row through its
+  // proxy would add a dependency per row, a cost that grows with every page
+  const all = Array.from(rows)
   const blocks: Row[][] = []
-  for (let start = 0, n = 0; start < rows.length; start += size, n++) {
-    const end = Math.min(start + size, rows.length)
+  for (let start = 0, n = 0; start < all.length; start += size, n++) {
+    const end = Math.min(start + size, all.length)
     const old = before[n]
-    const same = old !== undefined && old.length === end - start && old.every((row, i) => row === rows[start + i])
-    blocks.push(same ? old : rows.slice(start, end))
+    const same = old !== undefined && old.length === end - start && old.every((row, i) => row === all[start + i])
+    blocks.push(same ? old : all.slice(start, end))
   }
   return blocks
 }

@@ -16,7 +16,8 @@ const BILLS = 1005
 const CPU = Number(process.env.BENCH_CPU ?? 4)
 const MAX_PAGES = Number(process.env.BENCH_PAGES ?? 120)
 const FORM_RUNS = 7
-// BENCH_PROFILE=1: where the main thread's time goes while pages 2–11 and 91–100 are appended
+// BENCH_PROFILE=1: where the main thread's time goes while pages 2–11 and 91–100 are appended, and
+// what each long task of the scroll is made of (from a trace, which slows the scroll a little)
 const PROFILE = process.env.BENCH_PROFILE === '1'
 const PASSWORD = 'bench-demo-pass'
 // 刘洋, an employee of the first demo company, and his saved travel bill
@@ -114,6 +115,30 @@ function printProfile(title: string, profile: unknown) {
   for (const [name, time] of top) progress(`  ${time.toFixed(1).padStart(7)} ms  ${name}`)
 }
 
+interface TraceEvent {
+  name: string
+  ph: string
+  ts: number
+  dur?: number
+  tid: number
+}
+
+/** Each task over 50 ms in a trace, with the kinds of work inside it that took longest. */
+function printLongTasks(title: string, events: TraceEvent[]) {
+  const long = events.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 50_000)
+  progress(`long tasks of ${title}: ${long.length}`)
+  for (const task of long) {
+    const end = task.ts + (task.dur ?? 0)
+    const by = new Map<string, number>()
+    for (const e of events) {
+      if (e.tid !== task.tid || e.ph !== 'X' || e.name === 'RunTask' || e.ts < task.ts || e.ts >= end) continue
+      by.set(e.name, (by.get(e.name) ?? 0) + (e.dur ?? 0) / 1000)
+    }
+    const top = [...by.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8)
+    progress(`  ${ms((task.dur ?? 0) / 1000)}: ${top.map(([name, time]) => `${name} ${time.toFixed(1)}`).join(', ')}`)
+  }
+}
+
 async function signIn(page: Page, base: string) {
   await page.goto(`${base}/#/login`)
   await page.getByPlaceholder('请输入手机号').fill(USER.phone)
@@ -162,7 +187,11 @@ async function listFigures(page: Page, cdp: CDPSession, base: string) {
 
   // one scroll from top to bottom, 600 px a frame
   await page.evaluate(() => ((window as unknown as { __long: number[] }).__long.length = 0))
-  if (PROFILE) await cdp.send('Profiler.start')
+  const trace: TraceEvent[] = []
+  if (PROFILE) {
+    cdp.on('Tracing.dataCollected', (data) => trace.push(...(data.value as unknown as TraceEvent[])))
+    await cdp.send('Tracing.start', { categories: 'devtools.timeline,v8', transferMode: 'ReportEvents' })
+  }
   const frames = await page.evaluate(
     () =>
       new Promise<number[]>((resolve) => {
@@ -180,7 +209,12 @@ async function listFigures(page: Page, cdp: CDPSession, base: string) {
         requestAnimationFrame(step)
       }),
   )
-  if (PROFILE) printProfile('the scroll', (await cdp.send('Profiler.stop')).profile)
+  if (PROFILE) {
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+    await cdp.send('Tracing.end')
+    await complete
+    printLongTasks('the scroll', trace)
+  }
   const scrollLong = await page.evaluate(() => (window as unknown as { __long: number[] }).__long.slice())
   return { pageCosts, rows: rows + 10, nodes, elements, jsEventListeners, heap, frames, scrollLong }
 }

@@ -13,10 +13,13 @@ const screenKit =
   /[\\/]node_modules[\\/](vant[\\/]es[\\/](utils|composables|style|locale|config-provider|icon|badge|loading|button|cell|cell-group|field)[\\/]|@vant[\\/]use[\\/])/
 
 // the bundler's and the compiler's small helpers, which nearly every chunk imports, go with it too
-const helpers = /^\0(plugin-vue:export-helper|rolldown\/runtime\.js|@oxc-project\+runtime@[^/]+\/helpers\/)/
+const helpers =
+  /^\0(vite\/preload-helper|plugin-vue:export-helper|rolldown\/runtime\.js|@oxc-project\+runtime@[^/]+\/helpers\/)/
 
 // the icons' style sheet stays out: it comes with the first icon drawn (iconStyleOnDemand)
-const inScreenKit = (id: string) => (screenKit.test(id) || helpers.test(id)) && !/[\\/]icon[\\/]index\.css$/.test(id)
+const inScreenKit = (id: string) => screenKit.test(id) && !/[\\/]icon[\\/]index\.css$/.test(id)
+const vueCore = /[\\/]node_modules[\\/](@vue[\\/](runtime-core|runtime-dom|reactivity|shared)|vue)[\\/]/
+const inVueCore = (id: string) => vueCore.test(id) || helpers.test(id)
 
 /** The screens a visit opens on: their chunks are asked for beside the entry. */
 export const firstScreens = {
@@ -37,7 +40,13 @@ export default defineConfig({
   // every component is written with <script setup> or setup(): the options API is left out of the
   // bundle (eslint's vue/component-api-style keeps it so)
   define: { __VUE_OPTIONS_API__: 'false' },
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // the date library's module build: its bundled one needs the bundler's CommonJS helpers in the entry
+      { find: /^dayjs$/, replacement: 'dayjs/esm/index.js' },
+    ],
+  },
   // the manifest and the module map are read by the size budget (scripts/budget.ts)
   build: {
     target: 'es2020',
@@ -45,7 +54,16 @@ export default defineConfig({
     manifest: true,
     // the browsers this app runs in know modulepreload; the polyfill only added weight to the entry
     modulePreload: { polyfill: false },
-    rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'screen-kit', test: inScreenKit }] } } },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'vue-core', test: inVueCore, priority: 2 },
+            { name: 'screen-kit', test: inScreenKit, priority: 1 },
+          ],
+        },
+      },
+    },
   },
   server: {
     // the development gateway answers on its own port; see scripts/dev.ts

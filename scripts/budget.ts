@@ -7,10 +7,10 @@ import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import type { Manifest } from 'vite'
 
-/** The page, the entry and the sign-in screen's chunks and styles, gzip: what the build holds today
- * (74 KiB: Vue about 28, its router 9, the kit's field, cell and button with their styles 17, the app's core
- * with the dates library 15) with a little room; see docs/performance.md. */
-export const SIGN_IN_BUDGET = 76 * 1024
+/** The page, the entry and the sign-in screen's chunks and styles, gzip (59.6 KiB today: Vue about 30, its
+ * router 10, the app's core with the dates library 14, the sign-in screen, drawn without the kit, 4.5); see
+ * docs/performance.md. */
+export const SIGN_IN_BUDGET = 60 * 1024
 
 /** Screen files of the first screens, by the address they open on. */
 export const FIRST_SCREENS: Record<string, string> = {

@@ -104,6 +104,9 @@ function entryClosure(bundle: OutputBundle): Set<string> {
   return files
 }
 
+// the style sheet of the kit's common parts (the screen-kit chunk)
+const KIT_STYLE = /(^|\/)screen-kit-[^/]*\.css$/
+
 /**
  * The first screen's chunks are otherwise found only after the entry has run: a second wave of
  * round trips on a slow line. A small script in the page asks for the chunks of the screen the
@@ -125,8 +128,9 @@ export function firstScreenHints(root: string, { first: screens, others }: Scree
         const bundle = ctx.bundle
         if (!bundle) return html
         const skip = entryClosure(bundle)
-        // The page's own style sheets are linked by the script too, first, so a screen's styles come
-        // after the kit's in the cascade as they do when the screen is opened later.
+        // The page's own style sheets are linked by the script too, after the kit's base when the
+        // screen draws the kit, so a screen's styles come after the kit's in the cascade as they do
+        // when the screen is opened later.
         const entryCss: string[] = []
         const page = html.replace(/\s*<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g, (_link, href: string) => {
           entryCss.push(href)
@@ -150,24 +154,27 @@ export function firstScreenHints(root: string, { first: screens, others }: Scree
         for (const [path, { file, icons }] of Object.entries(screens)) {
           const { js, css } = closureOf(bundle, chunkOf(file), skip)
           if (icons && (!iconStyle.length || !iconFont.length)) throw new Error('the icons have no style sheet or font')
+          // the kit's base first, the page's own next, then the screen's (see above)
+          const kit = css.filter((f) => KIT_STYLE.test(f))
           hints[path] = {
             js: js.map((f) => base + f),
-            // the page's own first, then the screen's (see above)
-            css: [...css, ...(icons ? iconStyle : [])].map((f) => base + f),
+            css: [
+              ...kit.map((f) => base + f),
+              ...entryCss,
+              ...[...css.filter((f) => !kit.includes(f)), ...(icons ? iconStyle : [])].map((f) => base + f),
+            ],
             font: icons ? iconFont.map((f) => base + f) : [],
           }
         }
         // any other address (a link, a bookmark, a reload) opens a screen from the table of the others
         const rest = closureOf(bundle, chunkOf(others), skip)
-        const otherHint = { js: rest.js.map((f) => base + f), css: [], font: [] }
+        const otherHint = { js: rest.js.map((f) => base + f), css: entryCss, font: [] }
         const script =
-          `(function(s,h,o){var p=location.hash.slice(1).split('?')[0]||'/',e=h[p]||o;` +
+          `(function(h,o){var p=location.hash.slice(1).split('?')[0]||'/',e=h[p]||o;` +
           `function a(r,u,f){var l=document.createElement('link');l.rel=r;l.href=u;l.crossOrigin='';` +
           `if(f){l.as='font';l.type='font/woff2'}document.head.appendChild(l)}` +
-          `s.concat(e.css).forEach(function(u){a('stylesheet',u)});e.js.forEach(function(u){a('modulepreload',u)});` +
+          `e.css.forEach(function(u){a('stylesheet',u)});e.js.forEach(function(u){a('modulepreload',u)});` +
           `e.font.forEach(function(u){a('preload',u,1)})})(` +
-          JSON.stringify(entryCss) +
-          ',' +
           JSON.stringify(hints) +
           ',' +
           JSON.stringify(otherHint) +

@@ -7,8 +7,9 @@ import { $ajax, $del, $fetch, $post, $put, $upload } from './http'
 import { ajaxinvoke, type RequestOptions } from './request'
 import { $formatItemNumber, $formatItemPrice, $formatPrice, $formatTime, $moneyWords } from './format'
 import { $clearFormData, $getFormData, $saveFormData } from './handover'
-import { $uploadimg } from './upload'
+import type { UploadImageArgs } from './upload'
 import { modalAlert } from './toast'
+import { uploadFailed } from './upload-failed'
 
 /** The MD5 digest of a text as lower-case hex. */
 export function $md5(text: string): string {
@@ -16,6 +17,17 @@ export function $md5(text: string): string {
 }
 
 const alert = (options: { content: string }) => modalAlert(options.content)
+
+/** The picture upload; its code comes with the first picture sent, not with the first screen. */
+export function $uploadimg(args: UploadImageArgs): Promise<void> {
+  return import('./upload').then(
+    (upload) => upload.$uploadimg(args),
+    // the code could not be fetched: as a failed post
+    (error: unknown) => {
+      if (args.toast && args.file?.file) uploadFailed(args.toast, error, args.errcallback)
+    },
+  )
+}
 
 export const formatHelpers = {
   $formatPrice,

@@ -3,7 +3,8 @@ import { $upload } from './http'
 import { CODE_OK } from './envelope'
 import { isSessionCode } from './request'
 import { endSession, uploadToken } from './session'
-import { failToast, type LoadingToast } from './toast'
+import type { LoadingToast } from './toast'
+import { uploadFailed } from './upload-failed'
 import { reportSwallowed } from './report'
 
 export interface UploadFormFields {
@@ -106,15 +107,7 @@ async function uploadImage(args: UploadImageArgs): Promise<void> {
   const { toast } = args
   const picture = args.file?.file
   if (!toast || !picture) return
-  const failed = (error: unknown) => {
-    toast.clear()
-    failToast('上传失败')
-    try {
-      args.errcallback?.(error)
-    } catch (e) {
-      reportSwallowed(e)
-    }
-  }
+  const failed = (error: unknown) => uploadFailed(toast, error, args.errcallback)
   let toSend: Blob
   try {
     toSend = args.ori === 1 ? picture : await compressor(picture, compressionQuality(picture.size))

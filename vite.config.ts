@@ -19,7 +19,13 @@ const helpers =
 // the icons' style sheet stays out: it comes with the first icon drawn (iconStyleOnDemand)
 const inScreenKit = (id: string) => screenKit.test(id) && !/[\\/]icon[\\/]index\.css$/.test(id)
 const vueCore = /[\\/]node_modules[\\/](@vue[\\/](runtime-core|runtime-dom|reactivity|shared)|vue)[\\/]/
-const inVueCore = (id: string) => vueCore.test(id) || helpers.test(id)
+// with the screen frame every screen starts from
+const inVueCore = (id: string) => vueCore.test(id) || helpers.test(id) || /[\\/]src[\\/]core[\\/]screen\.ts$/.test(id)
+
+// what the sign-in screen shares with the other account screens, in one chunk beside its own: on a slow line each
+// request of its own waits for a connection
+const signIn = /[\\/]src[\\/](account[\\/](use-password-login|api)\.ts|static[\\/]img[\\/]logo\.svg)$/
+const inSignIn = (id: string) => signIn.test(id)
 
 /** The screens a visit opens on: their chunks are asked for beside the entry. */
 export const firstScreens = {
@@ -58,7 +64,9 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            { name: 'vue-core', test: inVueCore, priority: 2 },
+            { name: 'vue-core', test: inVueCore, priority: 3 },
+            // the sign-in screen's own modules, without what they import (the entry's core)
+            { name: 'sign-in', test: inSignIn, priority: 2, includeDependenciesRecursively: false },
             { name: 'screen-kit', test: inScreenKit, priority: 1 },
           ],
         },

@@ -2,7 +2,7 @@ import type { ServiceKey } from '../../src/core/envelope.ts'
 import type { SessionUser } from './auth.ts'
 import type { Db } from './db.ts'
 import { Refusal } from './envelope.ts'
-import { memberFor, type Member, type Scope } from './rights.ts'
+import { memberFor, requireRight, type FunctionRight, type Member, type Scope } from './rights.ts'
 import type { GatewaySettings } from './settings.ts'
 
 /** A request record of an operation: every field arrives as text. */
@@ -33,6 +33,8 @@ export interface Operation {
   service: ServiceKey
   path: string
   scope: Scope
+  /** the function right a member needs beyond the scope, if any */
+  right?: FunctionRight | readonly FunctionRight[]
   run(ctx: OperationContext<Record<string, string>, SessionUser | null>): unknown
 }
 
@@ -55,7 +57,7 @@ export class Registry {
     service: ServiceKey,
     path: string,
     handler: Handler<Res, MemberContext<Req>>,
-    options: { scope: 'member' | 'admin' },
+    options: { scope: 'member' | 'admin'; right?: FunctionRight | readonly FunctionRight[] },
   ): void
   /** Registers an operation open without a session (sign-in, registration, SMS codes). */
   op<Req extends WireFields<Req>, Res>(
@@ -75,22 +77,27 @@ export class Registry {
     service: ServiceKey,
     path: string,
     handler: Handler<Res, never>,
-    options: { scope?: Scope } = {},
+    options: { scope?: Scope; right?: FunctionRight | readonly FunctionRight[] } = {},
   ): void {
     if (!PATH_SHAPE.test(path)) throw new Error(`operation path must be context/api/name: ${path}`)
     const key = operationKey(service, path)
     if (this.operations.has(key)) throw new Error(`operation registered twice: ${key}`)
     const scope = options.scope ?? 'user'
+    const right = options.right
+    if (right && scope !== 'member' && scope !== 'admin') throw new Error(`a right needs a member scope: ${key}`)
     // the session hook guarantees a user before an operation that is not public runs
     const run = handler as (ctx: unknown) => unknown
     this.operations.set(key, {
       service,
       path,
       scope,
+      right,
       run: (ctx) => {
         if (scope !== 'member' && scope !== 'admin') return run(ctx)
         const user = ctx.user as SessionUser
-        return run({ ...ctx, user, member: memberFor(scope, { user, db: ctx.db }) })
+        const member = memberFor(scope, { user, db: ctx.db })
+        if (right) requireRight(ctx.db, member, right)
+        return run({ ...ctx, user, member })
       },
     })
   }

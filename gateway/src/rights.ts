@@ -102,6 +102,53 @@ export function requireSomeAdministration(ctx: RightsContext): void {
   if (!row) throw new Refusal(MESSAGES.noRight, CODES.noRight)
 }
 
+/**
+ * A function right an operation of the books or a business line needs. It is held by the
+ * company's administrators, by members of the all-rights role, and by members of a role granted
+ * a business type of one of the right's menu classes (`clstype`) on the roles screens.
+ */
+export type FunctionRight = 'books' | 'stock' | 'sales' | 'pricing' | 'purchase' | 'hr' | 'assets' | 'crm' | 'agency'
+
+/** The menu classes whose business types grant each right: finance and analysis for the books. */
+export const RIGHT_CLASSES: Record<FunctionRight, readonly number[]> = {
+  books: [1, 2],
+  stock: [3],
+  sales: [4],
+  pricing: [5],
+  purchase: [6],
+  hr: [7],
+  assets: [8],
+  crm: [9],
+  agency: [10],
+}
+
+/** The built-in role that holds every right. */
+export const ALL_RIGHTS_ROLE = 'rule0001'
+
+/** Whether the member holds one of the rights. */
+export function holdsRight(db: Db, member: Member, rights: FunctionRight | readonly FunctionRight[]): boolean {
+  if (member.isAdmin) return true
+  const classes = [...new Set((typeof rights === 'string' ? [rights] : rights).flatMap((r) => RIGHT_CLASSES[r]))]
+  if (classes.length === 0) return false
+  const row = db
+    .prepare(
+      `SELECT 1 FROM role_members rm
+        WHERE rm.company_id = ? AND rm.user_id = ?
+          AND (rm.role_id = ? OR EXISTS (
+                SELECT 1 FROM role_rights rr JOIN bill_types bt ON bt.ywlxid = rr.ywlxid
+                 WHERE rr.company_id = rm.company_id AND rr.role_id = rm.role_id
+                   AND bt.clstype IN (${classes.map(() => '?').join(', ')})))
+        LIMIT 1`,
+    )
+    .get(member.companyId, member.userId, ALL_RIGHTS_ROLE, ...classes)
+  return row !== undefined
+}
+
+/** Refuses a member without one of the rights (DECISIONS S11's message). */
+export function requireRight(db: Db, member: Member, rights: FunctionRight | readonly FunctionRight[]): void {
+  if (!holdsRight(db, member, rights)) throw new Refusal(MESSAGES.noRight, CODES.noRight)
+}
+
 /** Refuses a record of another company than the caller's current one (also a record not found). */
 export function requireOwnCompany(ctx: RightsContext, recordCompanyId: string | null | undefined): void {
   if (!recordCompanyId || recordCompanyId !== ctx.user.companyId) throw new Refusal(NOT_YOURS, CODES.noRight)

@@ -3,7 +3,7 @@ import type { MemberRecord, RoleMembership, RoleRecord } from '../../../../src/o
 import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'
-import { membership, requireAdminOf } from '../../rights.ts'
+import { ALL_RIGHTS_ROLE, membership, requireAdminOf } from '../../rights.ts'
 import { idList, randomId, required } from './records.ts'
 
 /** Built into every company: never renamed or deleted. The first one may use every type. */
@@ -14,7 +14,7 @@ export const BUILTIN_ROLES = [
   { id: 'rule0008', name: '普通员工' },
 ] as const
 
-export const ALL_RIGHTS_ROLE = 'rule0001'
+export { ALL_RIGHTS_ROLE }
 /** The role a new member starts in. */
 export const STAFF_ROLE = 'rule0008'
 

@@ -25,6 +25,11 @@ async function freePort(): Promise<number> {
   })
 }
 
+// The roads compute the dates they expect in the company's time zone, as the browser below shows
+// them; the gateway runs in UTC so that a date it counts in the server's zone shows up as a fault.
+const COMPANY_TZ = 'Asia/Shanghai'
+process.env.TZ = COMPANY_TZ
+
 // workers inherit the port chosen by the main process
 if (!process.env.E2E_PORT) process.env.E2E_PORT = String(await freePort())
 const port = Number(process.env.E2E_PORT)
@@ -44,7 +49,7 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: COMPANY_TZ,
     baseURL,
     screenshot: 'only-on-failure',
     launchOptions: {
@@ -67,6 +72,8 @@ export default defineConfig({
     env: {
       PORT: String(port),
       GATEWAY_TEST: '1',
+      TZ: 'UTC',
+      COMPANY_TZ,
       GATEWAY_DB: ':memory:',
       STATIC_DIR: 'dist',
       HARNESS_DIR: 'dist-harness',

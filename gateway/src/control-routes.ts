@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { createSession } from './auth.ts'
+import { setTestClock } from './clock.ts'
 import { parseOverride } from './control.ts'
 import { prepare } from './db.ts'
 import { deliveredCode, forgetLastSend } from './services/account/sms.ts'
@@ -25,6 +26,19 @@ export async function controlRoutes(app: FastifyInstance, gw: GatewayState): Pro
     gw.reseed()
     control.clear()
     return { ok: true }
+  })
+
+  // {at: an instant as ISO text or ms} pins "now" there (time keeps running); {at: null} unpins
+  app.post('/__control/clock', async (request, reply) => {
+    const at = (request.body as { at?: unknown } | undefined)?.at
+    if (at === null || at === undefined) {
+      setTestClock(null)
+      return { ok: true, now: Date.now() }
+    }
+    const time = typeof at === 'number' ? at : typeof at === 'string' ? Date.parse(at) : Number.NaN
+    if (!Number.isFinite(time)) return reply.code(400).send({ error: 'at must be an instant' })
+    setTestClock(time)
+    return { ok: true, now: Date.now() }
   })
 
   app.post('/__control/override', async (request, reply) => {

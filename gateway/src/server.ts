@@ -27,6 +27,7 @@ import {
 import { seed } from './seed.ts'
 import { domainSchemas, registerServices } from './services/index.ts'
 import { analysisRoutes } from './services/reports/index.ts'
+import { setCompanyTimeZone } from './clock.ts'
 import { settingsFromEnv, type GatewaySettings } from './settings.ts'
 import type { GatewayState } from './state.ts'
 
@@ -60,6 +61,7 @@ function isControl(request: FastifyRequest): boolean {
 
 export async function buildGateway(settings: GatewaySettings): Promise<Gateway> {
   const schemas = domainSchemas()
+  setCompanyTimeZone(settings.timeZone)
   const db: Db = openDatabase(settings.dbPath, schemas)
   const files = new FileStore(db, settings.filesDir)
   let password = settings.demoPassword
@@ -114,7 +116,7 @@ export async function buildGateway(settings: GatewaySettings): Promise<Gateway> 
         url: request.raw.url ?? request.url,
         contentType: request.headers['content-type'] ?? '',
         body: '',
-        time: new Date().toISOString(),
+        time: new Date(Date.now()).toISOString(),
       }
       control.record(request.logEntry)
     })

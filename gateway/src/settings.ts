@@ -1,4 +1,5 @@
 import path from 'node:path'
+import { checkTimeZone, DEFAULT_TIME_ZONE } from './clock.ts'
 
 export const DEFAULT_APP_VERSION = '1.22'
 
@@ -27,6 +28,8 @@ export interface GatewaySettings {
   harnessDir: string | null
   /** the app version the backend publishes (`auth/api/getver`) */
   appVersion: string
+  /** the companies' time zone (COMPANY_TZ): their days, months and bill numbers */
+  timeZone: string
   sessionHours: number
   /** whole request body of a protocol call */
   bodyLimit: number
@@ -57,6 +60,7 @@ export function defaultSettings(overrides: Partial<GatewaySettings> = {}): Gatew
     staticDir: 'dist',
     harnessDir: null,
     appVersion: DEFAULT_APP_VERSION,
+    timeZone: DEFAULT_TIME_ZONE,
     sessionHours: 24 * 7,
     bodyLimit: MiB,
     fieldLimit: 256 * 1024,
@@ -82,6 +86,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env, cwd = proc
     smsEcho: env.SMS_ECHO === '1',
     staticDir: path.resolve(cwd, env.STATIC_DIR?.trim() || 'dist'),
     appVersion: appVersion(env),
+    timeZone: checkTimeZone(env.COMPANY_TZ?.trim() || DEFAULT_TIME_ZONE),
     harnessDir: env.HARNESS_DIR?.trim() ? path.resolve(cwd, env.HARNESS_DIR.trim()) : null,
   })
 }

@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, dialog, sent, signedIn, swipeLeft, toast } from './fixtures'
+import { test, expect, dialog, now, sent, signedIn, swipeLeft, toast } from './fixtures'
 
 const BOOKKEEPER = '13800000002' // 李秀英, 会计 of 杭州小微科技有限公司
 
 /** YYYY-MM of the month `by` months from now. */
 function monthFromNow(by: number): string {
-  const d = new Date()
+  const d = now()
   d.setDate(1)
   d.setMonth(d.getMonth() + by)
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, sent, signedIn, type Gateway } from './fixtures'
+import { test, expect, now, sent, signedIn, type Gateway } from './fixtures'
 
 const PASSWORD = 'e2e-demo-pass'
 const BOOKKEEPER = '13800000002' // 李秀英: 杭州小微科技 and 杭州云帆财税
@@ -163,11 +163,11 @@ test('a month pick changes only its field: no request, no chart drawn again, no 
   await page.goto('/#/gdkt')
   await expectDrawn(page, ['main'])
   const before = await instanceOf(page, 'main')
-  const now = new Date()
+  const today = now()
   const month = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
   const fields = page.locator('.month-field input')
   await expect(fields).toHaveCount(2)
-  for (const field of await fields.all()) await expect(field).toHaveValue(month(now))
+  for (const field of await fields.all()) await expect(field).toHaveValue(month(today))
   await page.waitForLoadState('networkidle')
   await gateway.clearLog()
 
@@ -176,8 +176,8 @@ test('a month pick changes only its field: no request, no chart drawn again, no 
   await expect(picker).toBeVisible()
   const months = picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item')
   // this year's months end with this month
-  await expect(months.last()).toHaveText(String(now.getMonth() + 1).padStart(2, '0') + '月')
-  const earlier = new Date(now.getFullYear() - 1, now.getMonth(), 1)
+  await expect(months.last()).toHaveText(String(today.getMonth() + 1).padStart(2, '0') + '月')
+  const earlier = new Date(today.getFullYear() - 1, today.getMonth(), 1)
   await picker
     .locator('.van-picker-column')
     .first()
@@ -187,12 +187,12 @@ test('a month pick changes only its field: no request, no chart drawn again, no 
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(picker).toBeHidden()
   await expect(fields.nth(1)).toHaveValue(month(earlier))
-  await expect(fields.nth(0)).toHaveValue(month(now))
+  await expect(fields.nth(0)).toHaveValue(month(today))
 
   // cancelling leaves the text
   await fields.nth(0).click()
   await picker.getByRole('button', { name: '取消' }).click()
-  await expect(fields.nth(0)).toHaveValue(month(now))
+  await expect(fields.nth(0)).toHaveValue(month(today))
 
   expect((await gateway.log()).filter((entry) => entry.method === 'POST')).toEqual([])
   expect(await instanceOf(page, 'main')).toBe(before)

@@ -24,6 +24,11 @@ export class Gateway {
     return Array.isArray(body) ? body : (body.data ?? [])
   }
 
+  /** Pins the gateway's clock at an instant (time runs on from there), or unpins it with null. */
+  async pinClock(at: string | null) {
+    expect((await this.request.post('/__control/clock', { data: { at } })).ok()).toBe(true)
+  }
+
   async override(rule: Record<string, unknown>) {
     expect((await this.request.post('/__control/override', { data: rule })).ok()).toBe(true)
   }
@@ -107,9 +112,29 @@ interface Fixtures {
   pageErrors: string[]
 }
 
+/**
+ * E2E_CLOCK (an instant, e.g. "2027-01-31T23:30:00+08:00") runs every road with the browser's
+ * and the gateway's clocks pinned there, so the suite can be run on both sides of midnight.
+ */
+const pinnedClock = process.env.E2E_CLOCK?.trim() || null
+
+/**
+ * Now, as the roads' browser and gateway see it: the pinned instant when E2E_CLOCK is set. Read its
+ * fields with the Date getters: the test runner runs in the company's time zone (playwright.config.ts).
+ */
+export function now(): Date {
+  return pinnedClock ? new Date(pinnedClock) : new Date()
+}
+
 export const test = base.extend<Fixtures>({
+  page: async ({ page }, use) => {
+    if (pinnedClock) await page.clock.install({ time: new Date(pinnedClock) })
+    await use(page)
+  },
   gateway: async ({ request }, use) => {
     const gateway = new Gateway(request)
+    // the seed is dated by the clock, so it is set before the reset
+    await gateway.pinClock(pinnedClock)
     await gateway.reset()
     await use(gateway)
   },

@@ -1,12 +1,12 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, sent, signedIn, toast } from './fixtures'
+import { test, expect, now, sent, signedIn, toast } from './fixtures'
 
 const BOOKKEEPER = '13800000002' // 李秀英, 会计 of 杭州小微科技有限公司
 
 // The demo books began three months ago; the figures below are worked by hand from that month's
 // openings and its four vouchers (收货款 35,000; 计提工资 36,800; 服务收入 20,000 + 增值税 1,200; 房租 6,500).
 const opening = (() => {
-  const d = new Date()
+  const d = now()
   d.setDate(1)
   d.setMonth(d.getMonth() - 3)
   return { year: d.getFullYear(), month: d.getMonth() + 1 }
@@ -199,7 +199,7 @@ test('a balance-sheet offset entry saves on "返回" and reads back', async ({ p
   await expect(page.locator('.van-nav-bar__title')).toHaveText('抵消报表')
   await expect.poll(async () => (await sent(gateway, 'Reportresult2/api/insert')).length).toBe(1)
   const [save] = await sent(gateway, 'Reportresult2/api/insert')
-  const today = new Date()
+  const today = now()
   const qtime = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
   expect(JSON.parse(save.form)).toEqual([
     { code: 'zcfz_010', money: 1234.57, qtime, rtype: '1' },

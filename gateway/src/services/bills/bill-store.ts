@@ -1,4 +1,5 @@
 // Bills, their numbers, rights and workflow tasks, shared by the bill-centre contexts and the seed.
+import { dayText, minuteText as timeText } from '../../clock.ts'
 import { randomInt } from 'node:crypto'
 import type { BillApprover, BillRecord, BusinessType } from '../../../../src/bills/types.ts'
 import { prepare, type Db } from '../../db.ts'
@@ -151,15 +152,7 @@ export function requireIssuedTo(issued: IssuedId | undefined, member: Member): I
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0')
 
-export function dayText(time: number): string {
-  const d = new Date(time)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
-export function timeText(time: number): string {
-  const d = new Date(time)
-  return `${dayText(time)} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
+export { dayText, timeText }
 
 /** The next bill number of a type in a company: prefix, yyyymmdd and a serial counted per day. */
 export function nextNumber(db: Db, companyId: string, type: TypeRow, now: number): { djbh: string; djrq: string } {

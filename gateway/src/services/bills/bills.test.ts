@@ -12,6 +12,7 @@ import type {
   BusinessType,
   WorkflowTrack,
 } from '../../../../src/bills/types.ts'
+import { dayText } from '../../clock.ts'
 import { CATALOGUE } from './catalogue.ts'
 import { DEMO_BILLS } from './seed.ts'
 import { TINY_PNG, login, useTestGateway, upload, vemoCaller } from '../../testing.ts'
@@ -414,10 +415,8 @@ describe('bill lists', () => {
   })
 
   it('filters by a date range and tells the invoices and status of a row', async () => {
-    const day = (ago: number) => {
-      const d = new Date(Date.now() - ago * 24 * 3600_000)
-      return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
-    }
+    // the company's days; a calendar sends them without leading zeros
+    const day = (ago: number) => dayText(Date.now() - ago * 24 * 3600_000).replace(/-0/g, '-')
     expect(ids(await list(staff, { auth: '0', startDate: day(3), endDate: day(2) }))).toEqual([1, 2, 9].map(seeded))
     const row = (await list(manager, { auth: '3' })).list.find((r) => r.id === seeded(2))
     expect(row).toMatchObject({

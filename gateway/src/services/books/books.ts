@@ -1,4 +1,5 @@
 // What every module of the books shares: the company's books state, periods and account lookups.
+import { dayText as localDay, monthText as localMonth } from '../../clock.ts'
 import type { Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 
@@ -63,15 +64,7 @@ export function periodLabel(month: string): string {
   return `${y}年${m}月`
 }
 
-export function localMonth(now: number): string {
-  const d = new Date(now)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
-}
-
-export function localDay(now: number): string {
-  const d = new Date(now)
-  return `${localMonth(now)}-${String(d.getDate()).padStart(2, '0')}`
-}
+export { localMonth, localDay }
 
 /** The books state of a company; a company without books gets them opened in the current month. */
 export function booksState(db: Db, companyId: string, now = Date.now()): BooksState {

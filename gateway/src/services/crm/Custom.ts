@@ -4,6 +4,7 @@ import { prepare } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import { recordOps, usualOps, type RecordKind } from '../../record-store.ts'
 import type { Registry } from '../../registry.ts'
+import { dayText, secondText } from '../../clock.ts'
 
 type Customer = Omit<CustomerRecord, 'id'>
 
@@ -29,12 +30,6 @@ export const CUSTOMERS: RecordKind<Customer> = {
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0')
 
-/** "YYYY-MM-DD HH:mm:ss" in the server's local time. */
-export function timeText(at: Date): string {
-  const day = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`
-  return `${day} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
-}
-
 export function registerCustom(r: Registry): void {
   recordOps<Customer>(r, CUSTOMERS)
 
@@ -43,13 +38,13 @@ export function registerCustom(r: Registry): void {
     'crm',
     'Custom/api/updateInit',
     ({ db, member }) => {
-      const now = new Date()
+      const now = Date.now()
       const count = prepare<[string], { n: number }>(
         db,
         `SELECT count(*) AS n FROM records WHERE context = 'crm/Custom' AND company_id = ?`,
       ).get(member.companyId)
-      const day = `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}`
-      return { code: `KH${day}${pad((count?.n ?? 0) + 1, 4)}`, createTime: timeText(now) }
+      const day = dayText(now).replaceAll('-', '')
+      return { code: `KH${day}${pad((count?.n ?? 0) + 1, 4)}`, createTime: secondText(now) }
     },
     { scope: 'member' },
   )

@@ -2,7 +2,8 @@ import type { CustomerContact, CustomerRecord } from '../../../../src/crm/types.
 import type { Db } from '../../db.ts'
 import { DASHBOARD_COMPANY, DEMO_COMPANY, DEMO_USERS, SECOND_COMPANY } from '../../demo-identities.ts'
 import { insertRecord } from '../../record-store.ts'
-import { CUSTOMERS, timeText } from './Custom.ts'
+import { dayText, secondText } from '../../clock.ts'
+import { CUSTOMERS } from './Custom.ts'
 
 type Seeded = [compName: string, orgCode: string, address: string, contact: CustomerContact, nature: number]
 
@@ -132,11 +133,10 @@ export function seedCustomers(db: Db, now: number): void {
     customers.forEach(([compName, orgCode, address, contact, nature], i) => {
       // listed newest first: the first customer is the one added last
       const made = now - (customers.length - i) * 3 * DAY
-      const at = new Date(made)
-      const day = `${at.getFullYear()}${String(at.getMonth() + 1).padStart(2, '0')}${String(at.getDate()).padStart(2, '0')}`
+      const day = dayText(made).replaceAll('-', '')
       const record: Omit<CustomerRecord, 'id'> = {
         code: `KH${day}${String(i + 1).padStart(4, '0')}`,
-        createTime: timeText(at),
+        createTime: secondText(made),
         compName,
         orgCode,
         address,

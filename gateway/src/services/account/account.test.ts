@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { call, useTestGateway } from '../../testing.ts'
 import { CODE_GONE, NO_SUCH_PHONE, PHONE_TAKEN, TOO_SOON, WRONG_CODE } from './sms.ts'
-import { WRONG_CURRENT } from './password.ts'
+import { TOO_MANY_WRONG, WRONG_CURRENT } from './password.ts'
 import { WRONG_PASSWORD } from './session-end.ts'
 
 const DEMO_PASSWORD = 'test-demo-pass'
@@ -121,6 +121,22 @@ describe('passwords', () => {
     expect((await tauth('auth/api/checkLogin', {}, elsewhere)).code).toBe('10002')
     expect((await passwordLogin('13800000001', DEMO_PASSWORD)).code).toBe('40001')
     expect((await passwordLogin('13800000001', 'second-pass')).code).toBe('10000')
+  })
+
+  it.each([
+    ['tauth', 'auth/api/updatePwd', WRONG_CURRENT],
+    ['vemo', 'user/api/cancellation', WRONG_PASSWORD],
+  ])('%s/%s counts parallel wrong passwords before hashing them', async (service, path, wrong) => {
+    const token = await signedIn('13800000004')
+    const fields = { password: 'nope', newpassword: 'second-pass', token }
+    const answers = await Promise.all(Array.from({ length: 50 }, () => call(app, service, path, fields)))
+    expect(answers.filter((a) => a.msg === wrong)).toHaveLength(3)
+    expect(answers.filter((a) => a.msg === TOO_MANY_WRONG)).toHaveLength(47)
+    // the right password waits out the delay too, and so does a sign-in from this address
+    expect(await call(app, service, path, { ...fields, password: DEMO_PASSWORD })).toMatchObject({
+      msg: TOO_MANY_WRONG,
+    })
+    expect((await passwordLogin('13800000004', DEMO_PASSWORD)).code).toBe('40001')
   })
 
   it('recovers a password by code and ends the sessions of that user', async () => {

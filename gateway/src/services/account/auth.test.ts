@@ -94,6 +94,19 @@ describe('sign-in under attack', () => {
     expect((await loginFrom('10.0.0.7', '13800000001', PASSWORD)).code).toBe('10000')
   })
 
+  it.each([100, 300])(
+    'counts %i parallel wrong passwords before hashing: three are heard, the rest and a right one wait',
+    async (n) => {
+      const answers = await Promise.all([
+        ...Array.from({ length: n }, () => login('13800000001', 'bad')),
+        login('13800000001', PASSWORD),
+      ])
+      expect(answers.filter((a) => a.msg === WRONG_LOGIN)).toHaveLength(3)
+      expect(answers.filter((a) => a.msg === THROTTLED)).toHaveLength(n - 2)
+      expect(answers.at(-1)?.msg).toBe(THROTTLED)
+    },
+  )
+
   it('refuses phone text longer than a phone before anything is stored', async () => {
     expect((await login('1'.repeat(21), 'bad')).msg).toBe(WRONG_LOGIN)
     const rows = gateway.state.db.prepare('SELECT count(*) AS n FROM sign_in_failures').get() as { n: number }

@@ -1,6 +1,7 @@
 import type { SignInAnswer } from '../../../../src/account/types.ts'
 import { createSession } from '../../auth.ts'
 import { prepare, type Db } from '../../db.ts'
+import { Refusal } from '../../envelope.ts'
 import { hashPasswordAsync, verifyPasswordAsync, type PasswordHash } from '../../passwords.ts'
 import type { Registry } from '../../registry.ts'
 import { codeLogin } from './register.ts'
@@ -50,20 +51,55 @@ interface UserRow {
 // checked against when the phone is unknown, so both answers take the same time
 let unknownUserHash: Promise<PasswordHash> | undefined
 
-/** Failures count per phone and client address: failing from elsewhere never locks the phone's owner out. */
-function recordFailure(db: Db, phone: string, client: string, previous: FailureRow | undefined, now: number): void {
-  const failures = previous && now - previous.last_failure < FORGET_AFTER_MS ? previous.failures + 1 : 1
+/**
+ * Counts an attempt on a phone from a client address before its password is hashed, or refuses it
+ * while the phone waits out its delay. Synchronous, so parallel attempts cannot all pass one check.
+ * Failures count per phone and client address: failing from elsewhere never locks the phone's owner out.
+ */
+function reserveAttempt(db: Db, phone: string, client: string, now: number, throttled: string): void {
   db.transaction(() => {
+    const row = prepare<[string, string], FailureRow>(
+      db,
+      'SELECT failures, last_failure FROM sign_in_failures WHERE phone = ? AND client = ?',
+    ).get(phone, client)
+    const failures = row && now - row.last_failure < FORGET_AFTER_MS ? row.failures : 0
+    if (row && now - row.last_failure < loginDelay(failures)) throw new Refusal(throttled)
     db.prepare(
       `INSERT INTO sign_in_failures (phone, client, failures, last_failure) VALUES (?, ?, ?, ?)
        ON CONFLICT (phone, client) DO UPDATE SET failures = excluded.failures, last_failure = excluded.last_failure`,
-    ).run(phone, client, failures, now)
+    ).run(phone, client, failures + 1, now)
     db.prepare('DELETE FROM sign_in_failures WHERE last_failure < ?').run(now - FORGET_AFTER_MS)
     db.prepare(
       `DELETE FROM sign_in_failures WHERE rowid IN
          (SELECT rowid FROM sign_in_failures ORDER BY last_failure DESC LIMIT -1 OFFSET ?)`,
     ).run(MAX_FAILURE_ROWS)
   })()
+}
+
+/**
+ * Whether the typed password is the stored one (none stored: an unknown phone, always false). The
+ * attempt is counted before the hash; a match forgets the phone's failures from this address, a
+ * failure waits its delay from when it was heard.
+ */
+export async function passwordMatches(
+  db: Db,
+  attempt: { phone: string; client: string; password: string; stored: PasswordHash | undefined },
+  throttled = THROTTLED,
+): Promise<boolean> {
+  const { phone, client } = attempt
+  reserveAttempt(db, phone, client, Date.now(), throttled)
+  unknownUserHash ??= hashPasswordAsync('no such user')
+  const matches =
+    (await verifyPasswordAsync(attempt.password, attempt.stored ?? (await unknownUserHash))) && !!attempt.stored
+  if (matches) db.prepare('DELETE FROM sign_in_failures WHERE phone = ? AND client = ?').run(phone, client)
+  else {
+    db.prepare('UPDATE sign_in_failures SET last_failure = max(last_failure, ?) WHERE phone = ? AND client = ?').run(
+      Date.now(),
+      phone,
+      client,
+    )
+  }
+  return matches
 }
 
 export function registerAuth(r: Registry): void {
@@ -75,27 +111,15 @@ export function registerAuth(r: Registry): void {
       const phone = fields.phone.trim()
       if (!phone) refuse('请输入手机号')
       if (phone.length > MAX_PHONE) refuse(WRONG_LOGIN)
-      const failureOf = prepare<[string, string], FailureRow>(
-        db,
-        'SELECT failures, last_failure FROM sign_in_failures WHERE phone = ? AND client = ?',
-      )
-      const previous = failureOf.get(phone, client)
-      if (previous && Date.now() - previous.last_failure < loginDelay(previous.failures)) refuse(THROTTLED)
-
       const user = prepare<[string], UserRow>(
         db,
         'SELECT id, password_hash, password_salt FROM users WHERE phone = ?',
       ).get(phone)
-      unknownUserHash ??= hashPasswordAsync('no such user')
-      const stored = user ? { hash: user.password_hash, salt: user.password_salt } : await unknownUserHash
-      const matches = await verifyPasswordAsync(fields.password, stored)
-      // other attempts may have been heard while the hash was computed
+      const stored = user ? { hash: user.password_hash, salt: user.password_salt } : undefined
+      // an unknown phone is counted and hashed too, so the answer tells nothing
+      const matches = await passwordMatches(db, { phone, client, password: fields.password, stored })
+      if (!user || !matches) return refuse(WRONG_LOGIN)
       const now = Date.now()
-      if (!user || !matches) {
-        recordFailure(db, phone, client, failureOf.get(phone, client), now)
-        return refuse(WRONG_LOGIN)
-      }
-      db.prepare('DELETE FROM sign_in_failures WHERE phone = ? AND client = ?').run(phone, client)
       return { token: createSession(db, user.id, settings.sessionHours, now), userId: user.id }
     },
     { scope: 'public' },

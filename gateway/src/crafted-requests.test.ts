@@ -46,6 +46,15 @@ describe('crafted request text', () => {
     120_000,
   )
 
+  it('answers 20 parallel cancellations of one account with one success and clear refusals', async () => {
+    const token = await login(app, '13800000005')
+    const cancel = () => call(app, 'vemo', 'user/api/cancellation', { password: 'test-demo-pass', token })
+    const answers = await Promise.all(Array.from({ length: 20 }, cancel))
+    expect(answers.filter((a) => a.code === '10000')).toHaveLength(1)
+    const faults = answers.filter((a) => a.code === '50000' || (a.code !== '10000' && !/[\u4e00-\u9fff]/.test(a.msg)))
+    expect(faults).toEqual([])
+  })
+
   it('refuses deep JSON of a bill save with a message', async () => {
     const token = await login(app, '13800000004')
     const answer = await call(app, 'vemo', 'comp/api/update', {

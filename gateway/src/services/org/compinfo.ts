@@ -5,6 +5,7 @@ import type { Registry } from '../../registry.ts'
 import { requireAdminOf, requireMemberOf } from '../../rights.ts'
 import { nextId, required } from './records.ts'
 import { setUpCompany } from './company-setup.ts'
+import { endMembership } from './join-apply.ts'
 
 type BaseInfoRequest = { [K in keyof CompanyBaseInfo]: string }
 
@@ -97,17 +98,7 @@ export function registerCompinfo(r: Registry): void {
     const { db, user, fields } = ctx
     const otype = requireMemberOf(ctx, fields.compid)
     if (otype === 2 || otype === 3) throw new Refusal('管理员不能退出团队，请先转让权限', CODES.refused)
-    db.transaction(() => {
-      db.prepare(
-        `DELETE FROM member_departments WHERE user_id = ?
-         AND department_id IN (SELECT id FROM departments WHERE company_id = ?)`,
-      ).run(user.id, fields.compid)
-      db.prepare(`DELETE FROM memberships WHERE user_id = ? AND company_id = ?`).run(user.id, fields.compid)
-      db.prepare(`UPDATE users SET current_company = NULL WHERE id = ? AND current_company = ?`).run(
-        user.id,
-        fields.compid,
-      )
-    })()
+    db.transaction(() => endMembership(db, user.id, fields.compid))()
     return null
   })
 }

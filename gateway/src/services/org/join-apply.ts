@@ -44,6 +44,17 @@ export function admitMember(db: Db, userId: string, companyId: string, departmen
   db.prepare('UPDATE users SET current_company = ? WHERE id = ? AND current_company IS NULL').run(companyId, userId)
 }
 
+/** Ends the user's membership of the company with what it gave her there: her departments and roles. */
+export function endMembership(db: Db, userId: string, companyId: string): void {
+  db.prepare(
+    `DELETE FROM member_departments WHERE user_id = ?
+     AND department_id IN (SELECT id FROM departments WHERE company_id = ?)`,
+  ).run(userId, companyId)
+  db.prepare('DELETE FROM role_members WHERE user_id = ? AND company_id = ?').run(userId, companyId)
+  db.prepare('DELETE FROM memberships WHERE user_id = ? AND company_id = ?').run(userId, companyId)
+  db.prepare('UPDATE users SET current_company = NULL WHERE id = ? AND current_company = ?').run(userId, companyId)
+}
+
 /** The companies whose applications the caller decides: those she administers. */
 function administered(ctx: RightsContext): string[] {
   const rows = prepare<[string], { company_id: string }>(

@@ -6,6 +6,7 @@ import type { Registry } from '../../registry.ts'
 import { membership, requireAdminOf, requireCompany, requireMemberOf, requireSomeAdministration } from '../../rights.ts'
 import { departmentIn } from './records.ts'
 import { admitMember } from './join-apply.ts'
+import { isCancelled } from '../account/session-end.ts'
 
 export function registerOrguser(r: Registry): void {
   r.op<{ orgid: string; uname: string }, MemberRecord[]>('vemo', 'orguser/api/queryUserByOrgid', (ctx) => {
@@ -58,7 +59,7 @@ export function registerOrguser(r: Registry): void {
     const { db, fields } = ctx
     requireAdminOf(ctx, fields.compid)
     const target = db.prepare(`SELECT id FROM users WHERE id = ?`).get(fields.tuserId)
-    if (!target) throw new Refusal('未找到该用户')
+    if (!target || isCancelled(db, fields.tuserId)) throw new Refusal('未找到该用户')
     const dept = departmentIn(db, fields.compid, fields.orgid)
     if (!dept) throw new Refusal('部门不存在或不属于该企业', CODES.noRight)
     const already = db

@@ -154,6 +154,70 @@ describe('joining a company', () => {
   })
 })
 
+describe('the end of a membership', () => {
+  const holders = async (rattr: string) =>
+    (await ok<{ uname: string }[]>('vemo', 'Comprule/api/getNowuser', owner, { compid: '200001', rattr })).map(
+      (m) => m.uname,
+    )
+  const names = (rows: { name: string }[]) => rows.map((m) => m.name)
+
+  it('leaving ends every role membership in the company; joining again starts in plain staff alone', async () => {
+    const code = await ok<string>('vemo', 'yqcomp/api/queryQrcode', owner, { compid: '200001', orgid: '300004' })
+    await ok('vemo', 'yqcomp/api/updateOk', newcomer, { id: code })
+    await ok('vemo', 'Comprule/api/insert', owner, { tuserId: '100006', compid: '200001', rattr: 'rule0002' })
+    expect(await holders('rule0008')).toContain('孙丽')
+
+    await ok('vemo', 'compinfo/api/deleteExit', newcomer, { compid: '200001' })
+    expect(await holders('rule0002')).not.toContain('孙丽')
+    expect(await holders('rule0008')).not.toContain('孙丽')
+
+    await ok('vemo', '/compinfo/api/updateState', owner, { id: String((await apply()).id), state: '1' })
+    expect(await holders('rule0002')).not.toContain('孙丽')
+    expect(await holders('rule0008')).toContain('孙丽')
+  })
+
+  it('a cancelled account leaves every company: no picker lists her and no bill can be sent to her', async () => {
+    const quitter = await login(app, '13800000005')
+    await apply()
+    expect((await vemo('user/api/cancellation', quitter, { password: 'test-demo-pass' })).code).toBe('10000')
+
+    expect(names(await ok('vemo', 'orguser/api/queryUserAllByCompid', owner))).not.toContain('陈静')
+    expect(names(await ok('vemo', 'orguser/api/queryUserAllBySelfCompid', owner, { compid: '200001' }))).not.toContain(
+      '陈静',
+    )
+    for (const orgid of ['200001', '300004']) {
+      const rows = await ok<{ name: string }[]>('vemo', 'orguser/api/queryUserByOrgid', owner, { orgid, uname: '' })
+      expect(names(rows), orgid).not.toContain('陈静')
+    }
+    for (const rattr of ['rule0001', 'rule0002', 'rule0003', 'rule0008'])
+      expect(await holders(rattr)).not.toContain('陈静')
+    expect(
+      (await vemo('orguser/api/update2', owner, { tuserId: '100005', compid: '200001', orgid: '300004' })).msg,
+    ).toBe('未找到该用户')
+
+    const id = await ok<string>('vemo', 'yszx/api/getId', staff)
+    const bill = await ok<Record<string, unknown>>('vemo', 'yszx/api/updateInit', staff, { ywlxid: 'ywlx_0010', id })
+    await ok('vemo', 'comp/api/update', staff, {
+      ywlxid: 'ywlx_0010',
+      type: '1',
+      _master: JSON.stringify(bill),
+      _fp: '',
+    })
+    const submit = await vemo('workflow/api/updateTask', staff, { assignee: '100005', eid: 'null', mark: '', id })
+    expect(submit.code).not.toBe('10000')
+    expect(submit.msg).toMatch(/[\u4e00-\u9fff]/)
+  })
+
+  it('refuses to cancel the last administrator of a company with other members', async () => {
+    const chairman = await login(app, '13800000007')
+    const answer = await vemo('user/api/cancellation', chairman, { password: 'test-demo-pass' })
+    expect(answer.msg).toBe('您是“杭州鼎新商贸有限公司”的管理员，请先转让管理员权限再注销账号')
+    expect(names(await ok('vemo', 'orguser/api/queryUserAllByCompid', chairman))).toContain('赵志强')
+    // another administrator remains: the owner may go
+    expect((await vemo('user/api/cancellation', owner, { password: 'test-demo-pass' })).code).toBe('10000')
+  })
+})
+
 describe('roles and function rights', () => {
   const roles = (token = owner) => ok<RoleRecord[]>('vemo', 'Comprule/api/getPostList', token, { compid: '200001' })
 

@@ -31,6 +31,10 @@ export interface GatewaySettings {
   /** the companies' time zone (COMPANY_TZ): their days, months and bill numbers */
   timeZone: string
   sessionHours: number
+  /** SMS codes one phone may be sent a day (SMS_PHONE_DAILY) */
+  smsPerPhoneDaily: number
+  /** SMS codes one client address may have sent an hour (SMS_CLIENT_HOURLY) */
+  smsPerClientHourly: number
   /** whole request body of a protocol call */
   bodyLimit: number
   /** one form field */
@@ -62,6 +66,8 @@ export function defaultSettings(overrides: Partial<GatewaySettings> = {}): Gatew
     appVersion: DEFAULT_APP_VERSION,
     timeZone: DEFAULT_TIME_ZONE,
     sessionHours: 24 * 7,
+    smsPerPhoneDaily: 10,
+    smsPerClientHourly: 20,
     bodyLimit: MiB,
     fieldLimit: 256 * 1024,
     fileLimit: 20 * MiB,
@@ -87,6 +93,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env, cwd = proc
     staticDir: path.resolve(cwd, env.STATIC_DIR?.trim() || 'dist'),
     appVersion: appVersion(env),
     timeZone: checkTimeZone(env.COMPANY_TZ?.trim() || DEFAULT_TIME_ZONE),
+    smsPerPhoneDaily: intFrom(env.SMS_PHONE_DAILY, 10),
+    smsPerClientHourly: intFrom(env.SMS_CLIENT_HOURLY, 20),
     harnessDir: env.HARNESS_DIR?.trim() ? path.resolve(cwd, env.HARNESS_DIR.trim()) : null,
   })
 }

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { call, useTestGateway } from '../../testing.ts'
-import { CODE_GONE, NO_SUCH_PHONE, PHONE_TAKEN, TOO_SOON, WRONG_CODE } from './sms.ts'
+import { FORM_TYPE, call, formBody, useTestGateway } from '../../testing.ts'
+import { BAD_PHONE_FORMAT, CODE_GONE, DAILY_LIMIT, NO_SUCH_PHONE, PHONE_TAKEN, TOO_SOON, WRONG_CODE } from './sms.ts'
 import { TOO_MANY_WRONG, WRONG_CURRENT } from './password.ts'
 import { WRONG_PASSWORD } from './session-end.ts'
 
@@ -99,6 +99,53 @@ describe('registration and codes', () => {
     const fresh = await smsCode(phone)
     vi.setSystemTime(new Date('2026-03-02T09:06:02Z'))
     expect(await codeLogin(phone, fresh)).toMatchObject({ code: '40001', msg: CODE_GONE })
+  })
+
+  it.each(['abc', '1380000000', '138000000011', '12800000000', '+8613800000000', '1380000000x'])(
+    'refuses to send a code to %s, which is no mainland mobile number',
+    async (phone) => {
+      for (const path of ['auth/api/sendsms', 'auth/api/sendsms2']) {
+        expect(await tauth(path, { phone }), path).toMatchObject({ code: '40001', msg: BAD_PHONE_FORMAT })
+      }
+    },
+  )
+
+  it('sends one phone ten codes a day, counted by the day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    // days agree in UTC and in Shanghai at these times
+    vi.setSystemTime(new Date('2026-03-02T01:00:00Z'))
+    const phone = '13800000003'
+    for (let i = 0; i < 10; i++) {
+      expect(await sendCode(phone), `send ${i + 1}`).toMatchObject({ code: '10000' })
+      vi.setSystemTime(Date.now() + 61_000)
+    }
+    expect(await sendCode(phone)).toMatchObject({ code: '40001', msg: DAILY_LIMIT })
+    // another phone from this address is still sent one
+    expect(await sendCode('13800000004')).toMatchObject({ code: '10000' })
+    // the next day, less than 24 hours after the first send
+    vi.setSystemTime(new Date('2026-03-03T00:30:00Z'))
+    expect(await sendCode(phone)).toMatchObject({ code: '10000' })
+  })
+
+  it('sends one client address twenty codes an hour, whatever the phones', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-03-02T09:00:00Z'))
+    const send = async (phone: string, remoteAddress = '10.0.0.9') =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: '/tauth/auth/api/sendsms?route=tauth',
+          remoteAddress,
+          headers: { 'content-type': FORM_TYPE },
+          payload: formBody({ phone, country: '86', accountId: '0021', token: 'guest' }),
+        })
+      ).json<{ code: string; msg: string }>()
+    const phones = Array.from({ length: 21 }, (_, i) => `1391234${String(i).padStart(4, '0')}`)
+    for (const phone of phones.slice(0, 20)) expect(await send(phone), phone).toMatchObject({ code: '10000' })
+    expect(await send(phones[20])).toMatchObject({ code: '40001', msg: TOO_SOON })
+    expect(await send(phones[20], '10.0.0.7')).toMatchObject({ code: '10000' })
+    vi.setSystemTime(new Date('2026-03-02T10:00:01Z'))
+    expect(await send('13912349999')).toMatchObject({ code: '10000' })
   })
 
   it('uses a code once', async () => {

@@ -20,6 +20,16 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   failures  INTEGER NOT NULL DEFAULT 0
 );
 
+-- Every code sent, for the limits per phone a day and per client address an hour.
+CREATE TABLE IF NOT EXISTS sms_sends (
+  phone  TEXT NOT NULL,
+  client TEXT NOT NULL,
+  day    TEXT NOT NULL,  -- the day of the send, YYYY-MM-DD
+  sent   INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sms_sends_phone ON sms_sends(phone, day);
+CREATE INDEX IF NOT EXISTS sms_sends_client ON sms_sends(client, sent);
+
 -- Test mode only: the last code "delivered" to each phone, read by the control API.
 CREATE TABLE IF NOT EXISTS sms_outbox (
   phone TEXT PRIMARY KEY,

@@ -4,6 +4,7 @@ import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'
 import type { GatewaySettings } from '../../settings.ts'
+import { dayText } from '../bills/bill-store.ts'
 
 export const CODE_LIFETIME_MS = 5 * 60_000
 export const RESEND_AFTER_MS = 60_000
@@ -15,6 +16,14 @@ export const PHONE_TAKEN = '该手机号已注册'
 export const TOO_SOON = '验证码发送过于频繁，请稍后再试'
 export const WRONG_CODE = '验证码错误'
 export const CODE_GONE = '验证码已失效，请重新获取'
+export const BAD_PHONE_FORMAT = '手机号格式不正确'
+export const DAILY_LIMIT = '今日验证码发送次数已达上限'
+
+/** a mainland mobile number */
+const MOBILE = /^1[3-9]\d{9}$/
+const HOUR_MS = 60 * 60_000
+/** sends kept for the limits; older ones are forgotten */
+const KEEP_SENDS_MS = 48 * HOUR_MS
 
 interface CodeRow {
   code_hash: string
@@ -33,26 +42,40 @@ export function userIdByPhone(db: Db, phone: string): string | undefined {
 }
 
 /**
- * Issues a fresh code for a phone. This gateway cannot send SMS: the code is printed only when
- * SMS_ECHO asks for it, and kept in clear only in test mode, for the control API.
+ * Issues a fresh code for a phone, at most once a minute, a few times a day per phone and an hour per
+ * client address. This gateway cannot send SMS: the code is printed only when SMS_ECHO asks for it,
+ * and kept in clear only in test mode, for the control API.
  */
-export function issueCode(db: Db, settings: GatewaySettings, phone: string, now = Date.now()): void {
-  const previous = prepare<[string], { sent: number }>(db, 'SELECT sent FROM sms_codes WHERE phone = ?').get(phone)
-  if (previous && now - previous.sent < RESEND_AFTER_MS) throw new Refusal(TOO_SOON)
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-  const salt = randomBytes(16).toString('hex')
-  db.prepare(
-    `INSERT INTO sms_codes (phone, code_hash, salt, sent, expires, failures) VALUES (?, ?, ?, ?, ?, 0)
-     ON CONFLICT (phone) DO UPDATE SET code_hash = excluded.code_hash, salt = excluded.salt, sent = excluded.sent,
-       expires = excluded.expires, failures = 0`,
-  ).run(phone, digest(code, salt).toString('hex'), salt, now, now + CODE_LIFETIME_MS)
-  if (settings.testMode) {
+export function issueCode(db: Db, settings: GatewaySettings, phone: string, client: string, now = Date.now()): void {
+  const day = dayText(now)
+  db.transaction(() => {
+    const previous = prepare<[string], { sent: number }>(db, 'SELECT sent FROM sms_codes WHERE phone = ?').get(phone)
+    if (previous && now - previous.sent < RESEND_AFTER_MS) throw new Refusal(TOO_SOON)
+    const count = (sql: string, ...params: (string | number)[]) =>
+      prepare<(string | number)[], { n: number }>(db, `SELECT count(*) AS n FROM sms_sends WHERE ${sql}`).get(...params)
+        ?.n ?? 0
+    if (count('phone = ? AND day = ?', phone, day) >= settings.smsPerPhoneDaily) throw new Refusal(DAILY_LIMIT)
+    if (count('client = ? AND sent > ?', client, now - HOUR_MS) >= settings.smsPerClientHourly) {
+      throw new Refusal(TOO_SOON)
+    }
+    db.prepare('DELETE FROM sms_sends WHERE sent < ?').run(now - KEEP_SENDS_MS)
+    db.prepare('INSERT INTO sms_sends (phone, client, day, sent) VALUES (?, ?, ?, ?)').run(phone, client, day, now)
+
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+    const salt = randomBytes(16).toString('hex')
     db.prepare(
-      `INSERT INTO sms_outbox (phone, code, sent) VALUES (?, ?, ?)
-       ON CONFLICT (phone) DO UPDATE SET code = excluded.code, sent = excluded.sent`,
-    ).run(phone, code, now)
-  }
-  if (settings.smsEcho) console.log(`短信验证码 ${phone}: ${code}（开发网关不发送短信）`)
+      `INSERT INTO sms_codes (phone, code_hash, salt, sent, expires, failures) VALUES (?, ?, ?, ?, ?, 0)
+       ON CONFLICT (phone) DO UPDATE SET code_hash = excluded.code_hash, salt = excluded.salt, sent = excluded.sent,
+         expires = excluded.expires, failures = 0`,
+    ).run(phone, digest(code, salt).toString('hex'), salt, now, now + CODE_LIFETIME_MS)
+    if (settings.testMode) {
+      db.prepare(
+        `INSERT INTO sms_outbox (phone, code, sent) VALUES (?, ?, ?)
+         ON CONFLICT (phone) DO UPDATE SET code = excluded.code, sent = excluded.sent`,
+      ).run(phone, code, now)
+    }
+    if (settings.smsEcho) console.log(`短信验证码 ${phone}: ${code}（开发网关不发送短信）`)
+  })()
 }
 
 /** Takes the code of a phone: refuses a wrong, expired or voided one; a right one is used up. */
@@ -81,9 +104,11 @@ export function deliveredCode(db: Db, phone: string): string | undefined {
   return prepare<[string], { code: string }>(db, 'SELECT code FROM sms_outbox WHERE phone = ?').get(phone)?.code
 }
 
+/** The phone a code is asked for: a mainland mobile number. */
 function phoneOf(fields: { phone: string }): string {
   const phone = fields.phone.trim()
   if (!phone) throw new Refusal('请输入手机号')
+  if (!MOBILE.test(phone)) throw new Refusal(BAD_PHONE_FORMAT)
   return phone
 }
 
@@ -92,10 +117,10 @@ export function registerSms(r: Registry): void {
   r.op<SendCodeFields, null>(
     'tauth',
     'auth/api/sendsms2',
-    ({ fields, db, settings }) => {
+    ({ fields, db, settings, client }) => {
       const phone = phoneOf(fields)
       if (!userIdByPhone(db, phone)) throw new Refusal(NO_SUCH_PHONE)
-      issueCode(db, settings, phone)
+      issueCode(db, settings, phone, client)
       return null
     },
     { scope: 'public' },
@@ -105,18 +130,18 @@ export function registerSms(r: Registry): void {
   r.op<SendRegistrationCodeFields, null>(
     'tauth',
     'auth/api/sendsms',
-    ({ fields, db, settings }) => {
+    ({ fields, db, settings, client }) => {
       const phone = phoneOf(fields)
       if (userIdByPhone(db, phone)) throw new Refusal(PHONE_TAKEN)
-      issueCode(db, settings, phone)
+      issueCode(db, settings, phone, client)
       return null
     },
     { scope: 'public' },
   )
 
   // the bank card form proves the signed-in user's own phone
-  r.op<Record<string, never>, null>('tauth', 'auth/api/sendS2', ({ user, db, settings }) => {
-    issueCode(db, settings, user.phone)
+  r.op<Record<string, never>, null>('tauth', 'auth/api/sendS2', ({ user, db, settings, client }) => {
+    issueCode(db, settings, user.phone, client)
     return null
   })
 }

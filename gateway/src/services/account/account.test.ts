@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FORM_TYPE, call, formBody, useTestGateway } from '../../testing.ts'
 import { BAD_PHONE_FORMAT, CODE_GONE, DAILY_LIMIT, NO_SUCH_PHONE, PHONE_TAKEN, TOO_SOON, WRONG_CODE } from './sms.ts'
 import { TOO_MANY_WRONG, WRONG_CURRENT } from './password.ts'
-import { WRONG_PASSWORD } from './session-end.ts'
+import { CANCELLING, WRONG_PASSWORD } from './session-end.ts'
 
 const DEMO_PASSWORD = 'test-demo-pass'
 const NEW_PHONE = '13912345678'
@@ -177,8 +177,12 @@ describe('passwords', () => {
     const token = await signedIn('13800000004')
     const fields = { password: 'nope', newpassword: 'second-pass', token }
     const answers = await Promise.all(Array.from({ length: 50 }, () => call(app, service, path, fields)))
-    expect(answers.filter((a) => a.msg === wrong)).toHaveLength(3)
-    expect(answers.filter((a) => a.msg === TOO_MANY_WRONG)).toHaveLength(47)
+    const heard = answers.filter((a) => a.msg === wrong).length
+    expect(heard).toBeGreaterThan(0)
+    expect(heard).toBeLessThanOrEqual(3)
+    // a cancellation is heard one at a time
+    expect(answers.filter((a) => ![wrong, TOO_MANY_WRONG, CANCELLING].includes(a.msg))).toEqual([])
+    for (let i = heard; i < 3; i++) expect((await call(app, service, path, fields)).msg).toBe(wrong)
     // the right password waits out the delay too, and so does a sign-in from this address
     expect(await call(app, service, path, { ...fields, password: DEMO_PASSWORD })).toMatchObject({
       msg: TOO_MANY_WRONG,

@@ -34,7 +34,7 @@ function requireNoOrphanedCompany(db: Db, userId: string): void {
                      AND o.state = 1)
      ORDER BY m.created LIMIT 1`,
   ).get(userId)
-  if (company) throw new Refusal(`您是“${company.name}”的管理员，请先转让管理员权限再注销账号`)
+  if (company) throw new Refusal(`您是“${company.name}”的管理员，请先转让权限再注销`)
 }
 
 export function registerSessionEnd(r: Registry): void {

@@ -211,7 +211,7 @@ describe('the end of a membership', () => {
   it('refuses to cancel the last administrator of a company with other members', async () => {
     const chairman = await login(app, '13800000007')
     const answer = await vemo('user/api/cancellation', chairman, { password: 'test-demo-pass' })
-    expect(answer.msg).toBe('您是“杭州鼎新商贸有限公司”的管理员，请先转让管理员权限再注销账号')
+    expect(answer.msg).toBe('您是“杭州鼎新商贸有限公司”的管理员，请先转让权限再注销')
     expect(names(await ok('vemo', 'orguser/api/queryUserAllByCompid', chairman))).toContain('赵志强')
     // another administrator remains: the owner may go
     expect((await vemo('user/api/cancellation', owner, { password: 'test-demo-pass' })).code).toBe('10000')

@@ -4,7 +4,7 @@ import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'
 import type { GatewaySettings } from '../../settings.ts'
-import { dayText } from '../bills/bill-store.ts'
+import { dayText } from '../../clock.ts'
 
 export const CODE_LIFETIME_MS = 5 * 60_000
 export const RESEND_AFTER_MS = 60_000

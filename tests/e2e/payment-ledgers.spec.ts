@@ -110,7 +110,8 @@ test('the payable analysis of the month adds up per supplier; the income ledger 
   await shot(page, 'srtz')
 
   await page.goto('/#/zctz')
-  await page.locator('.remark').first().click()
+  // which other bills of the month are listed depends on the day of the month
+  await page.locator('[data-test="ledger-row"]', { hasText: '招待费' }).locator('.remark').click()
   await expect(page.locator('.van-dialog')).toContainText('接待宁波海联贸易来访客户')
   await shot(page, 'zctz')
   expect(pageErrors).toEqual([])

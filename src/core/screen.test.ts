@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import * as toast from './toast'
 import { useScreen, type Screen } from './screen'
 import { envelope, fakeFetch } from '@/test/fake-fetch'
 
@@ -19,6 +20,7 @@ function mountScreen(options = {}) {
 }
 
 afterEach(() => {
+  vi.restoreAllMocks()
   vi.useRealTimers()
   vi.unstubAllGlobals()
   document.body.innerHTML = ''
@@ -46,6 +48,26 @@ describe('useScreen', () => {
     screen().showText('请选择发票')
     await flushPromises()
     vi.advanceTimersByTime(1999)
+    expect(screen().showTishi.value).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(screen().showTishi.value).toBe(false)
+    wrapper.unmount()
+  })
+  it('shows a new text hidden and shown in one tick, and gives it its full time', async () => {
+    vi.useFakeTimers()
+    const texts: string[] = []
+    vi.spyOn(toast, 'textToast').mockImplementation((message) => void texts.push(message))
+    const { wrapper, screen } = mountScreen()
+    screen().showText('手机号非法')
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    screen().showTishi.value = false
+    screen().showText('新登录密码和确认登录密码不一致')
+    await flushPromises()
+    screen().showText('登录密码为空')
+    await flushPromises()
+    expect(texts).toEqual(['手机号非法', '新登录密码和确认登录密码不一致', '登录密码为空'])
+    vi.advanceTimersByTime(1499)
     expect(screen().showTishi.value).toBe(true)
     vi.advanceTimersByTime(1)
     expect(screen().showTishi.value).toBe(false)

@@ -35,13 +35,14 @@ export function useScreen(options: UseScreenOptions = {}): Screen {
   let title = options.title ?? ''
   let timer: ReturnType<typeof setTimeout> | undefined
 
-  // the text toast is always displayed: every refusal sent with ts 1 reaches the user
-  watch(showTishi, (shown) => {
+  function display() {
     clearTimeout(timer)
-    if (!shown) return
     textToast(tishi.value, toastMs)
     timer = setTimeout(() => (showTishi.value = false), toastMs)
-  })
+  }
+  // the text toast is always displayed: every refusal sent with ts 1 reaches the user; watched
+  // synchronously so a screen that hides and shows it in one tick still shows the new text
+  watch(showTishi, (shown) => (shown ? display() : clearTimeout(timer)), { flush: 'sync' })
   onScopeDispose(() => clearTimeout(timer))
 
   const screen: Screen = {
@@ -49,8 +50,9 @@ export function useScreen(options: UseScreenOptions = {}): Screen {
     showTishi,
     showText(message: string) {
       tishi.value = message
-      if (showTishi.value) textToast(message, toastMs)
-      showTishi.value = true
+      // already shown: show the new text and give it its full time
+      if (showTishi.value) display()
+      else showTishi.value = true
     },
     alert: ({ content }) => modalAlert(content),
     ajaxinvoke: (request) => ajaxinvoke(request, screen),

@@ -10,6 +10,7 @@ import AccountSettings from './AccountSettings.vue'
 import BankCardForm from './BankCardForm.vue'
 import CodeLogin from './CodeLogin.vue'
 import PasswordRecovery from './PasswordRecovery.vue'
+import OlderPasswordForm from './OlderPasswordForm.vue'
 import Registration from './Registration.vue'
 
 const ok = (data: unknown = null) => ({ body: { code: '10000', msg: '', data } })
@@ -120,6 +121,30 @@ describe('/regist', () => {
     expect(gateway.of('tauth/auth/api/regist')[0].body).toBe(
       'country=86&nickName=13912345678&phone=13912345678&password=abc123&payPassword=&code=&accountCode=0021&inviter=A1B2&token=guest&',
     )
+  })
+})
+
+describe('a check pressed again while its message shows', () => {
+  it.each([
+    ['/regist', Registration, { '请输入手机号码(必填)': '139123456789' }, ['请输入手机号', '手机号非法']],
+    [
+      '/Forgetpwd',
+      OlderPasswordForm,
+      { 请输入手机号: '13912345678', 请输入新登录密码: 'abc123' },
+      ['手机号不能为空', '新登录密码和确认登录密码不一致'],
+    ],
+  ])('%s shows the new message', async (path, screen, typed: Record<string, string>, shown) => {
+    const { wrapper, input } = await open(screen, path, {})
+    const check = async () => {
+      await wrapper.find('.actions .van-button--primary').trigger('click')
+      await flushPromises()
+    }
+    const agreement = wrapper.find('.van-checkbox')
+    if (agreement.exists()) await agreement.trigger('click')
+    await check()
+    for (const [placeholder, value] of Object.entries(typed)) await input(placeholder).setValue(value)
+    await check()
+    expect(texts).toEqual(shown)
   })
 })
 

@@ -36,6 +36,9 @@ describe('isChanged', () => {
     ['abc', 0, true],
     ['', undefined, true],
     ['5', null, true],
+    ['8600', '8700', true],
+    ['8700.00', '8700', false],
+    ['', '0', false],
   ])('%j against the loaded %j: %s', (text, loaded, changed) => expect(isChanged(text, loaded)).toBe(changed))
 })
 

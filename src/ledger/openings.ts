@@ -1,3 +1,4 @@
+import { decimalText, parseDecimal } from '@/core/decimal'
 import type { BalanceRow, OpeningChild } from './types'
 
 /** A row of the opening balances as the screen holds it: the typed amount beside the one loaded. */
@@ -13,14 +14,18 @@ export function openingRows(rows: readonly BalanceRow[]): OpeningAccountRow[] {
 }
 
 /**
- * Whether the typed text differs from the amount loaded with the list: a loaded number is compared
- * as a number (the empty text counting as 0), a missing one counts every text as a change.
+ * Whether the typed text differs from the reference amount (loaded with the list, then the last one
+ * stored): amounts compare by exact value (the empty text counting as 0), a missing reference
+ * counts every text as a change.
  */
-export function isChanged(text: unknown, loaded: unknown): boolean {
+export function isChanged(text: unknown, reference: unknown): boolean {
   const typed = String(text ?? '').trim()
-  if (loaded === null || loaded === undefined || loaded === '') return true
-  if (typeof loaded === 'number') return (typed === '' ? 0 : Number(typed)) !== loaded
-  return typed !== String(loaded)
+  if (reference === null || reference === undefined || reference === '') return true
+  const referenceText = String(reference).trim()
+  const a = parseDecimal(typed === '' ? '0' : typed)
+  const b = parseDecimal(referenceText)
+  if (a && b) return decimalText(a) !== decimalText(b)
+  return typed !== referenceText
 }
 
 /** The opening period "2021-03" as shown: "2021 年 03 月"; nothing until it is known. */

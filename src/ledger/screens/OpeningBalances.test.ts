@@ -81,6 +81,14 @@ describe('OpeningBalances', () => {
     expect((wrapper.findAll('input')[0].element as HTMLInputElement).value).toBe('800')
   })
 
+  it('stores a correction back to the loaded amount once the first change is stored', async () => {
+    const { gateway, wrapper } = await open({ 'vemo/qcye/api/updateQcye': ok(null) })
+    await leave(wrapper, 0, '8700')
+    await leave(wrapper, 0, '8700.00')
+    await leave(wrapper, 0, '800')
+    expect(gateway.of('vemo/qcye/api/updateQcye').map((r) => r.fields.qcmoney)).toEqual(['8700', '800'])
+  })
+
   it('stores nothing while the opening period is unknown', async () => {
     const alert = vi.fn()
     vi.stubGlobal('alert', alert)

@@ -11,6 +11,7 @@ import {
   formatter,
   multiplyAmounts,
   projectAmounts,
+  rangeLabel,
   sumAmounts,
   toThousandsNoZero,
   truncatedAmount,
@@ -96,6 +97,13 @@ describe('$formatTime', () => {
     expect($formatTime('2021-03-05', { format: 'Y-M-D' })).toBe('2021-03-05')
     expect($formatTime(date.getTime(), { format: 'H:m:s' })).toBe('08:04:09')
   })
+})
+
+describe('rangeLabel', () => {
+  it.each([
+    ['2026-12-01', '2027-01-01', '12/01-01/01'],
+    ['2026-01-05', '2026-02-28', '01/05-02/28'],
+  ])('shows %s to %s as %s', (start, end, shown) => expect(rangeLabel(start, end)).toBe(shown))
 })
 
 describe('$moneyWords', () => {

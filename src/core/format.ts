@@ -121,6 +121,11 @@ export function formatDate(value: Date | number | string, format: string): strin
   return $formatTime(value, { format })
 }
 
+/** A range of two "Y-M-D" days as "M/D-M/D", two-digit months and days ("12/01-01/01"). */
+export function rangeLabel(start: string, end: string): string {
+  return formatDate(start, 'M/D') + '-' + formatDate(end, 'M/D')
+}
+
 /** The amount in Chinese capital numerals; the empty text for anything that is not an amount. */
 export function $moneyWords(value: unknown): string {
   let text = String(value ?? '').replace(/,/g, '')

@@ -125,6 +125,28 @@ describe('PaymentList', () => {
     expect(gateway.of('vemo/yszx/api/querySimple')).toHaveLength(2)
   })
 
+  it('clears the ticks when a search restarts the list and pays only ticked bills it shows', async () => {
+    const gateway = fakeOperations({
+      ...handlers(ok(null)),
+      'vemo/yszx/api/querySimple': (fields) =>
+        ok({ list: fields.page !== '1' ? [] : fields.search ? [bill('2')] : [bill('1'), bill('2')], lastPage: 1 }),
+    })
+    const wrapper = await open({ fk: PaymentList }, '/fk?num=1')
+    await boxes(wrapper)[0].trigger('click')
+    expect(wrapper.text()).toContain('已选1张')
+    await wrapper.find('.van-search input').setValue('李娜')
+    await flushPromises()
+    expect(wrapper.findAll('.fk-row')).toHaveLength(1)
+    expect(wrapper.text()).toContain('已选0张')
+    await button(wrapper, '线下支付').trigger('click')
+    await flushPromises()
+    expect(gateway.of('vemo/payment/api/updatePayment')).toHaveLength(0)
+    await wrapper.find('.fk-bar .van-checkbox').trigger('click')
+    await button(wrapper, '线下支付').trigger('click')
+    await flushPromises()
+    expect(gateway.of('vemo/payment/api/updatePayment')[0].fields).toMatchObject({ id: '2' })
+  })
+
   it('the paid list has no boxes and no payment bar; no num shows no list', async () => {
     const gateway = fakeOperations(handlers(ok(null)))
     const paid = await open({ fk: PaymentList }, '/fk?num=2')
@@ -190,7 +212,7 @@ describe('IncomeLedger', () => {
       ktime: '2027-01-01',
       etime: '2027-01-31',
     })
-    expect(wrapper.text()).toContain('收入台账(1/1-1/31)')
+    expect(wrapper.text()).toContain('收入台账(01/01-01/31)')
     expect(wrapper.text()).not.toContain('- 没有数据 -')
     expect(wrapper.find('[data-test="ledger-row"]').text()).toContain('21,200.00')
     expect(wrapper.text()).toContain('21,200.00 元')

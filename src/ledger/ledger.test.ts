@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { accountOptionText, withMoneyTexts } from './account-option'
 import { emptyFilter, journalFocus, pageFilter } from './journal'
 import { isChanged, periodText } from './openings'
-import { rangeLabel } from './period'
 
 describe('accountOptionText', () => {
   it.each([
@@ -46,7 +45,6 @@ describe('period texts', () => {
   it('shows the opening period, a range and money texts', () => {
     expect(periodText('2021-03')).toBe('2021 年 03 月')
     expect(periodText('')).toBe('')
-    expect(rangeLabel('2026-01-05', '2026-02-28')).toBe('1/5-2/28')
     expect(withMoneyTexts({ qcmoney: 1.005, qmmoney: 0 }, ['qcmoney', 'qmmoney'])).toEqual({
       qcmoney: 1.005,
       qmmoney: 0,

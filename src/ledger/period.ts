@@ -4,12 +4,3 @@ import { formatDate } from '@/core/format'
 export function monthLabel(date: Date): string {
   return formatDate(date, 'Y 年 M 月')
 }
-
-/** The label of a range: "M/D-M/D" of two "Y-M-D" texts ("1/5-2/28"). */
-export function rangeLabel(start: string, end: string): string {
-  const short = (day: string) => {
-    const [, m, d] = day.split('-')
-    return `${Number(m)}/${Number(d)}`
-  }
-  return short(start) + '-' + short(end)
-}

@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BillFile } from '../types'
-import {
-  allTicked,
-  asLibraryRows,
-  isPictureUpload,
-  recognitionKind,
-  recognitionText,
-  toggleRecognition,
-} from './library-logic'
+import { asLibraryRows, isPictureUpload, recognitionKind, recognitionText, toggleRecognition } from './library-logic'
 
 const invoice = (je: string, hm: string) => ({
   fptype: '2',
@@ -72,10 +65,5 @@ describe('library uploads and selection', () => {
     ['image/gif', false],
   ])('%s goes up as a picture: %s', (type, picture) => {
     expect(isPictureUpload({ type })).toBe(picture)
-  })
-
-  it('shows "全选" ticked exactly when every loaded row is', () => {
-    const rows = [{ fileid: 'a' }, { fileid: 'b' }]
-    expect([allTicked(['a'], rows), allTicked(['a', 'b'], rows)]).toEqual([false, true])
   })
 })

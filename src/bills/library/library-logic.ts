@@ -78,11 +78,6 @@ export function toggleRecognition(rows: LibraryRow[], tapped: LibraryRow): strin
   return recognitionText(tapped)
 }
 
-/** "全选" shows ticked exactly when every loaded row is ticked. */
-export function allTicked(ticked: readonly string[], rows: readonly { fileid: string }[]): boolean {
-  return ticked.length === rows.length
-}
-
 /** The bound ids as the backend takes them: joined by ",", empty text when none is ticked. */
 export function joinedFileids(ticked: readonly string[]): string {
   return ticked.join(',')

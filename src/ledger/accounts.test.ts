@@ -7,6 +7,7 @@ import { paymentBadge, txtMs } from './payment/payment'
 import { ANALYSIS_KINDS } from './analysis-kinds'
 import { LEDGER_KINDS } from './ledger-kinds'
 import { accountsScreens } from './routes'
+import PaymentCentre from './payment/PaymentCentre.vue'
 import PaymentList from './payment/PaymentList.vue'
 import BalanceAnalysis from './screens/BalanceAnalysis.vue'
 import IncomeLedger from './screens/IncomeLedger.vue'
@@ -65,6 +66,20 @@ describe('payment helpers', () => {
     expect(txtMs(forty)).toBe(forty)
     expect(txtMs(forty + '含')).toBe(forty + '...')
     expect(txtMs(undefined)).toBe('')
+  })
+})
+
+describe('PaymentCentre', () => {
+  it('shows "￥" alone for a zero total, also sent as text, and groups the others', async () => {
+    fakeOperations({
+      'vemo/yszx/api/queryCount': (fields) =>
+        ok(fields.authzf === '1' ? { count: 0, totalmoney: '0' } : { count: 2, totalmoney: '12800.5' }),
+      'dzgl/AgencyContract/api/countMyPartyBContract': ok(0),
+    })
+    const wrapper = await mountAt(testRouter({ fkjm: PaymentCentre }), '/fkjm')
+    mounted.push(wrapper)
+    const totals = wrapper.findAll('.pay-total').map((total) => total.text())
+    expect(totals).toEqual(['￥', '￥12,800.50'])
   })
 })
 

@@ -1,3 +1,4 @@
+import { toThousandsNoZero } from '@/core/format'
 import { sameCode } from '@/core/values'
 
 /** The payment count the tab bar shows: nothing up to 0, 99 above 99. */
@@ -5,6 +6,12 @@ export function paymentBadge(count: unknown): string | number {
   const n = Number(count)
   if (!Number.isFinite(n) || n <= 0) return ''
   return n > 99 ? 99 : n
+}
+
+/** A payment total after "￥": grouped two decimals; nothing for a total worth zero, also sent as text ("0", "0.00"). */
+export function paymentTotalText(total: unknown): string {
+  const text = toThousandsNoZero(total)
+  return text === '0.00' ? '' : text
 }
 
 /** Payment state of a row: "未支付", "支付成功", "支付失败", else nothing. */

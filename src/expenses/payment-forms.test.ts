@@ -16,7 +16,7 @@ import {
   serverBill,
 } from '@/test/bill-form'
 import { rateBelowOne } from './forms/incomes'
-import { withPayeeInFront } from './forms/payments'
+import { withoutPayeeInFront } from './forms/payments'
 import { expenseScreens } from './routes'
 
 vi.mock('@/core/toast', async (original) => ({
@@ -45,20 +45,21 @@ const open = async (name: string, ywlxid: string, handlers = {}, fields = {}) =>
 
 describe('payee in front of the reason', () => {
   it.each([
-    ['三月货款', '杭州恒达 (供应商) 三月货款'],
-    ['', '杭州恒达 (供应商) '],
-    // a second save does not put the name in front again
-    ['杭州恒达 (供应商) 三月货款', '杭州恒达 (供应商) 三月货款'],
-    ['杭州恒达 (供应商)三月货款', '杭州恒达 (供应商) 杭州恒达 (供应商)三月货款'],
-  ])('%j is sent as %j', (reason, sent) => {
-    expect(withPayeeInFront('杭州恒达 (供应商)', reason)).toBe(sent)
+    ['三月货款', '三月货款'],
+    ['杭州恒达 (供应商) 三月货款', '三月货款'],
+    // only the name with its blank is the prefix, and it is taken off once
+    ['杭州恒达 (供应商)三月货款', '杭州恒达 (供应商)三月货款'],
+    ['杭州恒达 (供应商) 杭州恒达 (供应商) 三月货款', '杭州恒达 (供应商) 三月货款'],
+  ])('the stored %j shows as typed: %j', (stored, typed) => {
+    expect(withoutPayeeInFront('杭州恒达 (供应商)', stored)).toBe(typed)
   })
 
-  it('shows on the form at once and is sent once however often the bill is saved; the salary bill adds none', async () => {
-    const purchase = await open('addwbxfkd', 'ywlx_0015', {}, { reson: '三月货款' })
+  it('is sent once however often the bill is saved, and the row keeps the reason typed; the salary bill adds none', async () => {
+    const purchase = await open('addwbxfkd', 'ywlx_0015', {}, { reson: '刘洋 (个人) 三月货款' })
+    expect(purchase.shown('reson')).toBe('三月货款')
     await purchase.press('保存')
     await purchase.press('保存')
-    expect(purchase.shown('reson')).toBe('刘洋 (个人) 三月货款')
+    expect(purchase.shown('reson')).toBe('三月货款')
     expect(purchase.gateway.of(SAVE).map((sent) => savedMaster(sent).reson)).toEqual([
       '刘洋 (个人) 三月货款',
       '刘洋 (个人) 三月货款',
@@ -69,6 +70,20 @@ describe('payee in front of the reason', () => {
     expect(salary.row('zp').exists()).toBe(false)
     await salary.press('保存')
     expect(savedMaster(salary.gateway.of(SAVE)[0])).toMatchObject({ reson: '四月工资', zzsfp: '1', rate: '6' })
+  })
+
+  it('never costs a long reason its end: the row limits only what was typed', async () => {
+    const reason = '采购办公电脑及显示器，'.repeat(25).slice(0, 255)
+    const asset = await open('addwbxgdzccg', 'ywlx_0014', { [ASSET_TYPES]: ok([]) })
+    await asset.type('reson', reason)
+    await asset.press('保存')
+    await asset.type('othermoney', '6800')
+    await asset.press('保存')
+    expect(asset.shown('reson')).toBe(reason)
+    expect(asset.gateway.of(SAVE).map((sent) => savedMaster(sent).reson)).toEqual([
+      '刘洋 (个人) ' + reason,
+      '刘洋 (个人) ' + reason,
+    ])
   })
 })
 

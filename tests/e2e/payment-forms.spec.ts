@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test'
-import { test, expect, field, typeAmount } from './fixtures'
+import { test, expect, field, sent, typeAmount, type Gateway } from './fixtures'
 import {
   approveWaiting,
   expectFinished,
@@ -26,6 +26,13 @@ async function chooseVat(page: Page, rate: string) {
   await field(page, 'rate').fill(rate)
 }
 
+/** Every reason the saves of the bill sent, as the backend stored it. */
+async function savedReasons(gateway: Gateway): Promise<string[]> {
+  return (await sent(gateway, 'comp/api/update')).map(
+    (fields) => (JSON.parse(fields._master) as { reson: string }).reson,
+  )
+}
+
 /** The bill in its own list, with its amount; the approver has it among the handled ones, ended. */
 async function expectListed(page: Page, list: string, ywlxid: string, amount: string) {
   const number = await field(page, 'djbh').inputValue()
@@ -38,6 +45,7 @@ async function expectListed(page: Page, list: string, ywlxid: string, amount: st
 test('a purchase payment to a supplier carries the payee before its reason, once, to the end', async ({
   page,
   browser,
+  gateway,
   pageErrors,
 }) => {
   const bmname = await startBill(page, '进货付款单', '/addwbxfkd', PEOPLE.zhang)
@@ -49,10 +57,18 @@ test('a purchase payment to a supplier carries the payee before its reason, once
   await expect(field(page, 'skfzh')).toHaveValue('6222021202004567890')
   await field(page, 'reson').fill('三月办公耗材货款')
 
+  await gateway.clearLog()
   const { billUrl, approver, context } = await submitAndApprove(page, browser, '进货付款单', PEOPLE.wang)
-  // saved by "保存" and again by "提交": the payee stands in front once
-  const reason = `${SUPPLIER} 三月办公耗材货款`
-  await expectFinished([page, approver], billUrl, { othermoney: '12800.00', skfname: SUPPLIER, reson: reason, bmname })
+  // saved by "保存" and again by "提交": the payee stands in front once; the row shows the reason typed
+  const saved = await savedReasons(gateway)
+  expect(saved.length).toBeGreaterThan(0)
+  expect(new Set(saved)).toEqual(new Set([`${SUPPLIER} 三月办公耗材货款`]))
+  await expectFinished([page, approver], billUrl, {
+    othermoney: '12800.00',
+    skfname: SUPPLIER,
+    reson: '三月办公耗材货款',
+    bmname,
+  })
   await expectListed(page, 'wbxfkd', 'ywlx_0015', '12,800.00')
   await context.close()
   expect(pageErrors).toEqual([])
@@ -91,11 +107,15 @@ test('a fixed-asset purchase takes its asset type from the sheet asked at each o
   await chooseVat(page, '13')
   await typeAmount(page, 'othermoney', '8999')
   await choosePayee(page, '恒达', SUPPLIER)
-  await field(page, 'reson').fill('财务部笔记本电脑两台')
+  // the longest reason the row takes: the payee in front costs none of it, on any later save
+  const reason = '财务部笔记本电脑两台，配显示器、扩展坞和电脑包，用于月末结账与报表编制；'.repeat(8).slice(0, 255)
+  await field(page, 'reson').fill(reason)
   await page.screenshot({ path: 'test-results/asset-purchase.png' })
 
+  await gateway.clearLog()
   const { billUrl, approver, context } = await submitAndApprove(page, browser, '固定资产采购付款', PEOPLE.wang)
-  await expectFinished([page, approver], billUrl, { zclxname: '电子设备', othermoney: '8999.00' })
+  expect(new Set(await savedReasons(gateway))).toEqual(new Set([`${SUPPLIER} ${reason}`]))
+  await expectFinished([page, approver], billUrl, { zclxname: '电子设备', othermoney: '8999.00', reson: reason })
   await expectListed(page, 'wbxgdzccg', 'ywlx_0014', '8,999.00')
   await context.close()
   expect(pageErrors).toEqual([])

@@ -36,6 +36,8 @@ export interface BillFormConfig<R extends FormBill> {
   checks: readonly BillCheck<R>[]
   /** changes made just before the record is sent */
   beforeSave?(record: R): void
+  /** the copy that is sent where it differs from the record on show, which keeps what was typed */
+  toWire?(record: R): R
   /** a form with a detail record: saves it, then the bill; the panel's `save` goes here instead */
   baocun?(payload: SavePayload | R | undefined): unknown
 }

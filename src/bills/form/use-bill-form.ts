@@ -251,10 +251,11 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
     config.beforeSave?.(record)
     saving.value = true
     // typing is never lost to an ended session: the draft waits for the next sign-in
-    return saveParkingOnSessionEnd(router.currentRoute.value.fullPath, park, () =>
-      saveBill(screen, ywlxid.value, bill()),
-    )
+    const sent = (config.toWire ? config.toWire(record) : record) as unknown as BillRecord
+    return saveParkingOnSessionEnd(router.currentRoute.value.fullPath, park, () => saveBill(screen, ywlxid.value, sent))
       .then(() => {
+        // the stored version travels back on the record on show
+        if (sent !== bill() && sent.version !== undefined) bill().version = sent.version
         briefLoadingToast('保存成功...')
         callwfback(payload)
       })

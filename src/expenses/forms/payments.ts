@@ -5,18 +5,25 @@ import { assetTypePicker, payeePicker } from '@/bills/form/pickers/row-pickers'
 import { payeeRows, reasonRow, vatRows, type RowDef } from '@/bills/form/rows'
 import type { PaymentBill } from '../types'
 
-/**
- * The reason as these bills send it: the payee's shown name, one blank and the reason. A reason that
- * already begins so (a second save, a retry, a later edit) is sent as it is, so the name never repeats.
- */
+/** The reason as these bills send it: the payee's shown name, one blank and the reason typed. */
 export function withPayeeInFront(payee: string, reason: string): string {
-  const front = payee + ' '
-  return reason.startsWith(front) ? reason : front + reason
+  return payee + ' ' + reason
 }
 
-/** Puts the payee in front of the reason, on the record on show, so the row shows it at once. */
-export function prefixReason(record: PaymentBill): void {
-  record.reson = withPayeeInFront(record.skfname ?? '', record.reson ?? '')
+/** The reason typed, out of one stored with the payee in front (taken off once). */
+export function withoutPayeeInFront(payee: string, reason: string): string {
+  const front = payee + ' '
+  return payee !== '' && reason.startsWith(front) ? reason.slice(front.length) : reason
+}
+
+// The row shows and limits only what the user typed; the payee goes in front on the copy that is
+// sent, so the name never counts against the 255 characters of the reason nor repeats on a later save.
+function reasonTyped(record: PaymentBill): void {
+  if (typeof record.reson === 'string') record.reson = withoutPayeeInFront(record.skfname ?? '', record.reson)
+}
+
+function reasonSent(record: PaymentBill): PaymentBill {
+  return { ...record, reson: withPayeeInFront(record.skfname ?? '', record.reson ?? '') }
 }
 
 interface PaymentForm {
@@ -56,7 +63,7 @@ function paymentForm(form: PaymentForm): BillFormConfig<PaymentBill> {
     ],
     formula: TOTAL_FORMULA,
     checks: [payeeRequired()],
-    beforeSave: form.prefix ? prefixReason : undefined,
+    ...(form.prefix ? { afterLoad: reasonTyped, toWire: reasonSent } : {}),
   })
 }
 

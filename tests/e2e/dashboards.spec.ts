@@ -86,12 +86,24 @@ async function switchTo(page: Page, gateway: Gateway, name: string) {
 }
 
 for (const [phone, name, home] of HOMES) {
-  test(`${name} signs in to ${home}, which draws`, async ({ page, pageErrors }) => {
+  test(`${name} signs in to ${home}, which draws`, async ({ page, gateway, pageErrors }) => {
+    const refusals: string[] = []
+    page.on('response', async (answer) => {
+      if (answer.request().method() !== 'POST') return
+      const body = (await answer.json().catch(() => null)) as { code?: string; msg?: string } | null
+      if (body?.code && body.code !== '10000') refusals.push(`${answer.url()}: ${body.msg ?? ''}`)
+    })
+    await gateway.clearLog()
     await signIn(page, phone)
     await expect(page).toHaveURL(new RegExp(`#/${home}$`))
     if (phone === NEWCOMER) {
-      // in no company yet: the welcome leads to creating or joining one
+      // in no company yet: the welcome leads to creating or joining one, and nothing else shows
       await expect(page.getByText('欢迎使用Quillora')).toBeVisible()
+      await expect.poll(async () => (await sent(gateway, 'Compauth/api/getAppTypeList')).length).toBe(1)
+      await page.waitForLoadState('networkidle')
+      expect(refusals).toEqual([])
+      await expect(page.getByText('请先选择或创建企业')).toBeHidden()
+      await page.screenshot({ path: 'test-results/newcomer-home.png' })
       return
     }
     await expect(page.locator('.van-tabbar')).toBeVisible()

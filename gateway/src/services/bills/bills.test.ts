@@ -349,6 +349,22 @@ describe('saving a bill', () => {
     expect(await save(staff, { ...rec, totalmoney })).toMatchObject({ code: '40001', msg })
   })
 
+  it('takes 255 characters of reason as typed, with the payee and a blank in front on top', async () => {
+    const id = await ok<string>('yszx/api/getId', manager)
+    const rec = { ...(await record(manager, id, 'ywlx_0015')), skfname: '杭州恒达办公用品有限公司 (供应商)' }
+    const typed = '采购打印纸、硒鼓和文件夹；'.repeat(20).slice(0, 255)
+    const sent = `${rec.skfname} ${typed}`
+    const answer = await save(manager, { ...rec, reson: sent })
+    expect(answer.code).toBe('10000')
+    expect((await record(manager, id)).reson).toBe(sent)
+    for (const reson of [typed + '。', `${rec.skfname} ${typed}。`]) {
+      expect(await save(manager, { ...rec, version: answer.data.version, reson })).toMatchObject({
+        code: '40001',
+        msg: '申请事由不能超过255个字',
+      })
+    }
+  })
+
   it('stores the amount as normalised decimal text, in the record as in the list', async () => {
     const rec = await newBill(staff, 'ywlx_0010', { totalmoney: '1,000.50' })
     expect((await record(staff, rec.id)).totalmoney).toBe('1000.5')

@@ -29,6 +29,16 @@ interface SaveFields {
 
 const MAX_REASON = 255
 
+/**
+ * Whether a reason is too long: 255 characters as typed; the forms that put the payee and a blank
+ * in front of it may send that prefix on top.
+ */
+export function reasonTooLong(reason: string, payee: unknown): boolean {
+  const front = typeof payee === 'string' && payee !== '' ? payee + ' ' : ''
+  const typed = front !== '' && reason.startsWith(front) ? reason.slice(front.length) : reason
+  return [...typed].length > MAX_REASON
+}
+
 /** A plain decimal, or one grouped by thousands as the forms show it ("1,000.50"). */
 const DECIMAL = /^-?(\d+|\d{1,3}(,\d{3})+)(\.\d+)?$/
 const MAX_WHOLE_DIGITS = 12
@@ -73,7 +83,8 @@ export function registerComp(r: Registry): void {
         master && (typeof master.id === 'string' || typeof master.id === 'number') ? String(master.id).trim() : ''
       if (!master || id === '') throw new Refusal('单据内容格式不正确')
       const reason = master.reson
-      if (typeof reason === 'string' && [...reason].length > MAX_REASON) throw new Refusal('申请事由不能超过255个字')
+      if (typeof reason === 'string' && reasonTooLong(reason, master.skfname))
+        throw new Refusal('申请事由不能超过255个字')
       const totalmoney = decimalText(master.totalmoney)
       const bmname = typeof master.bmname === 'string' ? master.bmname : ''
       const asked = fields.ywlxid.trim() || (typeof master.ywlxid === 'string' ? master.ywlxid.trim() : '')

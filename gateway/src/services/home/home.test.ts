@@ -79,6 +79,11 @@ describe('Compauth/api/getAppTypeList', () => {
     const small = await ok<AppTypeRecord[]>('mdm', 'Compauth/api/getAppTypeList', bookkeeper, { appId: 'vemo' })
     expect(small.map((row) => row.id)).toEqual(['001', '002', '003'])
   })
+
+  it('answers a user in no company an empty list, so the home shows only its welcome', async () => {
+    const newcomer = await login(app, '13800000006')
+    expect(await ok('mdm', 'Compauth/api/getAppTypeList', newcomer, { appId: 'vemo' })).toEqual([])
+  })
 })
 
 describe('ywlx first page', () => {

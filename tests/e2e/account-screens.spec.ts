@@ -211,6 +211,31 @@ test.describe('refusals keep the session and what was typed', () => {
   })
 })
 
+test.describe('a check pressed again while its message shows', () => {
+  for (const [path, typed, first, second] of [
+    ['/regist', { 请输入手机号码: '139123456789' }, '请输入手机号', '手机号非法'],
+    [
+      '/Forgetpwd',
+      { 请输入手机号: '13912345678', 请输入新登录密码: 'abc123' },
+      '手机号不能为空',
+      '新登录密码和确认登录密码不一致',
+    ],
+  ] as const) {
+    test(`${path} shows the new message`, async ({ page }) => {
+      await page.goto('/#' + path)
+      if (path === '/regist') await page.locator('.van-checkbox').click()
+      await page.locator('.actions .van-button--primary').click()
+      await expect(toast(page, first)).toBeVisible()
+      for (const [placeholder, value] of Object.entries(typed)) {
+        await page.getByPlaceholder(placeholder, { exact: false }).first().fill(value)
+      }
+      await page.locator('.actions .van-button--primary').click()
+      await expect(toast(page, second)).toBeVisible()
+      await page.screenshot({ path: `test-results/check-again-${path.slice(1)}.png` })
+    })
+  }
+})
+
 test('the 我的 tab opens the personal centre, whose grid opens the company screens', async ({ page, gateway }) => {
   await signedIn(page, gateway, '13800000001')
   await page.goto('/#/shouye')

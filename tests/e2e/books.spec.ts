@@ -142,6 +142,14 @@ test('opening balances verify, an unbalancing amount does not, and a parent over
   await page.getByText('保存', { exact: true }).click()
   await expect(toast(page, '资产合计金额不等于负债及所有者权益合计金额 请检查')).toBeVisible()
   await shot(page, 'qichuye')
+  // typed back to the amount it was loaded with: stored like any change, so the books balance again
+  await cash.fill('8600')
+  await cash.blur()
+  await expect
+    .poll(async () => (await sent(gateway, 'qcye/api/updateQcye')).map((fields) => fields.qcmoney))
+    .toEqual(['8700', '8600'])
+  await page.getByText('保存', { exact: true }).click()
+  await expect(toast(page, '数据正确')).toBeVisible()
 
   const bank = page.locator('.row', { hasText: '1002|银行存款' }).first().locator('input')
   await bank.fill('1')

@@ -142,3 +142,46 @@ test('my bills list the user’s own bills by state, and my ledger shows the sum
   await shot(page, 'mytz')
   expect(pageErrors).toEqual([])
 })
+
+test('a search clears the ticks, so "线下支付" pays only a ticked bill the list shows', async ({
+  page,
+  gateway,
+  pageErrors,
+}) => {
+  await signedIn(page, gateway, OWNER)
+  await page.goto('/#/fk?num=1')
+  await row(page, '差旅费').locator('.van-checkbox').click()
+  await expect(page.getByText('已选1张')).toBeVisible()
+  await page.getByPlaceholder('请输入申请人姓名').fill('陈静')
+  await expect(page.locator('[data-test="fk-row"]')).toHaveCount(1)
+  await expect(row(page, '招待费')).toBeVisible()
+  await expect(page.getByText('已选0张')).toBeVisible()
+  await gateway.clearLog()
+  await page.getByRole('button', { name: '线下支付' }).click()
+  await row(page, '招待费').locator('.van-checkbox').click()
+  await shot(page, 'fk-search')
+  await page.getByRole('button', { name: '线下支付' }).click()
+  await expect(toast(page, '线下支付成功')).toBeVisible()
+  expect(await sent(gateway, 'payment/api/updatePayment')).toEqual([
+    expect.objectContaining({ id: '1700000000000000013', zftype: '1' }),
+  ])
+  expect(pageErrors).toEqual([])
+})
+
+test('the payment centre shows "￥" alone for an unpaid total worth zero sent as text', async ({
+  page,
+  gateway,
+  pageErrors,
+}) => {
+  await signedIn(page, gateway, OWNER)
+  await page.route('**/yszx/api/queryCount*', async (route) => {
+    const unpaid = new URLSearchParams(route.request().postData() ?? '').get('authzf') === '1'
+    if (!unpaid) return route.continue()
+    await route.fulfill({ json: { code: '10000', msg: '', data: { count: 0, totalmoney: '0' } } })
+  })
+  await page.goto('/#/fkjm')
+  await expect(page.locator('[data-test="paid"]')).toContainText('￥5,000.00')
+  await expect(page.locator('[data-test="unpaid"] .pay-total')).toHaveText('￥')
+  await shot(page, 'fkjm-zero')
+  expect(pageErrors).toEqual([])
+})

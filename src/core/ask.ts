@@ -1,9 +1,10 @@
 import type { ResponseEnvelope } from './envelope'
 import type { RequestOptions } from './request'
-import type { Screen } from './screen'
 
-/** What an operation needs of its screen: the bound request method. */
-export type Requester = Pick<Screen, 'ajaxinvoke'>
+/** What an operation needs of its screen: the bound request method (`useScreen()` offers it). */
+export interface Requester {
+  ajaxinvoke<T = unknown>(options: RequestOptions<T>): Promise<void>
+}
 
 /** How a refusal is shown: `ts` without an error callback, or the caller's own error callback. */
 export type AskOptions = Pick<RequestOptions, 'ts' | 'errcallback'>

@@ -1,6 +1,6 @@
 import { inject, onActivated, onMounted, onScopeDispose, provide, ref, watch, type InjectionKey, type Ref } from 'vue'
 import type { Requester } from './ask'
-import { ajaxinvoke, type RequestHost, type RequestOptions } from './request'
+import { ajaxinvoke, type RequestHost } from './request'
 import { confirm, failToast, loadingToast, modalAlert, successToast, textToast } from './toast'
 
 export interface UseScreenOptions {
@@ -10,11 +10,9 @@ export interface UseScreenOptions {
   toastMs?: number
 }
 
-export interface Screen extends RequestHost {
+export interface Screen extends RequestHost, Requester {
   tishi: Ref<string>
   showTishi: Ref<boolean>
-  /** the request method bound to this screen (its text toast and alert) */
-  ajaxinvoke<T = unknown>(options: RequestOptions<T>): Promise<void>
   successToast(message: string): void
   failToast(message: string): void
   loadingToast: typeof loadingToast

@@ -1,6 +1,4 @@
 import type { Router } from 'vue-router'
-import { ask, type AskOptions, type Requester } from './ask'
-import { _conf } from './conf'
 import { cookies, local, session } from './storage'
 
 /**
@@ -141,13 +139,3 @@ export function requestToken(): string {
 export function uploadToken(): string {
   return session.get('tabToken') || local.get('token') || ''
 }
-
-/** The session probe: its answer is not read; an ended session is handled by the request protocol. */
-export const checkLogin = (host: Requester) => ask<unknown>(host, _conf.route_auth, 'auth/api/checkLogin', {})
-
-/**
- * The signed-in user, or an empty answer (null or the text "null") when the stored token belongs to
- * no one. Without `refused` a refusal is shown by the request protocol.
- */
-export const queryUserById = (host: Requester, refused?: AskOptions['errcallback']) =>
-  ask<unknown>(host, 'tauth', 'user/api/queryById', {}, refused ? { errcallback: refused } : {})

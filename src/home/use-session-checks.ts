@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { ignoreRefused, type Requester } from '@/core/ask'
-import { checkLogin } from '@/core/session'
+import { checkLogin } from '@/core/api'
 import { getver } from './api'
 import { isNewerVersion } from './version'
 

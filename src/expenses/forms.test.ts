@@ -16,7 +16,7 @@ import {
   screenOf,
   serverBill,
 } from '@/test/bill-form'
-import { loanAmountOnBlur, stripIdeographs } from './forms/loan'
+import { loanAmountOnBlur, stripIdeographs } from './forms/loan-amount'
 import { TRAVEL_FORMULA, travelAllowance } from './forms/travel'
 import { expenseScreens } from './routes'
 

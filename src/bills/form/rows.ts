@@ -1,4 +1,7 @@
-import type { Component } from 'vue'
+import type { Component, Ref } from 'vue'
+import type { Screen } from '@/core/screen'
+import type { DepartmentRecord } from '@/org/types'
+import type { PayeeRow } from './pickers/payees'
 import type { FormBill, PayeeFields, VatFields } from './record'
 
 /**
@@ -72,9 +75,22 @@ export interface RowPicker {
   load?(form: PickerForm): void
 }
 
-/** What a picker's `load` may start; the form itself is handed to the popup as a prop. */
+/**
+ * What a row picker sees of its form, handed to its popup as a prop and to its `load`: a part of
+ * the form composable's answer, declared here so the pickers need not import the composable.
+ */
 export interface PickerForm {
-  payee: { sklist(): Promise<void> }
+  screen: Screen
+  item: Ref<FormBill>
+  department: { onSelect(chosen: DepartmentRecord): void }
+  payee: {
+    columns: Ref<PayeeRow[]>
+    value2: Ref<string>
+    showPicker: Ref<boolean>
+    sklist(): Promise<void>
+    sousuo(text: string): Promise<void>
+    onConfirm(row: PayeeRow): void
+  }
 }
 
 export interface PickerRow<R> extends RowBase<R> {

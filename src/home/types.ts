@@ -25,16 +25,6 @@ export interface NoticeRecord {
 /** The app version `auth/api/getver` publishes, as text ("1.22") or a number. */
 export type ServedVersion = string | number | null
 
-/** An application class the company has bought, from `Compauth/api/getAppTypeList` {appId "vemo"}. */
-export interface AppTypeRecord {
-  /** rights class of the bill types it opens: "001" bills, "002" analyses, "003" finance, ... */
-  id: CodeValue
-  name: string
-  /** "1": shown as a group of the role rights screen */
-  hyName: string
-  clstype: CodeValue
-}
-
 /** A to-do row of `ywlx/api/queryFirstAuth` {firstshow 1}. */
 export interface TodoRow {
   name: string

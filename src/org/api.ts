@@ -1,7 +1,7 @@
 import type { PageResult } from '@/core/envelope'
 import { ask, listOf, type Requester } from '@/core/ask'
-import type { AppTypeRecord } from '@/home/types'
 import type {
+  AppTypeRecord,
   AppFunctionRecord,
   ApplicationQuery,
   CompanyBaseInfo,

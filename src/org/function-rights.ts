@@ -1,6 +1,5 @@
 import { sameCode } from '@/core/values'
-import type { AppTypeRecord } from '@/home/types'
-import type { AppFunctionRecord, RightGrant, RoleRightsRecord, WireId } from './types'
+import type { AppFunctionRecord, AppTypeRecord, RightGrant, RoleRightsRecord, WireId } from './types'
 
 /** One group of the rights screen with its functions and what is ticked. */
 export interface RightsGroup {

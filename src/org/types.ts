@@ -1,7 +1,17 @@
-/** Wire records of companies, departments, members and suppliers (service `vemo`). */
+/** Wire records of companies, departments, members and suppliers (service `vemo`) and the company's application classes (service `mdm`). */
 
 /** Ids and codes arrive as text or numbers; compare them with `sameCode`. */
 export type WireId = string | number
+
+/** An application class the company has bought, from `Compauth/api/getAppTypeList` {appId "vemo"}. */
+export interface AppTypeRecord {
+  /** rights class of the bill types it opens: "001" bills, "002" analyses, "003" finance, ... */
+  id: WireId
+  name: string
+  /** "1": shown as a group of the role rights screen */
+  hyName: string
+  clstype: WireId
+}
 
 /** The user's current company, as `/orgcur/api/queryDef` answers it. */
 export interface CurrentCompany {

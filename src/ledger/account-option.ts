@@ -23,6 +23,9 @@ export function toAccountOption(account: AccountRecord): AccountOption {
   return { text: accountOptionText(account), id: account.id }
 }
 
+/** What a picker wheel shows of an account or item entry. */
+export const optionText = (option: { text: string }): string => option.text
+
 export function toAuxItemOption(item: AuxItemFound): AuxItemOption {
   const option: AuxItemOption = { text: item.code + '|' + item.name, id: item.id }
   if (item.attr1Name !== undefined) option.attr1Name = item.attr1Name

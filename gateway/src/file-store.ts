@@ -221,6 +221,13 @@ export class FileStore {
     return true
   }
 
+  /** The newest file of the group the caller may read, with its bytes; null when it holds none. */
+  newestInGroup(user: SessionUser, groupid: string): { mime: string; name: string; data: Buffer } | null {
+    const rule = this.requireGroup(user, groupid, 'read')
+    const newest = this.rowsInGroup(user, groupid, rule).at(-1)
+    return newest ? this.read(newest.fileid) : null
+  }
+
   /** The bytes of a file by its id; ids are random, so the address itself is the permission. */
   read(fileid: string): { mime: string; name: string; data: Buffer } | null {
     const row = prepare<[string], { mime: string; name: string; path: string | null; blob: Buffer | null }>(

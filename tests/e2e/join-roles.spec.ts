@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
+import { codePhotoJpeg } from '../../gateway/src/code-photo.ts'
 import { test, expect, dialog, sent, signedIn, swipeLeft, toast, type Gateway } from './fixtures'
 
 const ADMIN = '13800000001' // 王建国, owner of 杭州小微科技有限公司
@@ -286,6 +287,43 @@ test('a scanned invitation joins its department once; the second scan says why',
 
   await visit(page, '/qrcodehandle/ok?id=' + encodeURIComponent(code))
   await expect(button).toHaveText('邀请码已被使用,返回重试')
+  await visit(page, '/orginfo')
+  await expect(page.locator('.card').filter({ hasText: COMPANY.name })).toBeVisible()
+  expect(pageErrors).toEqual([])
+})
+
+test('a photographed invitation code joins its company from the home screen', async ({
+  page,
+  gateway,
+  request,
+  pageErrors,
+}) => {
+  const admin = (await gateway.login(ADMIN)).token
+  const code = String(await post(request, admin, 'yqcomp/api/queryQrcode', { compid: COMPANY.id, orgid: '300004' }))
+  await signedIn(page, gateway, NEWCOMER)
+  await page.goto('/#/shouye')
+  // in no company yet: the welcome is swiped to its end and put off
+  const welcome = page.locator('.new-user')
+  await expect(welcome).toBeVisible()
+  const later = welcome.getByRole('button', { name: '待会再说' })
+  for (let page_ = 0; page_ < 5 && !(await later.isVisible()); page_++) {
+    await swipeLeft(page, welcome.locator('.new-user__swipe'))
+    await page.waitForTimeout(400)
+  }
+  await later.click()
+  await expect(welcome).toBeHidden()
+  // without the phone's scanner the scan icon takes a photo
+  const chooser = page.waitForEvent('filechooser')
+  // the tap lands on the uploader's file input, which lies over the icon
+  await page.getByLabel('扫一扫').click({ force: true })
+  await (await chooser).setFiles({ name: 'IMG_0412.jpg', mimeType: 'image/jpeg', buffer: codePhotoJpeg(code) })
+
+  await expect(page).toHaveURL(new RegExp(`#/qrcodehandle/${NEWCOMER_ID}_yqqrcode$`))
+  const button = page.locator('.result-button')
+  await expect(button).toHaveText('加入成功，返回')
+  expect(await sent(gateway, 'auth/api/qrcode')).toEqual([{ id: NEWCOMER_ID + '_yqqrcode', token: expect.any(String) }])
+  // the upload's loading toast does not stay over the result
+  await expect(page.locator('.van-toast')).toBeHidden()
   await visit(page, '/orginfo')
   await expect(page.locator('.card').filter({ hasText: COMPANY.name })).toBeVisible()
   expect(pageErrors).toEqual([])

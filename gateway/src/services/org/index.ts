@@ -18,12 +18,12 @@ import { registerStaffProfile } from './staff-profile.ts'
 
 export const org: Domain = {
   name: 'org',
-  register(r) {
+  register(r, deps) {
     registerOrgcur(r)
     registerCompinfo(r)
     registerOrgrel(r)
     registerOrguser(r)
-    registerYqcomp(r)
+    registerYqcomp(r, deps.files)
     registerStaffZl(r)
     registerGys(r)
     registerJoinApply(r)

@@ -1,4 +1,4 @@
-// Joining a company: finding it, applying and the administrators' decision; accepting an invitation.
+// Joining a company: finding it, applying and the administrators' decision (invitations: yqcomp.ts).
 import type { CompanyHit, JoinApplication } from '../../../../src/org/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { CODES, MESSAGES, Refusal } from '../../envelope.ts'
@@ -183,33 +183,5 @@ export function registerJoinApply(r: Registry): void {
     const hide = db.prepare('UPDATE join_applications SET applicant_deleted = 1 WHERE id = ?')
     db.transaction(() => ids.forEach((id) => hide.run(id)))()
     return null
-  })
-
-  // an invitation joins its company (and department) once, within its days
-  r.op<{ id: string }, null>('vemo', 'yqcomp/api/updateOk', ({ db, fields, user }) => {
-    const invitation = prepare<
-      [string],
-      { id: string; company_id: string; department_id: string | null; expires: number }
-    >(db, 'SELECT * FROM invitations WHERE id = ?').get(fields.id.trim())
-    if (!invitation) throw new Refusal('无效的邀请码')
-    if (invitation.expires < Date.now()) throw new Refusal('邀请码已过期')
-    if (db.prepare('SELECT 1 FROM invitation_uses WHERE invitation_id = ?').get(invitation.id)) {
-      throw new Refusal('邀请码已被使用')
-    }
-    if (membership(db, user.id, invitation.company_id)) throw new Refusal('您已是该企业的成员')
-    db.transaction(() => {
-      db.prepare('INSERT INTO invitation_uses (invitation_id, user_id, used) VALUES (?, ?, ?)').run(
-        invitation.id,
-        user.id,
-        Date.now(),
-      )
-      admitMember(db, user.id, invitation.company_id, invitation.department_id)
-    })()
-    return null
-  })
-
-  // this gateway reads no codes from pictures; the photographed code is refused plainly
-  r.op<{ id: string }, null>('vemo', 'auth/api/qrcode', () => {
-    throw new Refusal('未能识别二维码，请重新扫描')
   })
 }

@@ -58,6 +58,9 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 1500,
     manifest: true,
+    // the packaged pictures stay files: inlined, every table would carry all its pictures to the first screen
+    assetsInlineLimit: (file: string) =>
+      /[\\/]src[\\/]static[\\/](icon|img)[\\/].*\.png$/.test(file) ? false : undefined,
     // the browsers this app runs in know modulepreload; the polyfill only added weight to the entry
     modulePreload: { polyfill: false },
     rolldownOptions: {

@@ -1,120 +1,111 @@
 /**
- * Draws the packaged picture set: one rounded tile with a Chinese character per key.
- * Run with `npx tsx scripts/draw-icons.ts`; the files are committed, so the app build needs no run.
+ * Draws the packaged pictures (96×96 PNG) from the line glyphs of @tabler/icons, as `scripts/icon-table.ts` says,
+ * with the Debian Chromium (playwright-core). Run `npx tsx scripts/draw-icons.ts` after changing the table or the
+ * catalogue; the PNGs are committed, so a build needs no run. Files of a table folder the table no longer names
+ * are removed.
  */
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import path from 'node:path'
+import { chromium } from 'playwright-core'
+import { CATALOGUE } from '../gateway/src/services/bills/catalogue.ts'
+import {
+  AVATAR_ICON,
+  BILL_TYPE_ICONS,
+  DEFAULT_ICON,
+  HOME_ICONS,
+  LINE_COLOURS,
+  MENU_ICONS,
+  REPORT_ICONS,
+  type Icon,
+} from './icon-table.ts'
 
-interface Tile {
-  glyph: string
-  /** a small caption under the glyph, for sets whose glyphs repeat */
-  note?: string
-  from: string
-  to: string
+const SIZE = 96
+const require = createRequire(import.meta.url)
+const setDir = path.dirname(require.resolve('@tabler/icons/package.json'))
+const iconRoot = path.resolve(import.meta.dirname, '../src/static/icon')
+
+/** The glyph's drawing, without its outer element and its invisible bounding box. */
+function glyphBody(name: string): string {
+  const file = path.join(setDir, 'icons/outline', name + '.svg')
+  const text = readFileSync(file, 'utf8')
+  const body = /<svg[^>]*>([\s\S]*)<\/svg>/.exec(text)?.[1]
+  if (!body) throw new Error(`no drawing in ${file}`)
+  return body
+    .replace(/<path stroke="none" d="M0 0h24v24H0z" fill="none"\s*\/>/, '')
+    .replace(/currentColor/g, '#fff')
+    .trim()
 }
 
-const MENU = { from: '#a487bd', to: '#6c4a8c' }
-const BILL = { from: '#5b8ff9', to: '#2f5fd0' }
-const REPORT = { from: '#3cc29a', to: '#13896a' }
-const GREY = { from: '#c3c7cf', to: '#8d939e' }
-
-const menuGlyphs: Record<string, string> = {
-  CRM_icon_sh: '审',
-  CRM_icon_sy: '首',
-  bankinfo: '卡',
-  baseinfo: '基',
-  businessinfo: '企',
-  ccgl: '仓',
-  cggl: '采',
-  chzi: '充',
-  crmxt: '客',
-  dzgl: '代',
-  gsjsq: '税',
-  gyst: '供',
-  jclwh: '残',
-  rsgl: '人',
-  secinfo: '安',
-  wait: '待',
-  wlgl: '物',
-  xsgl: '销',
-  yhk_hs: '卡',
-  yhk_ls: '卡',
-  yifa: '发',
-  yishou: '收',
-  zcgl: '资',
+/** A white line glyph on a tile of its line's colour: 56 of the 96 pixels, stroke as the set draws it. */
+export function tileSvg(icon: Icon): string {
+  const [top, bottom] = LINE_COLOURS[icon.line]
+  const glyph = 52
+  const offset = (SIZE - glyph) / 2
+  const radius = icon.round ? SIZE / 2 : 24
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">` +
+    `<stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>` +
+    `<rect width="${SIZE}" height="${SIZE}" rx="${radius}" fill="url(#g)"/>` +
+    `<g transform="translate(${offset} ${offset}) scale(${glyph / 24})" fill="none" stroke="#fff" stroke-width="1.75" ` +
+    `stroke-linecap="round" stroke-linejoin="round">${glyphBody(icon.glyph)}</g></svg>`
+  )
 }
 
-const reportGlyphs: Record<string, string> = {
-  chengbenf: '成',
-  cplb: '品',
-  danjv: '据',
-  feiyonf: '费',
-  jzpz: '记',
-  kmye: '余',
-  kugl: '库',
-  lirunf: '利',
-  lrb: '润',
-  pz: '证',
-  qcye: '初',
-  sfyj: '预',
-  sgpz: '手',
-  sjfx: '析',
-  sjgl: '数',
-  taizh: '台',
-  xjll: '现',
-  zcfz: '负',
-  zijinf: '金',
+interface Picture {
+  file: string
+  icon: Icon
 }
 
-const billGlyphs: Record<string, string> = {
-  ywlx_0020: '借',
-  ywlx_6001: '运',
-  ywlx_6003: '损',
-  ywlx_6006: '出',
-  ywlx_6008: '油',
-  ywlx_6009: '事',
-  ywlx_6010: '罚',
-  ywlx_6011: '罚',
+function folder(dir: string, table: Record<string, Icon>): Picture[] {
+  return Object.entries(table).map(([key, icon]) => ({ file: path.join(dir, key + '.png'), icon }))
 }
 
-function billKeys(): string[] {
-  const keys: string[] = []
-  for (let n = 10; n <= 20; n++) keys.push('ywlx_00' + n)
-  keys.push('ywlx_6001')
-  for (let n = 6003; n <= 6020; n++) keys.push('ywlx_' + n)
-  keys.push('ywlx_6023')
-  return keys
+function check(): void {
+  const missing = CATALOGUE.filter((entry) => !BILL_TYPE_ICONS[entry.ywlxid]).map((entry) => entry.ywlxid)
+  if (missing.length) throw new Error(`catalogue types without an icon in scripts/icon-table.ts: ${missing.join(', ')}`)
 }
 
-function svg(tile: Tile): string {
-  const glyphY = tile.note ? 56 : 63
-  const note = tile.note
-    ? `<text x="48" y="80" font-size="14" fill="#fff" fill-opacity=".85" text-anchor="middle" font-family="Arial, sans-serif">${tile.note}</text>`
-    : ''
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${tile.from}"/><stop offset="1" stop-color="${tile.to}"/></linearGradient></defs>
-<rect x="4" y="4" width="88" height="88" rx="22" fill="url(#g)"/>
-<circle cx="74" cy="22" r="8" fill="#fff" fill-opacity=".18"/>
-<text x="48" y="${glyphY}" font-size="40" fill="#fff" text-anchor="middle" font-family="'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', sans-serif" font-weight="600">${tile.glyph}</text>
-${note}</svg>
-`
+/** Leaves in a table folder only the pictures the table names. */
+function prune(dir: string, keep: Picture[]): void {
+  const wanted = new Set(keep.map((p) => path.basename(p.file)))
+  for (const name of readdirSync(dir)) {
+    if (/\.(png|svg)$/.test(name) && !wanted.has(name)) rmSync(path.join(dir, name))
+  }
 }
 
-function write(dir: string, key: string, tile: Tile) {
-  mkdirSync(dir, { recursive: true })
-  writeFileSync(path.join(dir, key + '.svg'), svg(tile))
+async function main(): Promise<void> {
+  check()
+  const tables: [string, Picture[]][] = [
+    ['billtype', folder(path.join(iconRoot, 'billtype'), BILL_TYPE_ICONS)],
+    ['menu', folder(path.join(iconRoot, 'menu'), MENU_ICONS)],
+    ['report', folder(path.join(iconRoot, 'report'), REPORT_ICONS)],
+    ['home', folder(path.join(iconRoot, 'home'), HOME_ICONS)],
+  ]
+  const single: Picture[] = [
+    { file: path.join(iconRoot, 'default.png'), icon: DEFAULT_ICON },
+    { file: path.resolve(iconRoot, '../img/avatar.png'), icon: AVATAR_ICON },
+  ]
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
+  try {
+    const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE }, deviceScaleFactor: 1 })
+    for (const picture of [...tables.flatMap(([, pictures]) => pictures), ...single]) {
+      await page.setContent(`<body style="margin:0;background:transparent">${tileSvg(picture.icon)}</body>`)
+      mkdirSync(path.dirname(picture.file), { recursive: true })
+      writeFileSync(
+        picture.file,
+        await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: SIZE, height: SIZE } }),
+      )
+    }
+  } finally {
+    await browser.close()
+  }
+  for (const [, pictures] of tables) prune(path.dirname(pictures[0].file), pictures)
+  rmSync(path.join(iconRoot, 'default.svg'), { force: true })
+  copyFileSync(path.join(setDir, 'LICENSE'), path.join(iconRoot, 'LICENSE-tabler-icons.txt'))
+  const count = tables.reduce((n, [, pictures]) => n + pictures.length, single.length)
+  console.log(`${count} pictures drawn in ${path.relative(process.cwd(), iconRoot)}`)
 }
 
-const root = path.resolve(import.meta.dirname, '../src/static/icon')
-for (const [key, glyph] of Object.entries(menuGlyphs)) {
-  write(path.join(root, 'menu'), key, { glyph, ...(key === 'yhk_hs' ? GREY : MENU) })
-}
-for (const [key, glyph] of Object.entries(reportGlyphs)) write(path.join(root, 'report'), key, { glyph, ...REPORT })
-for (const key of billKeys()) {
-  write(path.join(root, 'billtype'), key, { glyph: billGlyphs[key] ?? '单', note: key.slice(-4), ...BILL })
-}
-// the mark of a recognised invoice
-write(path.join(root, 'billtype'), 'ytg', { glyph: '验', note: '已通过', from: '#ff976a', to: '#e2572b' })
-write(root, 'default', { glyph: '图', ...GREY })
-// the app logo of the sign-in screen
-write(path.resolve(import.meta.dirname, '../src/static/img'), 'logo', { glyph: '账', from: '#8b6ea3', to: '#430071' })
+await main()

@@ -10,6 +10,7 @@ import { controlRoutes } from './control-routes.ts'
 import { dropAll, isEmpty, openDatabase, type Db } from './db.ts'
 import { CODES, MESSAGES, Refusal, fail } from './envelope.ts'
 import { fileRoutes } from './file-service.ts'
+import { iconRoutes } from './icon-routes.ts'
 import { FileStore } from './file-store.ts'
 import { parseForm } from './form.ts'
 import { generatePassword } from './passwords.ts'
@@ -138,6 +139,7 @@ export async function buildGateway(settings: GatewaySettings): Promise<Gateway> 
 
   await app.register(async (scope) => protocolRoutes(scope, state))
   await app.register(async (scope) => fileRoutes(scope, state))
+  await app.register(iconRoutes)
   await app.register(async (scope) => analysisRoutes(scope, state))
   await app.register(async (scope) => controlRoutes(scope, state))
 

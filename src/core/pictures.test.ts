@@ -13,7 +13,7 @@ import {
 
 const keysOf = (table: FileTable) =>
   Object.keys(table)
-    .map((file) => file.slice(2, -'.svg'.length))
+    .map((file) => file.slice(2, -'.png'.length))
     .sort()
 const range = (from: number, to: number, prefix: string, width: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => prefix + String(from + i).padStart(width, '0'))
@@ -51,11 +51,6 @@ describe('picture tables', () => {
       ],
     ],
     [
-      'bill type',
-      BillTypeIconTable,
-      [...range(10, 20, 'ywlx_00', 2), 'ywlx_6001', ...range(6003, 6020, 'ywlx_', 4), 'ywlx_6023', 'ytg'],
-    ],
-    [
       'report',
       ReportIconTable,
       [
@@ -84,11 +79,17 @@ describe('picture tables', () => {
     expect(keysOf(table)).toEqual([...keys].sort())
   })
 
+  // the gateway's icon test holds the table to the whole catalogue
+  it('the bill type table holds the fixed keys and the mark of a recognised invoice', () => {
+    const fixed = [...range(10, 20, 'ywlx_00', 2), 'ywlx_6001', ...range(6003, 6020, 'ywlx_', 4), 'ywlx_6023', 'ytg']
+    expect(keysOf(BillTypeIconTable)).toEqual(expect.arrayContaining(fixed))
+  })
+
   it.each([
     [BillTypeIconTable, 'ywlx_6001', true],
     [BillTypeIconTable, 'ywlx_6002', false],
-    [BillTypeIconTable, 'zichan_003', false],
-    [BillTypeIconTable, 'xiaoshou_003', false],
+    [BillTypeIconTable, 'zichan_003', true],
+    [BillTypeIconTable, 'zdy_user_defined', false],
     [MenuIconTable, 'ywlx_6001', false],
     [ReportIconTable, 'lrb', true],
     [ReportIconTable, '', false],

@@ -1,4 +1,4 @@
-import defaultPicture from '@/static/icon/default.svg'
+import defaultPicture from '@/static/icon/default.png'
 
 /** A fixed table from a relative file name ("./" + key + extension) to a packaged file. */
 export type FileTable = Readonly<Record<string, string>>
@@ -13,22 +13,22 @@ function relativeTo(folder: string, files: Record<string, string>): FileTable {
 /** Pictures of the personal centre's function grid and fixed entries, keyed by menu name. */
 export const MenuIconTable: FileTable = relativeTo(
   '../static/icon/menu/',
-  import.meta.glob<string>('../static/icon/menu/*.svg', { eager: true, query: '?url', import: 'default' }),
+  import.meta.glob<string>('../static/icon/menu/*.png', { eager: true, query: '?url', import: 'default' }),
 )
 
 /** One picture per business type, keyed by `ywlxid`, and the mark "ytg" of a recognised invoice. */
 export const BillTypeIconTable: FileTable = relativeTo(
   '../static/icon/billtype/',
-  import.meta.glob<string>('../static/icon/billtype/*.svg', { eager: true, query: '?url', import: 'default' }),
+  import.meta.glob<string>('../static/icon/billtype/*.png', { eager: true, query: '?url', import: 'default' }),
 )
 
 /** Pictures of menu entries keyed by page name. */
 export const ReportIconTable: FileTable = relativeTo(
   '../static/icon/report/',
-  import.meta.glob<string>('../static/icon/report/*.svg', { eager: true, query: '?url', import: 'default' }),
+  import.meta.glob<string>('../static/icon/report/*.png', { eager: true, query: '?url', import: 'default' }),
 )
 
-const PICTURE_EXTENSION = '.svg'
+const PICTURE_EXTENSION = '.png'
 
 /** The packaged picture of a key, or undefined when the table has none. */
 export function findPicture(table: FileTable, key: string | null | undefined): string | undefined {
@@ -42,6 +42,12 @@ export function pictureOf(table: FileTable, key: string | null | undefined): str
 }
 
 export { defaultPicture }
+
+/** An `error` handler for a picture that may not load (a remote type icon): the default picture, once. */
+export function showDefaultOnError(event: Event): void {
+  const img = event.target as HTMLImageElement
+  if (!img.src.endsWith(defaultPicture)) img.src = defaultPicture
+}
 
 type SheetLoader = () => Promise<unknown>
 

@@ -140,6 +140,14 @@ describe.each(members)('$path', (m) => {
     const { wrapper } = await open(m, {}, { fromTokenLink: true })
     expect(wrapper.find('.van-nav-bar').exists()).toBe(m.keepsBar)
   })
+
+  it('a finished bill in read mode shows its empty rows empty, without hints', async () => {
+    const finished = serverBill({ ywlxid: m.ywlxid, edit: 0, state: '2', reson: '', skfname: '', bank: '', skfzh: '' })
+    const { wrapper } = await open(m, { [INIT]: ok(finished) })
+    const fields = wrapper.findAll('.bill-rows__group input, .bill-rows__group textarea')
+    expect(fields.length).toBeGreaterThan(3)
+    expect(fields.map((field) => field.attributes('placeholder') ?? '').filter(Boolean)).toEqual([])
+  })
 })
 
 it('every member has its route', () => {

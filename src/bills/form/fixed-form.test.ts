@@ -77,6 +77,20 @@ describe('a fixed form from its configuration alone', () => {
     expect(document.querySelector('.bill-form__date--fyrq .van-popup')).toBeNull()
   })
 
+  it('hints show while the bill may be edited; in read mode an empty row shows nothing', async () => {
+    const hints = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) =>
+      wrapper
+        .findAll('.bill-rows__group input, .bill-rows__group textarea')
+        .map((field) => field.attributes('placeholder') ?? '')
+    const editing = await open({ gbf: '', txf: '', fyrq: '', skfname: '', bank: '', skfzh: '' })
+    expect(hints(editing.wrapper)).toEqual(
+      expect.arrayContaining(['请输入场地费', '请输入通讯费', '请选择日期', '请选择收款人', '开户行名称']),
+    )
+    editing.wrapper.unmount()
+    const reading = await open({ edit: 0, gbf: '', txf: '', fyrq: '', skfname: '', bank: '', skfzh: '' })
+    expect(hints(reading.wrapper).filter(Boolean)).toEqual([])
+  })
+
   it('the payee picker row loads its list with the bill and writes the payee chosen', async () => {
     const payees = [{ id: 'p1', nickName: '上海会展服务有限公司', type: 1, bankName: '建设银行', bankCode: '6217' }]
     const { wrapper, gateway, shown } = await open({ skfname: '' }, { [PAYEES]: ok(payees) })

@@ -17,8 +17,8 @@ interface RowBase<R> {
   /** value right-aligned (amount and digits rows always are) */
   right?: boolean
   visible?(values: R): boolean
-  /** without the edit right the row reads differently: this label and placeholder, left-aligned */
-  readonlyAs?: { label: string; placeholder?: string }
+  /** without the edit right the row reads differently: this label, left-aligned */
+  readonlyAs?: { label: string }
   /** a fixed tip under the row, shown with and without the edit right */
   hint?: string
   /** shown at the right end of the value, such as "%" */

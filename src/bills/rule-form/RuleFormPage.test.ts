@@ -117,6 +117,16 @@ const pressSave = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) =>
     .trigger('click')
 
 describe('rule-driven bill form', () => {
+  it('hints at each field while the bill may be edited; in read mode an empty field shows nothing', async () => {
+    const hints = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) =>
+      ['reson', 'fs', 'yysj', 'wp'].map((name) => input(wrapper, name).attributes('placeholder') ?? '')
+    const editing = await open()
+    expect(hints(editing.wrapper)).toEqual(['事由', '份数', '用印时间', '物品'])
+    editing.wrapper.unmount()
+    const reading = await open({ [INIT]: ok(record({ edit: 0 })) })
+    expect(hints(reading.wrapper)).toEqual(['', '', '', ''])
+  })
+
   it('asks for the definition of the current company and builds the form from it', async () => {
     const { gateway, wrapper } = await open()
     expect(gateway.of(MODULE)[0].fields).toMatchObject({ id: 'zdy_001', ctype: 'm', compid: 'c1' })

@@ -237,6 +237,7 @@ export function useRuleForm(screen: Screen, query: RuleFormQuery, company: () =>
     showChoiceList,
     names,
     panels,
+    editable,
     locked,
     setOptions,
     setRule,

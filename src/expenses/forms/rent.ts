@@ -20,7 +20,7 @@ export const rentForm = defineBillForm<RentBill>({
         placeholder: '租赁期限',
         formula: false,
         plain: true,
-        readonlyAs: { label: '(月)租赁期限：', placeholder: '请输入租赁期限' },
+        readonlyAs: { label: '(月)租赁期限：' },
       },
     ],
     payeeRows(),

@@ -1,6 +1,6 @@
 /**
  * Draws the packaged pictures (96×96 PNG) from the line glyphs of @tabler/icons, as `scripts/icon-table.ts` says,
- * with the Debian Chromium (playwright-core). Run `npx tsx scripts/draw-icons.ts` after changing the table or the
+ * with the Debian Chromium (playwright-core), and the sign-in logo as SVG. Run `npx tsx scripts/draw-icons.ts` after changing the table or the
  * catalogue; the PNGs are committed, so a build needs no run. Files of a table folder the table no longer names
  * are removed.
  */
@@ -15,6 +15,7 @@ import {
   DEFAULT_ICON,
   HOME_ICONS,
   LINE_COLOURS,
+  LOGO_ICON,
   MENU_ICONS,
   REPORT_ICONS,
   type Icon,
@@ -103,6 +104,7 @@ async function main(): Promise<void> {
   }
   for (const [, pictures] of tables) prune(path.dirname(pictures[0].file), pictures)
   rmSync(path.join(iconRoot, 'default.svg'), { force: true })
+  writeFileSync(path.resolve(iconRoot, '../img/logo.svg'), tileSvg(LOGO_ICON) + '\n')
   copyFileSync(path.join(setDir, 'LICENSE'), path.join(iconRoot, 'LICENSE-tabler-icons.txt'))
   const count = tables.reduce((n, [, pictures]) => n + pictures.length, single.length)
   console.log(`${count} pictures drawn in ${path.relative(process.cwd(), iconRoot)}`)

@@ -18,6 +18,7 @@ export const LINE_COLOURS = {
   account: ['#a58bc0', '#72539a'],
   neutral: ['#a9b2c1', '#77808f'],
   verified: ['#3ccf8e', '#13a064'],
+  brand: ['#8b6ea3', '#430071'],
 } as const satisfies Record<string, readonly [string, string]>
 
 export type Line = keyof typeof LINE_COLOURS
@@ -246,6 +247,9 @@ export const HOME_ICONS: Record<string, Icon> = {
 
 /** A key no table holds (a user-defined type) still gets a tile that reads as a bill. */
 export const DEFAULT_ICON: Icon = { glyph: 'file-text', line: 'neutral' }
+
+/** The app logo of the sign-in screen (kept as SVG: the sign-in chunk carries it inline, with no request). */
+export const LOGO_ICON: Icon = { glyph: 'receipt-yuan', line: 'brand' }
 
 /** The personal centre's avatar while the user has none of her own. */
 export const AVATAR_ICON: Icon = { glyph: 'user', line: 'account', round: true }

@@ -1,4 +1,5 @@
-import { test, expect, signedIn, type Page } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, signedIn } from './fixtures'
 
 const OWNER = '13800000001' // 王建国
 const STAFF = '13800000004' // 刘洋

@@ -27,7 +27,7 @@ export interface Icon {
   /** file name (without ".svg") in @tabler/icons/icons/outline */
   glyph: string
   line: Line
-  /** a round picture (the avatar) instead of a rounded square */
+  /** a round picture (the avatar, the mark of a recognised invoice) instead of a rounded square */
   round?: true
 }
 
@@ -182,7 +182,7 @@ export const BILL_TYPE_ICONS: Record<string, Icon> = {
     daizhang_003: 'cash-banknote-check', // 缴费确认
   }),
   // the mark of a recognised invoice
-  ytg: { glyph: 'rosette-discount-check', line: 'verified' },
+  ytg: { glyph: 'rosette-discount-check', line: 'verified', round: true },
 }
 
 /** The personal centre's grid and fixed entries, keyed by menu name. */

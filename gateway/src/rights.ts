@@ -122,6 +122,12 @@ export const RIGHT_CLASSES: Record<FunctionRight, readonly number[]> = {
   agency: [10],
 }
 
+/**
+ * Business types that show the caller only their own records (我的单据, 我的台账, granted to every
+ * member): they open the analysis menu but grant no right over the company's books.
+ */
+export const OWN_RECORD_TYPES: readonly string[] = ['fenxi_001', 'fenxi_002']
+
 /** The built-in role that holds every right. */
 export const ALL_RIGHTS_ROLE = 'rule0001'
 
@@ -137,10 +143,11 @@ export function holdsRight(db: Db, member: Member, rights: FunctionRight | reado
           AND (rm.role_id = ? OR EXISTS (
                 SELECT 1 FROM role_rights rr JOIN bill_types bt ON bt.ywlxid = rr.ywlxid
                  WHERE rr.company_id = rm.company_id AND rr.role_id = rm.role_id
-                   AND bt.clstype IN (${classes.map(() => '?').join(', ')})))
+                   AND bt.clstype IN (${classes.map(() => '?').join(', ')})
+                   AND rr.ywlxid NOT IN (${OWN_RECORD_TYPES.map(() => '?').join(', ')})))
         LIMIT 1`,
     )
-    .get(member.companyId, member.userId, ALL_RIGHTS_ROLE, ...classes)
+    .get(member.companyId, member.userId, ALL_RIGHTS_ROLE, ...classes, ...OWN_RECORD_TYPES)
   return row !== undefined
 }
 

@@ -6,13 +6,17 @@ import type { BillCount, BillListRow, BillRecord } from '../../../../src/bills/t
 import { login, useTestGateway, vemoCaller } from '../../testing.ts'
 
 let app: FastifyInstance
-// 王建国 approved the finished 差旅费 (…008) and 招待费 (…013); 刘洋 applied for neither
+// 王建国 approved the finished 差旅费 (…008) and 招待费 (…013); 刘洋 applied for neither and keeps no books;
+// 张伟's role opens analyses of the books, but he handled neither bill
 let owner: string
 let staff: string
+let manager: string
 
 useTestGateway((started) => (app = started))
 beforeEach(async () => {
-  ;[owner, staff] = await Promise.all(['13800000001', '13800000004'].map((phone) => login(app, phone)))
+  ;[owner, staff, manager] = await Promise.all(
+    ['13800000001', '13800000004', '13800000003'].map((phone) => login(app, phone)),
+  )
 })
 
 const { vemo, ok } = vemoCaller(() => app)
@@ -61,7 +65,8 @@ describe('payment/api/updatePayment', () => {
   })
 
   it.each([
-    ['a bill the caller never handled', () => staff, TRAVEL, /不存在|不属于/],
+    ['a member who keeps no books', () => staff, TRAVEL, /^无权限操作，请联系管理员$/],
+    ['a bill the caller never handled', () => manager, TRAVEL, /不存在|不属于/],
     ['a bill still in approval', () => owner, '1700000000000000006', /尚未审批结束/],
     ['another company’s bill', () => owner, '1700000000000000010', /不存在|不属于/],
     ['no bill at all', () => owner, ' , ', /请选择/],

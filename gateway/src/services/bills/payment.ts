@@ -50,6 +50,6 @@ export function registerPayment(r: Registry): void {
       })()
       return null
     },
-    { scope: 'member' },
+    { scope: 'member', right: 'books' },
   )
 }

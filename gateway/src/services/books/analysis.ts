@@ -110,6 +110,6 @@ export function registerAnalysis(r: Registry): void {
       if (!month) throw new Refusal('请选择正确的月份')
       return counterpartyBalances(db, member.companyId, code, month)
     },
-    { scope: 'member' },
+    { scope: 'member', right: 'books' },
   )
 }

@@ -53,7 +53,7 @@ export function registerAuxItems(r: Registry): void {
         .all(companyId, pattern, pattern) as ItemRow[]
       return items.map((i) => ({ id: String(i.id), code: i.code, name: i.name }))
     },
-    { scope: 'member' },
+    { scope: 'member', right: 'books' },
   )
 
   r.op<{ search: string; attr1: string; attr2: string }, AuxAccountRow[]>(
@@ -76,7 +76,7 @@ export function registerAuxItems(r: Registry): void {
         }
       })
     },
-    { scope: 'member' },
+    { scope: 'member', right: 'books' },
   )
 
   // answers the stored item, so a second save of a new item can carry its id
@@ -109,7 +109,7 @@ export function registerAuxItems(r: Registry): void {
         .run(companyId, account.id, code, name)
       return itemWire({ id: Number(lastInsertRowid), account_id: account.id, code, name })
     },
-    { scope: 'member' },
+    { scope: 'member', right: 'books' },
   )
 
   r.op<{ id: string }, null>(
@@ -125,6 +125,6 @@ export function registerAuxItems(r: Registry): void {
       db.prepare('DELETE FROM books_aux_items WHERE id = ?').run(item.id)
       return null
     },
-    { scope: 'member' },
+    { scope: 'member', right: 'books' },
   )
 }

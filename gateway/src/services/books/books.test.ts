@@ -272,8 +272,10 @@ describe('vouchers in the journal', () => {
     await ok('pzmx/api/updateMau', { ...key, _json: json })
     const edited = (await ok<{ list: VoucherListRow[] }>('pzmx/api/query', { page: '1', djbh: fromBill.djbh })).list
     expect(edited).toEqual([{ ...fromBill, remarks: '刘洋借备用金' }])
-    const stranger = await login(app, '13800000005')
-    expect((await vemo('pzmx/api/queryByBnid', key, stranger)).code).toBe('10000') // same company
+    const manager = await login(app, '13800000003') // his role opens analyses of the books
+    expect((await vemo('pzmx/api/queryByBnid', key, manager)).code).toBe('10000')
+    const staff = await login(app, '13800000005') // same company, no books
+    expect((await vemo('pzmx/api/queryByBnid', key, staff)).msg).toBe('无权限操作，请联系管理员')
     await ok('orgcur/api/setDefComp', { compid: '200002' })
     expect((await vemo('pzmx/api/queryByBnid', key)).msg).toBe('凭证不存在或已被删除')
     await ok('orgcur/api/setDefComp', { compid: '200001' })

@@ -77,7 +77,7 @@ export function registerChart(r: Registry): void {
       if (type === 'yskm' || type === 'vemo') query.type = type
       return findAccounts(ctx.db, companyId, query).map((a) => accountRecord(ctx.db, a))
     },
-    { scope: 'member' },
+    { scope: 'member', right: 'books' },
   )
 
   r.op<WireFields<AccountSave>, AccountRecord>(
@@ -127,7 +127,7 @@ export function registerChart(r: Registry): void {
         .run(companyId, code, name, parentId, fields.attr1, fields.attr2)
       return accountRecord(db, ownAccount(db, companyId, String(lastInsertRowid))!)
     },
-    { scope: 'member' },
+    { scope: 'member', right: 'books' },
   )
 
   r.op<{ id: string }, null>(
@@ -148,6 +148,6 @@ export function registerChart(r: Registry): void {
       db.prepare('DELETE FROM books_accounts WHERE id = ?').run(account.id)
       return null
     },
-    { scope: 'member' },
+    { scope: 'member', right: 'books' },
   )
 }

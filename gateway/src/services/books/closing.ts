@@ -109,7 +109,7 @@ export function registerClosing(r: Registry): void {
     (ctx) => {
       return booksState(ctx.db, ctx.member.companyId).manual_state
     },
-    { scope: 'member' },
+    { scope: 'member', right: 'books' },
   )
 
   r.op<Record<string, never>, ClosingPeriods>(
@@ -123,7 +123,7 @@ export function registerClosing(r: Registry): void {
         sq: periodLabel(state.opening_period),
       }
     },
-    { scope: 'member' },
+    { scope: 'member', right: 'books' },
   )
 
   r.op<{ state: string }, null>(
@@ -138,7 +138,7 @@ export function registerClosing(r: Registry): void {
         .run(Number(ctx.fields.state), companyId)
       return null
     },
-    { scope: 'member' },
+    { scope: 'member', right: 'books' },
   )
 
   r.op<Record<string, never>, null>(
@@ -148,7 +148,7 @@ export function registerClosing(r: Registry): void {
       closeMonth(ctx.db, ctx.member.companyId)
       return null
     },
-    { scope: 'member' },
+    { scope: 'member', right: 'books' },
   )
 
   r.op<Record<string, never>, null>(
@@ -158,6 +158,6 @@ export function registerClosing(r: Registry): void {
       reopenMonth(ctx.db, ctx.member.companyId)
       return null
     },
-    { scope: 'member' },
+    { scope: 'member', right: 'books' },
   )
 }

@@ -133,8 +133,9 @@ export function registerLedgers(r: Registry): void {
     'vemo',
     'yszx/api/IncomeAndExpenditureAccount',
     ({ db, fields, member }) => ledgerOf(db, member.companyId, fields.ifcan.trim(), rangeOf(fields)),
-    { scope: 'member' },
+    { scope: 'member', right: 'books' },
   )
+  // the caller's own bills, not the company's books: every member reads theirs
   r.op<Record<string, never>, MyLedgerTotals>(
     'vemo',
     'yszx/api/queryMyTz',

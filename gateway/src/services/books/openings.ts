@@ -62,7 +62,7 @@ export function registerOpenings(r: Registry): void {
     (ctx) => {
       return booksState(ctx.db, ctx.member.companyId).opening_period
     },
-    { scope: 'member' },
+    { scope: 'member', right: 'books' },
   )
 
   r.op<{ time: string }, BalanceRow[]>(
@@ -96,7 +96,7 @@ export function registerOpenings(r: Registry): void {
           }
         })
     },
-    { scope: 'member' },
+    { scope: 'member', right: 'books' },
   )
 
   r.op<WireFields<OpeningUpdate>, null>(
@@ -128,7 +128,7 @@ export function registerOpenings(r: Registry): void {
       setOpening(db, account.id, cents)
       return null
     },
-    { scope: 'member' },
+    { scope: 'member', right: 'books' },
   )
 
   r.op<{ qtime: string }, boolean>(
@@ -137,7 +137,7 @@ export function registerOpenings(r: Registry): void {
     (ctx) => {
       return openingsBalance(ctx.db, ctx.member.companyId)
     },
-    { scope: 'member' },
+    { scope: 'member', right: 'books' },
   )
 
   r.op<{ time: string }, BalanceRow[]>(
@@ -171,6 +171,6 @@ export function registerOpenings(r: Registry): void {
           list: live.filter((c) => c.account.parent_id === b.account.id).map((c) => ({ ...row(c) })),
         }))
     },
-    { scope: 'member' },
+    { scope: 'member', right: 'books' },
   )
 }

@@ -324,7 +324,7 @@ export function registerVouchers(r: Registry): void {
       const today = localDay(Date.now())
       return { djbh: '', pzbh: nextVoucherNumber(ctx.db, companyId, today.slice(0, 7)), pzrq: today, remarks: '' }
     },
-    { scope: 'member' },
+    { scope: 'member', right: 'books' },
   )
 
   r.op<WireFields<VoucherFilter>, { list: VoucherListRow[] }>(
@@ -333,7 +333,7 @@ export function registerVouchers(r: Registry): void {
     (ctx) => ({
       list: queryVouchers(ctx.db, ctx.member.companyId, ctx.fields),
     }),
-    { scope: 'member' },
+    { scope: 'member', right: 'books' },
   )
 
   r.op<WireFields<VoucherKey>, VoucherLine[]>(
@@ -344,7 +344,7 @@ export function registerVouchers(r: Registry): void {
       if (!voucher) throw new Refusal('凭证不存在或已被删除')
       return voucherLines(ctx.db, voucher)
     },
-    { scope: 'member' },
+    { scope: 'member', right: 'books' },
   )
 
   r.op<WireFields<VoucherKey>, null>(
@@ -360,7 +360,7 @@ export function registerVouchers(r: Registry): void {
       db.prepare('DELETE FROM books_vouchers WHERE id = ?').run(voucher.id)
       return null
     },
-    { scope: 'member' },
+    { scope: 'member', right: 'books' },
   )
 
   r.op<WireFields<VoucherSaveFields>, null>(
@@ -391,6 +391,6 @@ export function registerVouchers(r: Registry): void {
       storeVoucher(db, companyId, draft, replacing)
       return null
     },
-    { scope: 'member' },
+    { scope: 'member', right: 'books' },
   )
 }

@@ -53,7 +53,7 @@ export function registerReports(r: Registry): void {
         cells = lessOffsets(db, companyId, fields.rtype, month, cells)
       return toStatementLines(cells, statement.code)
     },
-    { scope: 'member' },
+    { scope: 'member', right: 'books' },
   )
 
   r.op<{ rtype: string; qtime: string }, Record<string, StoredOffset>>(
@@ -65,7 +65,7 @@ export function registerReports(r: Registry): void {
       const stored = storedOffsets(ctx.db, ctx.member.companyId, fields.rtype, monthField(fields.qtime))
       return Object.fromEntries(stored.map((o) => [o.code, o]))
     },
-    { scope: 'member' },
+    { scope: 'member', right: 'books' },
   )
 
   r.op<{ form: string }, null>(
@@ -75,7 +75,7 @@ export function registerReports(r: Registry): void {
       saveOffsets(ctx.db, ctx.member.companyId, parseOffsets(ctx.fields.form))
       return null
     },
-    { scope: 'member' },
+    { scope: 'member', right: 'books' },
   )
 
   r.op<{ code: string }, string>(
@@ -87,6 +87,6 @@ export function registerReports(r: Registry): void {
       const ticket = issueTicket(ctx.db, ctx.member.companyId, code)
       return `${ctx.origin}/bi/${encodeURIComponent(code)}?ticket=${ticket}`
     },
-    { scope: 'member' },
+    { scope: 'member', right: 'books' },
   )
 }

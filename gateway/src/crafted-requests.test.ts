@@ -22,6 +22,18 @@ const CRAFTED: [string, Record<string, string>][] = [
   ['"constructor" as state', { auth: '0', state: 'constructor', djstate: 'toString', authzf: 'valueOf' }],
   ['60 000 characters of search text', { search: 'x'.repeat(60_000), uname: 'x'.repeat(60_000) }],
   ['a page of 1e20', { page: '1e20', rows: '1e20' }],
+  [
+    '"toString" as a statement type and null among the lines',
+    {
+      rtype: 'toString',
+      ifcan: '2',
+      time: '2026-01-01',
+      qtime: '2026-01-01',
+      form: '[null]',
+      _json: '{"pzmxs":[null]}',
+    },
+  ],
+  ['"__proto__" as a statement type', { rtype: '__proto__', time: '2026-01-01', form: '[{"rtype":"__proto__"}]' }],
   ['JSON nested 100 000 deep', { _master: deepObject, param: deep, list: deep, json: deep, type: '1', gs: 'a' }],
 ]
 

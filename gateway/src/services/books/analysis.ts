@@ -9,7 +9,7 @@ import { Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'
 import { accountBalances } from './balances.ts'
 import { booksState, DEBIT, monthOf } from './books.ts'
-import { fromCents } from './money.ts'
+import { wireAmount } from './money.ts'
 
 /** The account of each kind: 0 receivable, 1 payable, 2 other payables, 3 other receivables. */
 export const ANALYSIS_ACCOUNTS: Readonly<Record<string, string>> = {
@@ -20,9 +20,9 @@ export const ANALYSIS_ACCOUNTS: Readonly<Record<string, string>> = {
 }
 
 interface Figures {
-  before: number // debit minus credit of the months before
-  debit: number
-  credit: number
+  before: bigint // debit minus credit of the months before
+  debit: bigint
+  credit: bigint
 }
 
 interface ItemMove {
@@ -31,7 +31,7 @@ interface ItemMove {
   name: string
   fx: number
   earlier: number
-  cents: number
+  cents: string
 }
 
 /**
@@ -43,7 +43,7 @@ export function counterpartyBalances(db: Db, companyId: string, code: string, mo
   const all = accountBalances(db, companyId, month)
   const total = all.find((b) => b.account.code === code)
   if (!total) return { list: [], sumqcMoney: 0, sumjMoney: 0, sumdMoney: 0, sumqmMoney: 0 }
-  const sign = total.account.attr1 === DEBIT ? 1 : -1
+  const sign = total.account.attr1 === DEBIT ? 1n : -1n
   const branch = all.filter((b) => b.account.code.startsWith(code)).map((b) => b.account.id)
 
   const items = new Map<number, { code: string; name: string; figures: Figures }>()
@@ -52,50 +52,54 @@ export function counterpartyBalances(db: Db, companyId: string, code: string, mo
     const moves = db
       .prepare(
         `SELECT i.id AS item_id, i.code, i.name, x.fx, substr(v.time, 1, 7) < ? AS earlier,
-           SUM(COALESCE(x.cents, l.cents)) AS cents
+           CAST(COALESCE(x.cents, l.cents) AS TEXT) AS cents
          FROM books_voucher_lines x
          JOIN books_voucher_lines l ON l.id = x.parent_line
          JOIN books_vouchers v ON v.id = x.voucher_id
          JOIN books_aux_items i ON i.id = x.item_id
          WHERE v.company_id = ? AND x.ifcan = 1 AND substr(v.time, 1, 7) <= ?
-           AND l.account_id IN (${branch.map(() => '?').join(',')})
-         GROUP BY i.id, x.fx, earlier`,
+           AND l.account_id IN (${branch.map(() => '?').join(',')})`,
       )
       .all(month, companyId, month, ...branch) as ItemMove[]
     for (const m of moves) {
-      const entry = items.get(m.item_id) ?? { code: m.code, name: m.name, figures: { before: 0, debit: 0, credit: 0 } }
-      if (m.earlier) entry.figures.before += m.fx === 1 ? m.cents : -m.cents
-      else if (m.fx === 1) entry.figures.debit += m.cents
-      else entry.figures.credit += m.cents
+      const entry = items.get(m.item_id) ?? {
+        code: m.code,
+        name: m.name,
+        figures: { before: 0n, debit: 0n, credit: 0n },
+      }
+      const cents = BigInt(m.cents)
+      if (m.earlier) entry.figures.before += m.fx === 1 ? cents : -cents
+      else if (m.fx === 1) entry.figures.debit += cents
+      else entry.figures.credit += cents
       items.set(m.item_id, entry)
     }
   }
 
-  const row = (name: string, opening: number, debit: number, credit: number): BalanceAnalysisRow => ({
+  const row = (name: string, opening: bigint, debit: bigint, credit: bigint): BalanceAnalysisRow => ({
     name,
-    qcMoney: fromCents(opening),
-    jMoney: fromCents(debit),
-    dMoney: fromCents(credit),
-    qmMoney: fromCents(opening + sign * (debit - credit) || 0),
+    qcMoney: wireAmount(opening),
+    jMoney: wireAmount(debit),
+    dMoney: wireAmount(credit),
+    qmMoney: wireAmount(opening + sign * (debit - credit)),
   })
   const rest = { opening: total.opening, debit: total.debit, credit: total.credit }
   const list: BalanceAnalysisRow[] = []
   for (const { name, figures } of [...items.values()].sort((a, b) => a.code.localeCompare(b.code))) {
-    const opening = sign * figures.before || 0
+    const opening = sign * figures.before
     rest.opening -= opening
     rest.debit -= figures.debit
     rest.credit -= figures.credit
     list.push(row(name, opening, figures.debit, figures.credit))
   }
-  if (rest.opening !== 0 || rest.debit !== 0 || rest.credit !== 0) {
+  if (rest.opening !== 0n || rest.debit !== 0n || rest.credit !== 0n) {
     list.push(row('', rest.opening, rest.debit, rest.credit))
   }
   return {
     list,
-    sumqcMoney: fromCents(total.opening),
-    sumjMoney: fromCents(total.debit),
-    sumdMoney: fromCents(total.credit),
-    sumqmMoney: fromCents(total.closing),
+    sumqcMoney: wireAmount(total.opening),
+    sumjMoney: wireAmount(total.debit),
+    sumdMoney: wireAmount(total.credit),
+    sumqmMoney: wireAmount(total.closing),
   }
 }
 

@@ -161,7 +161,7 @@ describe('balances from openings and vouchers', () => {
           ['贷', '3001', '1.005'],
         ])
       ).msg,
-    ).toBe('第1行：金额格式不正确')
+    ).toBe('第1行：金额最多保留两位小数')
     expect(
       (
         await post('', '无日期', [
@@ -171,6 +171,35 @@ describe('balances from openings and vouchers', () => {
       ).msg,
     ).toBe('请选择凭证日期')
     expect((await ok<{ list: unknown[] }>('pzmx/api/query', { page: '1' })).list).toEqual([])
+  })
+
+  it('checks the balance in exact cents and bounds every amount to 12 whole digits', async () => {
+    const day = `${month}-02`
+    const big = '999,999,999,999.99'
+    // 99 lines of each side and one cent more on the debit: totals past a number's exact range
+    const debit: Line[] = Array.from({ length: 99 }, () => ['借', '1001', big])
+    const credit: Line[] = Array.from({ length: 99 }, () => ['贷', '3001', big])
+    expect((await post(day, '差一分', [...debit, ['借', '1001', '0.01'], ...credit])).msg).toBe(
+      '借贷不平衡：借方合计98999999999999.02，贷方合计98999999999999.01',
+    )
+    for (const [money, msg] of [
+      ['1000000000000', '第1行：金额不能超过12位整数'],
+      ['1e3', '第1行：金额格式不正确'],
+      ['', '第1行：请填写金额'],
+    ]) {
+      expect(
+        (
+          await post(day, '金额', [
+            ['借', '1001', money],
+            ['贷', '3001', money],
+          ])
+        ).msg,
+      ).toBe(msg)
+    }
+    expect((await ok<{ list: unknown[] }>('pzmx/api/query', { page: '1' })).list).toEqual([])
+
+    expect((await post(day, '最大金额', [debit[0], credit[0]])).code).toBe('10000')
+    expect((await table())['1001']).toEqual([0, 999999999999.99, 0, 999999999999.99])
   })
 
   it('refuses to close a month that holds an unbalanced voucher', async () => {

@@ -5,6 +5,7 @@ import { Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'
 import { accountBalances } from './balances.ts'
 import { ACCOUNT_TYPES, booksState, localMonth, periodLabel, shiftMonth, type BooksState } from './books.ts'
+import { absCents } from './money.ts'
 import { storeVoucher, type StoredLine, type VoucherRow } from './vouchers.ts'
 
 const PROFIT_ACCOUNT = '3103'
@@ -42,19 +43,19 @@ export function carryLines(db: Db, companyId: string, month: string): StoredLine
     (b) => b.account.attr2 === ACCOUNT_TYPES.profitLoss && !balances.some((c) => c.account.parent_id === b.account.id),
   )
   const lines: StoredLine[] = []
-  let profitDebit = 0 // what 本年利润 takes, as debit minus credit
+  let profitDebit = 0n // what 本年利润 takes, as debit minus credit
   for (const b of leaves) {
-    if (b.closing === 0) continue
+    if (b.closing === 0n) continue
     // a debit-balance account is emptied by a credit, and the other way round
     const balanceDebit = b.account.attr1 === 'kmfx_01' ? b.closing : -b.closing
-    lines.push({ ifcan: 0, accountId: b.account.id, fx: balanceDebit > 0 ? 2 : 1, cents: Math.abs(balanceDebit) })
+    lines.push({ ifcan: 0, accountId: b.account.id, fx: balanceDebit > 0n ? 2 : 1, cents: absCents(balanceDebit) })
     profitDebit += balanceDebit
   }
   if (lines.length === 0) return lines
-  if (profitDebit !== 0) {
+  if (profitDebit !== 0n) {
     const profit = balances.find((b) => b.account.code === PROFIT_ACCOUNT)
     if (!profit) throw new Refusal(`未找到本年利润科目（${PROFIT_ACCOUNT}）`)
-    lines.push({ ifcan: 0, accountId: profit.account.id, fx: profitDebit > 0 ? 1 : 2, cents: Math.abs(profitDebit) })
+    lines.push({ ifcan: 0, accountId: profit.account.id, fx: profitDebit > 0n ? 1 : 2, cents: absCents(profitDebit) })
   }
   return lines
 }

@@ -9,7 +9,7 @@ import type { Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'
 import { parseMaster } from '../bills/bill-store.ts'
-import { centsText, fromCents, toCents } from './money.ts'
+import { centsText, sumCents, toCents, wireAmount } from './money.ts'
 import { dateOf } from './books.ts'
 
 /** Bill types that bring money in. */
@@ -68,7 +68,7 @@ function ledgerBills(db: Db, companyId: string, [start, end]: [string, string]):
     .all(companyId, start, end) as LedgerBill[]
 }
 
-const centsOf = (bill: LedgerBill) => toCents(bill.totalmoney) ?? 0
+const centsOf = (bill: LedgerBill) => toCents(bill.totalmoney) ?? 0n
 
 function remarkOf(bill: LedgerBill): string {
   const reason = parseMaster(bill.master)?.reson
@@ -77,39 +77,39 @@ function remarkOf(bill: LedgerBill): string {
 
 /** Income (0) or expense (1): one row per bill; profit (2): one row per day. Nothing to show is an empty record. */
 export function ledgerOf(db: Db, companyId: string, ifcan: string, range: [string, string]): IncomeExpenseResult {
-  const bills = ledgerBills(db, companyId, range).filter((b) => kindOf(b) !== null && centsOf(b) !== 0)
+  const bills = ledgerBills(db, companyId, range).filter((b) => kindOf(b) !== null && centsOf(b) !== 0n)
   if (ifcan === '0' || ifcan === '1') {
     const kind = ifcan === '0' ? 'income' : 'expense'
     const mine = bills.filter((b) => kindOf(b) === kind)
     if (mine.length === 0) return {}
     const list: IncomeExpenseRow[] = mine.map((b) => ({
       times: b.djrq.slice(0, 10),
-      money: fromCents(centsOf(b)),
+      money: wireAmount(centsOf(b)),
       ...(kind === 'expense' && { remarks: remarkOf(b) }),
     }))
-    return { list, sumMoney: fromCents(mine.reduce((sum, b) => sum + centsOf(b), 0)) }
+    return { list, sumMoney: wireAmount(sumCents(mine.map(centsOf))) }
   }
   if (ifcan !== '2') throw new Refusal('未知的台账类型')
   if (bills.length === 0) return {}
-  const days = new Map<string, { income: number; expense: number }>()
+  const days = new Map<string, { income: bigint; expense: bigint }>()
   for (const b of bills) {
-    const day = days.get(b.djrq.slice(0, 10)) ?? { income: 0, expense: 0 }
+    const day = days.get(b.djrq.slice(0, 10)) ?? { income: 0n, expense: 0n }
     day[kindOf(b) === 'income' ? 'income' : 'expense'] += centsOf(b)
     days.set(b.djrq.slice(0, 10), day)
   }
   const list = [...days].map(([times, d]) => ({
     times,
-    srmoney: fromCents(d.income),
-    zcmoney: fromCents(d.expense),
-    profitAmount: fromCents(d.income - d.expense),
+    srmoney: wireAmount(d.income),
+    zcmoney: wireAmount(d.expense),
+    profitAmount: wireAmount(d.income - d.expense),
   }))
-  const income = [...days.values()].reduce((sum, d) => sum + d.income, 0)
-  const expense = [...days.values()].reduce((sum, d) => sum + d.expense, 0)
+  const income = sumCents([...days.values()].map((d) => d.income))
+  const expense = sumCents([...days.values()].map((d) => d.expense))
   return {
     list,
-    srsumMoney: fromCents(income),
-    zcsumMoney: fromCents(expense),
-    lrsumMoney: fromCents(income - expense),
+    srsumMoney: wireAmount(income),
+    zcsumMoney: wireAmount(expense),
+    lrsumMoney: wireAmount(income - expense),
   }
 }
 
@@ -118,8 +118,8 @@ export function myLedger(db: Db, companyId: string, userId: string): MyLedgerTot
   const rows = db
     .prepare(`SELECT totalmoney, zfstate FROM bills WHERE company_id = ? AND applicant = ? AND state = '6'`)
     .all(companyId, userId) as { totalmoney: string; zfstate: string }[]
-  const sums: Record<string, number> = { '0': 0, '1': 0, '2': 0 }
-  for (const row of rows) sums[row.zfstate in sums ? row.zfstate : '0'] += toCents(row.totalmoney) ?? 0
+  const sums: Record<string, bigint> = { '0': 0n, '1': 0n, '2': 0n }
+  for (const row of rows) sums[row.zfstate in sums ? row.zfstate : '0'] += toCents(row.totalmoney) ?? 0n
   return {
     moneytotal: centsText(sums['0'] + sums['1'] + sums['2']),
     money1: centsText(sums['1']),

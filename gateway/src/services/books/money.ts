@@ -1,27 +1,53 @@
-// Amounts of the books are kept as integer cents, so sums are exact.
+// Amounts of the books are kept as integer cents and summed as big integers, so every figure is exact
+// however many vouchers a month holds.
+import { Refusal } from '../../envelope.ts'
+import { decimalText } from '../bills/comp.ts'
 
-const AMOUNT = /^([+-]?)(\d+)(?:\.(\d{1,2}))?$/
-
-/** Cents of a typed amount ("1,200.5" reads 120050); null when it is not an amount of at most two decimals. */
-export function toCents(text: unknown): number | null {
-  const plain = String(text ?? '')
-    .trim()
-    .replace(/,/g, '')
-  const match = AMOUNT.exec(plain)
-  if (!match) return null
-  const cents = Number(match[2]) * 100 + Number((match[3] ?? '').padEnd(2, '0'))
-  if (!Number.isSafeInteger(cents)) return null
-  return match[1] === '-' ? -cents : cents
+/**
+ * Cents of an amount: the shared exact decimal ("1,200.5" reads 120050n), at most 12 whole digits and
+ * two decimals; anything else is refused with the reason.
+ */
+export function parseCents(value: unknown): bigint {
+  const text = decimalText(typeof value === 'string' ? value.trim() : value)
+  const [whole, fraction = ''] = text.replace('-', '').split('.')
+  if (fraction.length > 2) throw new Refusal('金额最多保留两位小数')
+  const cents = BigInt(whole) * 100n + BigInt(fraction.padEnd(2, '0'))
+  return text.startsWith('-') ? -cents : cents
 }
 
-/** The amount as a number for the wire (cents / 100 is the nearest number to the decimal). */
-export function fromCents(cents: number): number {
-  return cents / 100
+/** Cents of an amount, or null when it is not one (the caller words the refusal). */
+export function toCents(value: unknown): bigint | null {
+  try {
+    return parseCents(value)
+  } catch (e) {
+    if (e instanceof Refusal) return null
+    throw e
+  }
 }
 
-/** Decimal text of cents, for messages: 123450 → "1234.50". */
-export function centsText(cents: number): string {
-  const sign = cents < 0 ? '-' : ''
-  const abs = Math.abs(cents)
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+const SAFE = BigInt(Number.MAX_SAFE_INTEGER)
+
+/** The amount for a wire field that is a number (cents / 100 is the nearest number to the decimal). */
+export function fromCents(cents: bigint | number): number {
+  return Number(cents) / 100
 }
+
+/** The amount for a wire field that takes a number or text: the number while it is exact, else the decimal text. */
+export function wireAmount(cents: bigint): number | string {
+  return cents <= SAFE && cents >= -SAFE ? Number(cents) / 100 : centsText(cents)
+}
+
+/** Decimal text of cents, for messages and text fields: 123450n → "1234.50". */
+export function centsText(cents: bigint | number): string {
+  const value = BigInt(cents)
+  const abs = value < 0n ? -value : value
+  return `${value < 0n ? '-' : ''}${abs / 100n}.${String(abs % 100n).padStart(2, '0')}`
+}
+
+export const sumCents = (values: Iterable<bigint>): bigint => {
+  let total = 0n
+  for (const v of values) total += v
+  return total
+}
+
+export const absCents = (cents: bigint): bigint => (cents < 0n ? -cents : cents)

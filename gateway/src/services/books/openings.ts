@@ -15,17 +15,17 @@ import {
   periodLabel,
   type AccountRow,
 } from './books.ts'
-import { fromCents, toCents } from './money.ts'
+import { fromCents, sumCents, toCents } from './money.ts'
 
 /** The stored opening amounts of a company's accounts, by account id. */
-function openingsOf(db: Db, companyId: string): Map<number, number> {
+function openingsOf(db: Db, companyId: string): Map<number, bigint> {
   const rows = db
     .prepare(
-      `SELECT o.account_id, o.cents FROM books_openings o JOIN books_accounts a ON a.id = o.account_id
+      `SELECT o.account_id, CAST(o.cents AS TEXT) AS cents FROM books_openings o JOIN books_accounts a ON a.id = o.account_id
        WHERE a.company_id = ?`,
     )
-    .all(companyId) as { account_id: number; cents: number }[]
-  return new Map(rows.map((r) => [r.account_id, r.cents]))
+    .all(companyId) as { account_id: number; cents: string }[]
+  return new Map(rows.map((r) => [r.account_id, BigInt(r.cents)]))
 }
 
 function childrenOf(accounts: AccountRow[], parent: AccountRow): AccountRow[] {
@@ -38,16 +38,16 @@ function childrenOf(accounts: AccountRow[], parent: AccountRow): AccountRow[] {
  */
 export function openingsBalance(db: Db, companyId: string): boolean {
   const stored = openingsOf(db, companyId)
-  let debitSide = 0 // every opening as debit minus credit; zero when the sheet balances
+  let debitSide = 0n // every opening as debit minus credit; zero when the sheet balances
   for (const account of accountsOf(db, companyId)) {
-    const cents = stored.get(account.id) ?? 0
+    const cents = stored.get(account.id) ?? 0n
     debitSide += account.attr1 === DEBIT ? cents : -cents
   }
-  return debitSide === 0
+  return debitSide === 0n
 }
 
-function setOpening(db: Db, accountId: number, cents: number): void {
-  if (cents === 0) db.prepare('DELETE FROM books_openings WHERE account_id = ?').run(accountId)
+function setOpening(db: Db, accountId: number, cents: bigint): void {
+  if (cents === 0n) db.prepare('DELETE FROM books_openings WHERE account_id = ?').run(accountId)
   else {
     db.prepare(
       'INSERT INTO books_openings (account_id, cents) VALUES (?, ?) ON CONFLICT (account_id) DO UPDATE SET cents = excluded.cents',
@@ -80,10 +80,10 @@ export function registerOpenings(r: Registry): void {
             id: String(c.id),
             code: c.code,
             name: c.name,
-            qcmoney: fromCents(stored.get(c.id) ?? 0),
+            qcmoney: fromCents(stored.get(c.id) ?? 0n),
           }))
-          const own = stored.get(a.id) ?? 0
-          const ofChildren = childrenOf(accounts, a).reduce((sum, c) => sum + (stored.get(c.id) ?? 0), 0)
+          const own = stored.get(a.id) ?? 0n
+          const ofChildren = sumCents(childrenOf(accounts, a).map((c) => stored.get(c.id) ?? 0n))
           return {
             id: String(a.id),
             code: a.code,
@@ -112,18 +112,18 @@ export function registerOpenings(r: Registry): void {
       if (isClosed(state, state.opening_period)) throw new Refusal('建账期间已结账，不能修改期初余额')
       const account = ownAccount(db, companyId, fields.km)
       if (!account) throw new Refusal('科目不存在或不属于当前企业', '40003')
-      const cents = fields.qcmoney.trim() === '' ? 0 : toCents(fields.qcmoney)
+      const cents = fields.qcmoney.trim() === '' ? 0n : toCents(fields.qcmoney)
       if (cents === null) throw new Refusal('请输入正确的金额（最多两位小数）')
       const stored = openingsOf(db, companyId)
       const children = childrenOf(accountsOf(db, companyId), account)
-      if (children.some((c) => (stored.get(c.id) ?? 0) !== 0)) {
+      if (children.some((c) => (stored.get(c.id) ?? 0n) !== 0n)) {
         throw new Refusal('下级科目已有期初余额，请修改下级科目')
       }
-      const parentCents = account.parent_id === null ? 0 : (stored.get(account.parent_id) ?? 0)
-      if (parentCents !== 0) {
+      const parentCents = account.parent_id === null ? 0n : (stored.get(account.parent_id) ?? 0n)
+      if (parentCents !== 0n) {
         // the parent's amount would no longer be the sum of its children: the app asks before clearing it
         if (fields.ifcans !== 'true') throw new Refusal('false')
-        setOpening(db, account.parent_id!, 0)
+        setOpening(db, account.parent_id!, 0n)
       }
       setOpening(db, account.id, cents)
       return null
@@ -163,7 +163,7 @@ export function registerOpenings(r: Registry): void {
         curmoneyfx2: fromCents(b.credit),
       })
       // accounts without any figure in the month are left out
-      const live = balances.filter((b) => b.opening !== 0 || b.debit !== 0 || b.credit !== 0 || b.closing !== 0)
+      const live = balances.filter((b) => b.opening !== 0n || b.debit !== 0n || b.credit !== 0n || b.closing !== 0n)
       return live
         .filter((b) => b.account.parent_id === null)
         .map((b) => ({

@@ -14,7 +14,7 @@ import { Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'
 import { ownItem } from './aux-items.ts'
 import { booksState, dateOf, hasChildren, localDay, monthOf, ownAccount, requireOpenMonth } from './books.ts'
-import { centsText, fromCents, toCents } from './money.ts'
+import { centsText, parseCents, wireAmount } from './money.ts'
 import { parseJson } from '../../json-text.ts'
 import { containing, pageArgs } from '../../paging.ts'
 
@@ -35,8 +35,8 @@ export interface VoucherRow {
 
 /** A line ready to store: an account line, or an auxiliary line of the account line before it. */
 export type StoredLine =
-  | { ifcan: 0; accountId: number; fx: 1 | 2; cents: number }
-  | { ifcan: 1; itemId: number; fx: 1 | 2; cents: number | null }
+  | { ifcan: 0; accountId: number; fx: 1 | 2; cents: bigint }
+  | { ifcan: 1; itemId: number; fx: 1 | 2; cents: bigint | null }
 
 export interface VoucherDraft {
   time: string
@@ -70,9 +70,9 @@ function numberTaken(db: Db, companyId: string, month: string, pzbh: string, exc
 }
 
 /** Debit and credit totals of the account lines, in cents. */
-export function totals(lines: readonly StoredLine[]): { debit: number; credit: number } {
-  let debit = 0
-  let credit = 0
+export function totals(lines: readonly StoredLine[]): { debit: bigint; credit: bigint } {
+  let debit = 0n
+  let credit = 0n
   for (const line of lines) {
     if (line.ifcan !== 0) continue
     if (line.fx === 1) debit += line.cents
@@ -97,6 +97,9 @@ export function readVoucher(db: Db, companyId: string, text: string): VoucherDra
   if (remarks.length > 200) throw new Refusal('摘要不能超过200个字')
   const raw = json.pzmxs as Partial<VoucherSaveLine>[]
   if (raw.length > 200) throw new Refusal('凭证行数过多')
+  if (raw.some((line) => !line || typeof line !== 'object' || Array.isArray(line))) {
+    throw new Refusal('凭证数据格式不正确')
+  }
   const lines: StoredLine[] = raw.map((line, index) => readLine(db, companyId, line, index, raw))
   const accountLines = lines.filter((l) => l.ifcan === 0)
   if (accountLines.length < 2) throw new Refusal('凭证至少需要一条借方和一条贷方分录')
@@ -104,7 +107,7 @@ export function readVoucher(db: Db, companyId: string, text: string): VoucherDra
   if (debit !== credit) {
     throw new Refusal(`借贷不平衡：借方合计${centsText(debit)}，贷方合计${centsText(credit)}`)
   }
-  if (debit === 0) throw new Refusal('凭证金额不能为零')
+  if (debit === 0n) throw new Refusal('凭证金额不能为零')
   const psource = String(raw[0]?.psource ?? '1') === '0' ? '0' : '1'
   // the origin (bill, type, number) is the stored voucher's, never taken from the request
   return { time, remarks, psource, module: '', ywlxid: '', djbh: '', ptype: '', pzbh: String(json.pzbh ?? ''), lines }
@@ -127,17 +130,26 @@ function readLine(
     const item = ownItem(db, companyId, String(line.km ?? ''))
     if (!item) throw new Refusal(`第${n}行：请选择辅助核算`)
     const text = String(line.money ?? '').trim()
-    const cents = text === '' ? null : toCents(text)
-    if (text !== '' && cents === null) throw new Refusal(`第${n}行：金额格式不正确`)
+    const cents = text === '' ? null : lineCents(line.money, n)
     return { ifcan: 1, itemId: item.id, fx, cents }
   }
   const account = ownAccount(db, companyId, String(line.km ?? ''))
   if (!account) throw new Refusal(`第${n}行：请选择会计科目`)
   if (hasChildren(db, account.id)) throw new Refusal(`第${n}行：${account.code}有下级科目，请选择明细科目`)
-  const cents = toCents(line.money)
-  if (cents === null) throw new Refusal(`第${n}行：金额格式不正确`)
-  if (cents === 0) throw new Refusal(`第${n}行：金额不能为零`)
+  if (String(line.money ?? '').trim() === '') throw new Refusal(`第${n}行：请填写金额`)
+  const cents = lineCents(line.money, n)
+  if (cents === 0n) throw new Refusal(`第${n}行：金额不能为零`)
   return { ifcan: 0, accountId: account.id, fx, cents }
+}
+
+/** A line's amount as exact cents; a refusal names the line. */
+function lineCents(money: unknown, n: number): bigint {
+  try {
+    return parseCents(money)
+  } catch (e) {
+    if (e instanceof Refusal) throw new Refusal(`第${n}行：${e.message}`)
+    throw e
+  }
 }
 
 /** Stores a voucher (in place of `replacing` when given) and answers its row. */
@@ -203,7 +215,7 @@ export function findVoucher(db: Db, companyId: string, key: VoucherKey): Voucher
 function voucherLines(db: Db, voucher: VoucherRow): VoucherLine[] {
   const rows = db
     .prepare(
-      `SELECT l.*, a.code AS kmcode, a.name AS kmname, i.code AS icode, i.name AS iname
+      `SELECT l.*, CAST(l.cents AS TEXT) AS cents_text, a.code AS kmcode, a.name AS kmname, i.code AS icode, i.name AS iname
        FROM books_voucher_lines l LEFT JOIN books_accounts a ON a.id = l.account_id
        LEFT JOIN books_aux_items i ON i.id = l.item_id
        WHERE l.voucher_id = ? ORDER BY l.seq`,
@@ -215,7 +227,8 @@ function voucherLines(db: Db, voucher: VoucherRow): VoucherLine[] {
     item_id: number | null
     parent_line: number | null
     fx: number
-    cents: number | null
+    /** as text: a carry line may pass the exact range of a number */
+    cents_text: string | null
     kmcode: string | null
     kmname: string | null
     icode: string | null
@@ -233,7 +246,7 @@ function voucherLines(db: Db, voucher: VoucherRow): VoucherLine[] {
         km: String(row.account_id),
         kmcode: row.kmcode ?? '',
         kmname: row.kmname ?? '',
-        money: fromCents(row.cents ?? 0),
+        money: wireAmount(BigInt(row.cents_text ?? 0)),
         ifcan: 0,
         list: [],
       })
@@ -242,7 +255,7 @@ function voucherLines(db: Db, voucher: VoucherRow): VoucherLine[] {
         id: String(row.item_id),
         code: row.icode ?? '',
         name: row.iname ?? '',
-        money: row.cents === null ? '' : fromCents(row.cents),
+        money: row.cents_text === null ? '' : wireAmount(BigInt(row.cents_text)),
       })
     }
   }

@@ -7,13 +7,14 @@ import { accountBalances } from '../books/index.ts'
 import { booksState, localMonth, shiftMonth } from '../books/books.ts'
 import type { GatewayState } from '../../state.ts'
 import { incomeStatement } from './statements.ts'
+import { centsText } from '../books/money.ts'
 
 const TICKET_MINUTES = 10
 const MONTHS = 6
 
 interface Bar {
   label: string
-  cents: number
+  cents: bigint
 }
 
 interface Analysis {
@@ -26,7 +27,7 @@ const CASH = ['1001', '1002', '1012']
 
 const monthLabel = (month: string) => `${Number(month.slice(5))}月`
 
-const perMonth = (months: string[], figure: (month: string) => number): Bar[] =>
+const perMonth = (months: string[], figure: (month: string) => bigint): Bar[] =>
   months.map((month) => ({ label: monthLabel(month), cents: figure(month) }))
 
 /** The analyses by code; what each shows is this gateway's choice. */
@@ -38,7 +39,7 @@ export const ANALYSES: Record<string, Analysis> = {
       perMonth(months, (month) =>
         accountBalances(db, companyId, month)
           .filter((b) => b.account.parent_id === null && CASH.includes(b.account.code))
-          .reduce((total, b) => total + b.closing, 0),
+          .reduce((total, b) => total + b.closing, 0n),
       ),
   },
   tms0001: {
@@ -54,7 +55,7 @@ export const ANALYSES: Record<string, Analysis> = {
              WHERE v.company_id = ? AND a.code IN ('5001', '5051') AND substr(v.time, 1, 7) = ?`,
           )
           .get(companyId, month) as { n: number }
-        return row.n * 100 // drawn like an amount: whole numbers
+        return BigInt(row.n) * 100n // drawn like an amount: whole numbers
       }),
   },
   '1002': {
@@ -100,9 +101,10 @@ export function issueTicket(db: Db, companyId: string, code: string, now = Date.
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 
-function amountText(cents: number, unit: string): string {
-  const yuan = unit === '元' ? (cents / 100).toFixed(2) : String(Math.round(cents / 100))
-  return yuan.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
+function amountText(cents: bigint, unit: string): string {
+  const text = unit === '元' ? centsText(cents) : String(cents / 100n)
+  const [whole, fraction] = text.split('.')
+  return whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',') + (fraction === undefined ? '' : `.${fraction}`)
 }
 
 /** A bar chart as inline SVG: one bar per entry, negative figures below the axis. */
@@ -111,8 +113,10 @@ function chart(bars: Bar[], unit: string): string {
   const height = 220
   const top = 24
   const bottom = 28
-  const max = Math.max(1, ...bars.map((b) => Math.abs(b.cents)))
-  const hasNegative = bars.some((b) => b.cents < 0)
+  // the drawing needs no exact figures: the bars are scaled as numbers
+  const figures = bars.map((b) => Number(b.cents))
+  const max = Math.max(1, ...figures.map(Math.abs))
+  const hasNegative = figures.some((f) => f < 0)
   const plot = height - top - bottom
   const zero = hasNegative ? top + plot / 2 : top + plot
   const scale = (hasNegative ? plot / 2 : plot) / max
@@ -120,10 +124,10 @@ function chart(bars: Bar[], unit: string): string {
   const barWidth = Math.min(36, slot * 0.6)
   const shapes = bars.map((b, i) => {
     const x = i * slot + (slot - barWidth) / 2
-    const h = Math.abs(b.cents) * scale
-    const y = b.cents >= 0 ? zero - h : zero
-    const fill = b.cents >= 0 ? '#1989fa' : '#ee0a24'
-    const valueY = b.cents >= 0 ? y - 6 : y + h + 12
+    const h = Math.abs(figures[i]) * scale
+    const y = figures[i] >= 0 ? zero - h : zero
+    const fill = figures[i] >= 0 ? '#1989fa' : '#ee0a24'
+    const valueY = figures[i] >= 0 ? y - 6 : y + h + 12
     return [
       `<rect x="${x.toFixed(1)}" y="${y.toFixed(1)}" width="${barWidth.toFixed(1)}" height="${h.toFixed(1)}" rx="3" fill="${fill}"/>`,
       `<text x="${(x + barWidth / 2).toFixed(1)}" y="${valueY.toFixed(1)}" font-size="9" text-anchor="middle" fill="#323233">${amountText(b.cents, unit)}</text>`,

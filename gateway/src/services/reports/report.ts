@@ -4,7 +4,7 @@ import { Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'
 import { monthOf } from '../books/books.ts'
 import { ANALYSES, issueTicket } from './bi.ts'
-import { lessOffsets, parseOffsets, saveOffsets, storedOffsets } from './offsets.ts'
+import { isOffsetType, lessOffsets, parseOffsets, saveOffsets, storedOffsets } from './offsets.ts'
 import {
   balanceSheet,
   cashCode,
@@ -44,7 +44,7 @@ export function registerReports(r: Registry): void {
     'report/api/querySimple',
     (ctx) => {
       const { db, fields } = ctx
-      const statement = STATEMENTS[fields.rtype]
+      const statement = Object.hasOwn(STATEMENTS, fields.rtype) ? STATEMENTS[fields.rtype] : undefined
       if (!statement) throw new Refusal('报表类型不正确')
       const month = monthField(fields.time)
       const companyId = ctx.member.companyId
@@ -61,18 +61,19 @@ export function registerReports(r: Registry): void {
     'Reportresult2/api/queryDate',
     (ctx) => {
       const { fields } = ctx
-      if (!['1', '2', '3'].includes(fields.rtype)) throw new Refusal('报表类型不正确')
+      if (!isOffsetType(fields.rtype)) throw new Refusal('报表类型不正确')
       const stored = storedOffsets(ctx.db, ctx.member.companyId, fields.rtype, monthField(fields.qtime))
       return Object.fromEntries(stored.map((o) => [o.code, o]))
     },
     { scope: 'member', right: 'books' },
   )
 
-  r.op<{ form: string }, null>(
+  r.op<{ form: string; rtype: string; qtime: string }, null>(
     'vemo',
     'Reportresult2/api/insert',
     (ctx) => {
-      saveOffsets(ctx.db, ctx.member.companyId, parseOffsets(ctx.fields.form))
+      const { form, rtype, qtime } = ctx.fields
+      saveOffsets(ctx.db, ctx.member.companyId, parseOffsets(form, rtype.trim(), qtime.trim()))
       return null
     },
     { scope: 'member', right: 'books' },

@@ -196,8 +196,43 @@ describe('statements computed from the books', () => {
     expect(await statement('3', '0', next)).toMatchObject({ xjll_0047: 0, xjll_0049: 112650, xjll_0071: 112650 })
   })
 
+  it('add eleven vouchers of 200 lines at the largest amount exactly in every statement of the month', async () => {
+    const [bank, sales] = [await id('100201'), await id('5001')]
+    const big = '999999999999.99'
+    const pzmxs = [
+      ...Array.from({ length: 100 }, () => ({ km: bank, fx: 1, ifcan: 0, money: big, psource: '1' })),
+      ...Array.from({ length: 100 }, () => ({ km: sales, fx: 2, ifcan: 0, money: big, psource: '1' })),
+    ]
+    for (let n = 0; n < 11; n++) {
+      await ok('pzmx/api/updateMau', {
+        module: '',
+        pzbh: '',
+        time: day.slice(2),
+        _json: JSON.stringify({ time: day, pzbh: '', remarks: `大额收入${n + 1}`, pzmxs }),
+      })
+    }
+    // 11 × 100 × 999,999,999,999.99: past a number's exact range, so it comes as decimal text
+    const total = '1099999999999989.00'
+    // income tax 5 % of the profit, half up: 54,999,999,999,999.445 → .45
+    const tax = 54999999999999.45
+    const values = async (rtype: string, ifcan = '0') => {
+      const lines = await ok<StatementLines>('report/api/querySimple', { ifcan, rtype, time: day })
+      return Object.fromEntries(Object.values(lines).map((l) => [l.code, l.value]))
+    }
+    const expected: [string, Record<string, number | string>][] = [
+      ['1', { zcfz_001: total, zcfz_087: total, zcfz_091: total, zcfz_100: total, zcfz_099: total, zcfz_102: total }],
+      ['2', { lrb_001: total, lrb_002: total, lrb_019: total, lrb_021: total, lrb_023: total, lrb_024: total }],
+      ['3', { xjll_001: total, xjll_005: total, xjll_0017: total, xjll_0047: total, xjll_0071: total }],
+      ['4', { sfyj_0010: total, sfyj_0008: tax, sfyj_0011: tax, sfyj_0007: tax, sfyj_0009: 0 }],
+    ]
+    for (const [rtype, figures] of expected) expect(await values(rtype)).toMatchObject(figures)
+    for (const rtype of ['1', '2', '3']) expect(await values(rtype, '2')).toMatchObject(expected[Number(rtype) - 1][1])
+  })
+
   it('refuse an unknown statement type or month, and answer only the caller company', async () => {
-    expect((await vemo('report/api/querySimple', { rtype: '9', time: day })).msg).toBe('报表类型不正确')
+    for (const rtype of ['9', 'constructor', '__proto__', 'toString']) {
+      expect((await vemo('report/api/querySimple', { rtype, time: day })).msg).toBe('报表类型不正确')
+    }
     expect((await vemo('report/api/querySimple', { rtype: '1', time: 'abc' })).msg).toBe('请选择正确的月份')
     await keepBooks()
     await ok('orgcur/api/setDefComp', { compid: '200001' })
@@ -233,7 +268,29 @@ describe('offsets', () => {
     expect((await statement('3', '2')).xjll_0071).toBe(112000)
   })
 
+  it('are cleared by a save of the month without entries, which the consolidated statement then stops using', async () => {
+    await keepBooks()
+    const form = JSON.stringify([{ code: 'zcfz_059', money: 1000, qtime: day, rtype: '1' }])
+    await ok('Reportresult2/api/insert', { form, rtype: '1', qtime: day })
+    expect((await statement('1', '2')).zcfz_059).toBe(8650)
+    await ok('Reportresult2/api/insert', { form: JSON.stringify([]), rtype: '2', qtime: day }) // another statement
+    expect(Object.keys(await ok('Reportresult2/api/queryDate', { rtype: '1', qtime: day }))).toEqual(['zcfz_059'])
+
+    await ok('Reportresult2/api/insert', { form: '[]', rtype: '1', qtime: day })
+    expect(await ok('Reportresult2/api/queryDate', { rtype: '1', qtime: day })).toEqual({})
+    expect((await statement('1', '2')).zcfz_059).toBe(9650)
+
+    // an entry of another month than the save's, and a save that names no month, store nothing
+    const next = `${shiftMonth(month, 1)}-01`
+    expect((await vemo('Reportresult2/api/insert', { form, rtype: '1', qtime: next })).msg).toBe(
+      '抵消数据不属于所选报表和期间：zcfz_059',
+    )
+    expect((await vemo('Reportresult2/api/insert', { form: '[]' })).msg).toBe('请选择报表和期间')
+    expect(await ok('Reportresult2/api/queryDate', { rtype: '1', qtime: next })).toEqual({})
+  })
+
   it.each([
+    ['null among the entries', '[null]', '抵消数据格式不正确'],
     ['not JSON', '{', '抵消数据格式不正确'],
     [
       'a statement code of the wrong width',

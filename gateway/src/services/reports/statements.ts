@@ -1,14 +1,15 @@
 // The statements of a month, computed from the books each time they are asked for (never stored).
-// Every figure is kept in integer cents until the answer is made.
+// Every figure is kept in cents as a big integer until the answer is made, and lines are added here,
+// never by the database, whose integers could overflow.
 import type { StatementLines } from '../../../../src/ledger/report-types.ts'
 import type { Db } from '../../db.ts'
 import { accountBalances, type AccountBalance } from '../books/index.ts'
 import { ACCOUNT_TYPES, booksState, CREDIT, DEBIT } from '../books/books.ts'
 import { CARRY_TYPE } from '../books/closing.ts'
-import { fromCents } from '../books/money.ts'
+import { wireAmount } from '../books/money.ts'
 
 /** Cells of a statement in cents, by code. */
-export type Cells = Record<string, number>
+export type Cells = Record<string, bigint>
 
 const CASH = ['1001', '1002', '1012']
 
@@ -64,7 +65,7 @@ const CURRENT_LIABILITIES = [53, 55, 57, 59, 61, 63, 65, 67, 69, 71]
 const NON_CURRENT_LIABILITIES = [73, 75, 77, 79, 81, 83]
 const EQUITY = [85, 104, 106, 100]
 
-const sum = (cells: Cells, lines: number[]) => lines.reduce((total, n) => total + (cells[n] ?? 0), 0)
+const sum = (cells: Cells, lines: number[]) => lines.reduce((total, n) => total + (cells[n] ?? 0n), 0n)
 
 /** The line of a top-level account on the balance sheet; profit and loss not yet carried is 未分配利润. */
 function sheetLine(balance: AccountBalance): number {
@@ -82,7 +83,7 @@ function sheetLine(balance: AccountBalance): number {
 }
 
 /** One column of the balance sheet (first code of each pair), from top-level balances. */
-function sheetColumn(balances: AccountBalance[], pick: (b: AccountBalance) => number): Cells {
+function sheetColumn(balances: AccountBalance[], pick: (b: AccountBalance) => bigint): Cells {
   const cells: Cells = {}
   for (const b of balances) {
     if (b.account.parent_id !== null) continue
@@ -91,7 +92,7 @@ function sheetColumn(balances: AccountBalance[], pick: (b: AccountBalance) => nu
     // a contra account (累计折旧 on the asset side) reduces its line
     const own = pick(b)
     const signed = (b.account.attr1 === DEBIT) === assetSide ? own : -own
-    cells[line] = (cells[line] ?? 0) + signed
+    cells[line] = (cells[line] ?? 0n) + signed
   }
   cells[87] = sum(cells, CURRENT_ASSETS)
   cells[89] = sum(cells, NON_CURRENT_ASSETS)
@@ -134,8 +135,8 @@ export function balanceSheet(db: Db, companyId: string, month: string): Cells {
   const start = sheetColumn(accountBalances(db, companyId, yearStart(db, companyId, month)), (b) => b.opening)
   const cells: Cells = {}
   for (const [first, second] of SHEET_PAIRS) {
-    cells[first] = closing[first] ?? 0
-    cells[second] = start[first] ?? 0
+    cells[first] = closing[first] ?? 0n
+    cells[second] = start[first] ?? 0n
   }
   return cells
 }
@@ -144,26 +145,32 @@ interface Turnover {
   code: string // top-level account code
   attr1: string
   attr2: string
-  debit: number
-  credit: number
+  debit: bigint
+  credit: bigint
 }
 
 /** Debit and credit of each top-level account over months [from, to], without the closing carries. */
 function turnovers(db: Db, companyId: string, from: string, to: string): Turnover[] {
-  return db
+  const lines = db
     .prepare(
       `SELECT COALESCE(p.code, a.code) AS code, COALESCE(p.attr1, a.attr1) AS attr1, COALESCE(p.attr2, a.attr2) AS attr2,
-              SUM(CASE WHEN l.fx = 1 THEN l.cents ELSE 0 END) AS debit,
-              SUM(CASE WHEN l.fx = 2 THEN l.cents ELSE 0 END) AS credit
+              l.fx, CAST(l.cents AS TEXT) AS cents
        FROM books_voucher_lines l
        JOIN books_vouchers v ON v.id = l.voucher_id
        JOIN books_accounts a ON a.id = l.account_id
        LEFT JOIN books_accounts p ON p.id = a.parent_id
        WHERE v.company_id = ? AND l.ifcan = 0 AND v.ptype <> ?
-         AND substr(v.time, 1, 7) BETWEEN ? AND ?
-       GROUP BY 1, 2, 3`,
+         AND substr(v.time, 1, 7) BETWEEN ? AND ?`,
     )
-    .all(companyId, CARRY_TYPE, from, to) as Turnover[]
+    .all(companyId, CARRY_TYPE, from, to) as { code: string; attr1: string; attr2: string; fx: number; cents: string }[]
+  const byCode = new Map<string, Turnover>()
+  for (const l of lines) {
+    const t = byCode.get(l.code) ?? { code: l.code, attr1: l.attr1, attr2: l.attr2, debit: 0n, credit: 0n }
+    if (l.fx === 1) t.debit += BigInt(l.cents)
+    else t.credit += BigInt(l.cents)
+    byCode.set(l.code, t)
+  }
+  return [...byCode.values()]
 }
 
 /** Income-statement lines (first code of each pair) by top-level account code. */
@@ -184,8 +191,8 @@ const INVESTMENT_INCOME = '5111'
 
 /** One column of the income statement over months [from, to]. */
 function incomeColumn(db: Db, companyId: string, from: string, to: string): Cells {
-  const cells: Cells = { 1: 0, 3: 0, 5: 0, 7: 0, 9: 0, 11: 0, 13: 0, 15: 0, 17: 0, 25: 0 }
-  let investment = 0
+  const cells: Cells = { 1: 0n, 3: 0n, 5: 0n, 7: 0n, 9: 0n, 11: 0n, 13: 0n, 15: 0n, 17: 0n, 25: 0n }
+  let investment = 0n
   for (const t of turnovers(db, companyId, from, to)) {
     if (t.attr2 !== ACCOUNT_TYPES.profitLoss) continue
     const income = t.attr1 === CREDIT
@@ -271,14 +278,14 @@ interface CashLine {
   voucher_id: number
   code: string
   fx: number
-  cents: number
+  cents: string
 }
 
 /** One column of the cash flow over months [from, to]: every cash voucher read by its other accounts. */
-function cashColumn(db: Db, companyId: string, from: string, to: string, openingCash: number): Cells {
+function cashColumn(db: Db, companyId: string, from: string, to: string, openingCash: bigint): Cells {
   const lines = db
     .prepare(
-      `SELECT l.voucher_id, COALESCE(p.code, a.code) AS code, l.fx, l.cents
+      `SELECT l.voucher_id, COALESCE(p.code, a.code) AS code, l.fx, CAST(l.cents AS TEXT) AS cents
        FROM books_voucher_lines l
        JOIN books_vouchers v ON v.id = l.voucher_id
        JOIN books_accounts a ON a.id = l.account_id
@@ -291,7 +298,7 @@ function cashColumn(db: Db, companyId: string, from: string, to: string, opening
   for (const line of lines) byVoucher.set(line.voucher_id, [...(byVoucher.get(line.voucher_id) ?? []), line])
 
   const cells: Cells = {}
-  const add = (n: number, cents: number) => (cells[n] = (cells[n] ?? 0) + cents)
+  const add = (n: number, cents: string) => (cells[n] = (cells[n] ?? 0n) + BigInt(cents))
   for (const voucherLines of byVoucher.values()) {
     if (!voucherLines.some((l) => CASH.includes(l.code))) continue
     // a transfer between cash accounts has no other side and moves no cash in or out
@@ -301,7 +308,7 @@ function cashColumn(db: Db, companyId: string, from: string, to: string, opening
       else add(CASH_OUT[l.code] ?? 13, l.cents)
     }
   }
-  const c = (n: number) => cells[n] ?? 0
+  const c = (n: number) => cells[n] ?? 0n
   const out: Cells = {}
   for (const n of [1, 3, 7, 9, 11, 13, 19, 21, 23, 27, 29, 35, 37, 41]) out[n] = c(n)
   out[5] = c(1) + c(3)
@@ -319,10 +326,10 @@ function cashColumn(db: Db, companyId: string, from: string, to: string, opening
   return out
 }
 
-function cashOpening(db: Db, companyId: string, month: string): number {
+function cashOpening(db: Db, companyId: string, month: string): bigint {
   return accountBalances(db, companyId, month)
     .filter((b) => b.account.parent_id === null && CASH.includes(b.account.code))
-    .reduce((total, b) => total + b.opening, 0)
+    .reduce((total, b) => total + b.opening, 0n)
 }
 
 /** Cash flow: the month and the year up to it; line n pairs with n + 1. */
@@ -343,7 +350,7 @@ export function toStatementLines(cells: Cells, code: (n: number) => string): Sta
   const lines: StatementLines = {}
   for (const [n, cents] of Object.entries(cells)) {
     const key = code(Number(n))
-    lines[key] = { code: key, value: fromCents(cents), sm: '' }
+    lines[key] = { code: key, value: wireAmount(cents), sm: '' }
   }
   return lines
 }

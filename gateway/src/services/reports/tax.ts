@@ -22,26 +22,30 @@ export function taxSettings(db: Db, companyId: string): TaxSettings {
 }
 
 /** A rate in basis points of cents, rounded half up (amounts here are never negative). */
-const share = (cents: number, bp: number) => Math.floor((cents * bp + 5000) / 10000)
+const share = (cents: bigint, bp: number) => (cents * BigInt(bp) + 5000n) / 10000n
+
+const max0 = (cents: bigint) => (cents > 0n ? cents : 0n)
 
 export function taxFigures(db: Db, companyId: string, month: string): Cells {
-  const vat = db
+  // added here as big integers: a sum in the database could overflow
+  const vat = { input: 0n, output: 0n }
+  const lines = db
     .prepare(
-      `SELECT COALESCE(SUM(CASE WHEN l.fx = 1 THEN l.cents ELSE 0 END), 0) AS input,
-              COALESCE(SUM(CASE WHEN l.fx = 2 THEN l.cents ELSE 0 END), 0) AS output
+      `SELECT l.fx, CAST(l.cents AS TEXT) AS cents
        FROM books_voucher_lines l
        JOIN books_vouchers v ON v.id = l.voucher_id
        JOIN books_accounts a ON a.id = l.account_id
        WHERE v.company_id = ? AND a.code = ? AND l.ifcan = 0 AND substr(v.time, 1, 7) = ?`,
     )
-    .get(companyId, OUTPUT_VAT_ACCOUNT, month) as { input: number; output: number }
+    .all(companyId, OUTPUT_VAT_ACCOUNT, month) as { fx: number; cents: string }[]
+  for (const l of lines) vat[l.fx === 1 ? 'input' : 'output'] += BigInt(l.cents)
   const rates = taxSettings(db, companyId)
   const income = incomeStatement(db, companyId, month)
-  const payable = Math.max(0, vat.output - vat.input)
+  const payable = max0(vat.output - vat.input)
   const city = share(payable, rates.city_bp)
   const education = share(payable, rates.education_bp)
   const localEducation = share(payable, rates.local_edu_bp)
-  const incomeTax = share(Math.max(0, income[21]), rates.income_bp)
+  const incomeTax = share(max0(income[21]), rates.income_bp)
   const vatAndSurcharges = payable + city + education + localEducation
   return {
     1: vat.input,

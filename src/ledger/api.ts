@@ -93,5 +93,6 @@ export const queryAnalysisAddress = (host: Requester, code: string) =>
   vemo<string | null>(host, 'auth/api/getbiurl', { code })
 export const queryOffsets = (host: Requester, rtype: string, qtime: string) =>
   vemo<Record<string, StoredOffset> | null>(host, 'Reportresult2/api/queryDate', { rtype, qtime })
-export const saveOffsets = (host: Requester, entries: OffsetEntry[]) =>
-  vemo<unknown>(host, 'Reportresult2/api/insert', { form: JSON.stringify(entries) })
+/** The month's whole set: `rtype` and `qtime` name the month, so a set without entries clears it. */
+export const saveOffsets = (host: Requester, rtype: string, qtime: string, entries: OffsetEntry[]) =>
+  vemo<unknown>(host, 'Reportresult2/api/insert', { form: JSON.stringify(entries), rtype, qtime })

@@ -258,6 +258,23 @@ describe('OffsetEntry', () => {
     ])
   })
 
+  it('names the statement and month of the save, so emptying every field clears the month', async () => {
+    const gateway = fakeOperations({
+      'vemo/Reportresult2/api/queryDate': ok({ x: { code: 'lrb_001', value: 500, qtime: '', rtype: '2' } }),
+      'vemo/Reportresult2/api/insert': ok(null),
+    })
+    const wrapper = await open('bjlrb', OffsetEntry)
+    const field = wrapper.find('[data-code="lrb_001"]')
+    expect((field.element as HTMLInputElement).value).toBe('500.00')
+    await field.setValue('')
+    await field.trigger('blur')
+    await wrapper.find('.van-nav-bar__left').trigger('click')
+    await flushPromises()
+    const [query] = gateway.of('vemo/Reportresult2/api/queryDate')
+    const [save] = gateway.of('vemo/Reportresult2/api/insert')
+    expect(save.fields).toMatchObject({ form: '[]', rtype: '2', qtime: query.fields.qtime })
+  })
+
   it('saves nothing over stored amounts that could not be loaded', async () => {
     const gateway = fakeOperations({ 'vemo/Reportresult2/api/queryDate': refused('服务繁忙') })
     vi.stubGlobal('alert', vi.fn())

@@ -272,3 +272,23 @@ test('the chart takes a child account, edits and deletes it; an auxiliary item s
     'GYS003',
   ])
 })
+
+test('a staff member who opens a screen of the books by its address is told he may not', async ({
+  page,
+  gateway,
+  pageErrors,
+}) => {
+  const alerts: string[] = []
+  page.on('dialog', (d) => {
+    alerts.push(d.message())
+    void d.dismiss()
+  })
+  await signedIn(page, gateway, '13800000004') // 刘洋, 销售代表
+  for (const address of ['/#/jzpz', '/#/kmye', '/#/sgpz']) {
+    alerts.length = 0
+    await page.goto(address)
+    await expect.poll(() => alerts).toContain('无权限操作，请联系管理员')
+    await shot(page, `refused-${address.slice(3)}`)
+  }
+  expect(pageErrors).toEqual([])
+})

@@ -210,6 +210,22 @@ test('a balance-sheet offset entry saves on "返回" and reads back', async ({ p
   await page.getByText('流动资产:', { exact: true }).click()
   await expect(page.locator('input[data-code="zcfz_010"]')).toHaveValue('1,234.57')
 
+  // emptying every field of the month clears it
+  await page.locator('input[data-code="zcfz_010"]').fill('')
+  await page.getByRole('button', { name: '负债和权益' }).click()
+  await page.locator('.half').nth(1).getByText('所有者权益:').click()
+  await page.locator('input[data-code="zcfz_100"]').fill('')
+  await page.getByText('返回').click()
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('抵消报表')
+  await expect.poll(async () => (await sent(gateway, 'Reportresult2/api/insert')).length).toBe(2)
+  expect((await sent(gateway, 'Reportresult2/api/insert'))[1]).toMatchObject({ form: '[]', rtype: '1', qtime })
+  await page.getByText('资产负债抵消表').click()
+  await page.getByText('流动资产:', { exact: true }).click()
+  await expect(page.locator('input[data-code="zcfz_010"]')).toHaveValue('')
+  await page.getByRole('button', { name: '负债和权益' }).click()
+  await page.locator('.half').nth(1).getByText('所有者权益:').click()
+  await expect(page.locator('input[data-code="zcfz_100"]')).toHaveValue('')
+
   expect(pageErrors).toEqual([])
 })
 

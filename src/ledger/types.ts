@@ -177,7 +177,7 @@ export interface OpeningChild {
   id: string
   code: string
   name: string
-  qcmoney: number
+  qcmoney: number | string
 }
 
 /** An account of the opening balances or the balance table. */
@@ -185,13 +185,13 @@ export interface BalanceRow {
   id: string
   code: string
   name: string
-  /** opening balance */
-  qcmoney: number
+  /** opening balance; figures past a number's exact range come as decimal text */
+  qcmoney: number | string
   /** closing balance */
-  qmmoney: number
+  qmmoney: number | string
   /** debit and credit turnover of the month */
-  curmoneyfx1: number
-  curmoneyfx2: number
+  curmoneyfx1: number | string
+  curmoneyfx2: number | string
   list: OpeningChild[]
 }
 

@@ -61,9 +61,11 @@ const opening = async (code: string, qcmoney: string, ifcan = 0, more: Record<st
   vemo('qcye/api/updateQcye', { ifcan: String(ifcan), qtime: month, qcmoney, km: await id(code), code, ...more })
 
 /** code → [opening, debit, credit, closing] of the balance table, child accounts included. */
-async function table(time = ''): Promise<Record<string, [number, number, number, number]>> {
+type Figure = number | string
+
+async function table(time = ''): Promise<Record<string, [Figure, Figure, Figure, Figure]>> {
   const rows = await ok<(BalanceRow & { list: BalanceRow[] })[]>('qcye/api/queryKmyeByCompid', { time })
-  const out: Record<string, [number, number, number, number]> = {}
+  const out: Record<string, [Figure, Figure, Figure, Figure]> = {}
   for (const r of rows.flatMap((row) => [row, ...row.list])) {
     out[r.code] = [r.qcmoney, r.curmoneyfx1, r.curmoneyfx2, r.qmmoney]
   }
@@ -200,6 +202,9 @@ describe('balances from openings and vouchers', () => {
 
     expect((await post(day, '最大金额', [debit[0], credit[0]])).code).toBe('10000')
     expect((await table())['1001']).toEqual([0, 999999999999.99, 0, 999999999999.99])
+    // 99 lines of each side: the account's turnover is past a number's exact range and comes as text
+    expect((await post(day, '最大金额', [...debit, ...credit])).code).toBe('10000')
+    expect((await table())['1001']).toEqual([0, '99999999999999.00', 0, '99999999999999.00'])
   })
 
   it('refuses to close a month that holds an unbalanced voucher', async () => {

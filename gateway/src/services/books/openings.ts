@@ -15,7 +15,7 @@ import {
   periodLabel,
   type AccountRow,
 } from './books.ts'
-import { fromCents, sumCents, toCents } from './money.ts'
+import { sumCents, toCents, wireAmount } from './money.ts'
 
 /** The stored opening amounts of a company's accounts, by account id. */
 function openingsOf(db: Db, companyId: string): Map<number, bigint> {
@@ -80,7 +80,7 @@ export function registerOpenings(r: Registry): void {
             id: String(c.id),
             code: c.code,
             name: c.name,
-            qcmoney: fromCents(stored.get(c.id) ?? 0n),
+            qcmoney: wireAmount(stored.get(c.id) ?? 0n),
           }))
           const own = stored.get(a.id) ?? 0n
           const ofChildren = sumCents(childrenOf(accounts, a).map((c) => stored.get(c.id) ?? 0n))
@@ -88,8 +88,8 @@ export function registerOpenings(r: Registry): void {
             id: String(a.id),
             code: a.code,
             name: a.name,
-            qcmoney: fromCents(own + ofChildren),
-            qmmoney: fromCents(own + ofChildren),
+            qcmoney: wireAmount(own + ofChildren),
+            qmmoney: wireAmount(own + ofChildren),
             curmoneyfx1: 0,
             curmoneyfx2: 0,
             list,
@@ -157,10 +157,10 @@ export function registerOpenings(r: Registry): void {
         id: String(b.account.id),
         code: b.account.code,
         name: b.account.name,
-        qcmoney: fromCents(b.opening),
-        qmmoney: fromCents(b.closing),
-        curmoneyfx1: fromCents(b.debit),
-        curmoneyfx2: fromCents(b.credit),
+        qcmoney: wireAmount(b.opening),
+        qmmoney: wireAmount(b.closing),
+        curmoneyfx1: wireAmount(b.debit),
+        curmoneyfx2: wireAmount(b.credit),
       })
       // accounts without any figure in the month are left out
       const live = balances.filter((b) => b.opening !== 0n || b.debit !== 0n || b.credit !== 0n || b.closing !== 0n)

@@ -9,12 +9,13 @@ import { dzgl } from './dzgl/index.ts'
 import { files } from './files/index.ts'
 import { forms } from './forms/index.ts'
 import { home } from './home/index.ts'
+import { hr } from './hr/index.ts'
 import { mdm } from './mdm/index.ts'
 import { org } from './org/index.ts'
 import { reports } from './reports/index.ts'
 
 /** Every domain, in seeding order (a seed may read what an earlier one wrote). */
-export const DOMAINS: readonly Domain[] = [account, org, mdm, dzgl, bills, books, reports, home, files, forms, crm]
+export const DOMAINS: readonly Domain[] = [account, org, mdm, dzgl, bills, books, reports, home, files, forms, crm, hr]
 
 /** Every operation the gateway answers. */
 export function registerServices(r: Registry, deps: ServiceDeps): void {

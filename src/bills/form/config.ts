@@ -33,6 +33,8 @@ export interface BillFormConfig<R extends FormBill> {
   beforeFormula?(record: R): void
   /** once the server's record arrived, before the panels get it */
   afterLoad?(record: R): void
+  /** with the panels' loads, once the bill is on show, from the server or from a draft (a detail record's load) */
+  afterInit?(record: R): void
   checks: readonly BillCheck<R>[]
   /** changes made just before the record is sent */
   beforeSave?(record: R): void

@@ -105,6 +105,13 @@ export interface DateRow<R> extends RowBase<R> {
   title?: string
 }
 
+/** A tap opens a calendar with a time tab; the minute is stored as "YYYY-MM-DD HH:mm". */
+export interface DateTimeRow<R> extends RowBase<R> {
+  kind: 'datetime'
+  /** the picker's title; the label without its colon when absent */
+  title?: string
+}
+
 /** One line of a detail block: a good, a leg, a cost item, an asset. */
 export type DetailLine = Record<string, unknown>
 
@@ -119,7 +126,7 @@ export interface LinesRow<R, L extends object = DetailLine> extends RowBase<R> {
 }
 
 export type RowDef<R> =
-  ReadonlyRow<R> | InputRow<R> | AmountRow<R> | SheetRow<R> | PickerRow<R> | DateRow<R> | LinesRow<R>
+  ReadonlyRow<R> | InputRow<R> | AmountRow<R> | SheetRow<R> | PickerRow<R> | DateRow<R> | DateTimeRow<R> | LinesRow<R>
 
 export type RowKind = RowDef<FormBill>['kind']
 

@@ -135,6 +135,7 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
 
   function queryInit2() {
     for (const row of pickerRows) row.picker.load?.(api)
+    config.afterInit?.(item.value)
     parts.invoiceFolder?.queryfp(bill())
     parts.workflow?.loadTrack(bill())
     void queryMrgs()
@@ -153,7 +154,7 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
   function onTap(row: RowDef<R>) {
     if (!editable.value) return
     if (row.kind === 'sheet') openSheet.value = row.name
-    else if (row.kind === 'date') openDate.value = row.name
+    else if (row.kind === 'date' || row.kind === 'datetime') openDate.value = row.name
     else if (row.kind === 'picker') parts.pickers?.get(row.name)?.open()
   }
 

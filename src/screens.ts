@@ -5,6 +5,7 @@ import { orgScreens } from '@/org/routes'
 import { billScreens } from '@/bills/routes'
 import { homeScreens } from '@/home/routes'
 import { expenseScreens } from '@/expenses/routes'
+import { hrScreens } from '@/hr/routes'
 import { accountsScreens, ledgerScreens } from '@/ledger/routes'
 
 /** The screens every subsystem supplies, by route name. */
@@ -15,6 +16,7 @@ export const allScreens: ScreenMap = {
   ...billScreens,
   ...homeScreens,
   ...expenseScreens,
+  ...hrScreens,
   ...ledgerScreens,
   ...accountsScreens,
 }

@@ -74,6 +74,14 @@ const NOT_BILL_FORMS = new Set([
   '/addrenshigwglzwgl',
   '/addrenshigwglzjgl',
 ])
+/** The HR applications take no session from their address. */
+const NO_LINK_SESSION = new Set([
+  '/addrenshilzsq',
+  '/addrenshidgsq',
+  '/addrenshizzsq',
+  '/addrenshijbss',
+  '/addrenshiccsq',
+])
 const BILL_SUBSYSTEMS = new Set<Subsystem>(['forms', 'fleet', 'trade', 'stock', 'hr', 'assets', 'crm', 'ledger'])
 
 export function routeName(path: string): string {
@@ -82,7 +90,7 @@ export function routeName(path: string): string {
 
 function acceptsToken(path: string, subsystem: Subsystem): boolean {
   if (path === '/previewm' || path === '/index/:accountid') return true
-  if ((billListPaths as readonly string[]).includes(path)) return false
+  if ((billListPaths as readonly string[]).includes(path) || NO_LINK_SESSION.has(path)) return false
   return BILL_SUBSYSTEMS.has(subsystem) && path.startsWith('/add') && !NOT_BILL_FORMS.has(path)
 }
 

@@ -247,7 +247,8 @@ export function registerApplications(r: Registry): void {
         const row = storedDetail(db, kind.context, member.companyId, pid)
         return row ? { ...parsed(row.body), id: row.id, version: String(row.version) } : null
       },
-      { scope: 'member', right: 'hr' },
+      // whoever may read the bill reads its detail: an approver needs no HR right of her own
+      { scope: 'member' },
     )
 
     r.op<Detail & { pid: string }, null>(
@@ -284,7 +285,7 @@ export function registerApplications(r: Registry): void {
       const stored = JSON.parse(row.body) as { list?: TripLeg[]; days?: number }
       return { list: stored.list ?? [], days: stored.days ?? 0 }
     },
-    { scope: 'member', right: 'hr' },
+    { scope: 'member' },
   )
 
   r.op<{ pid: string; form: string }, null>(

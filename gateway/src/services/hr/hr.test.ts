@@ -69,6 +69,29 @@ describe('employees', () => {
   })
 })
 
+describe('rights', () => {
+  it('refuses the picker and the filing to a member without HR rights, who still reads a bill she approves', async () => {
+    // 陈静 leaves the staff role, and with it every HR business type
+    const staffRole = await vemoOk<{ id: string; uname: string }[]>('Comprule/api/getNowuser', owner, {
+      compid: '200001',
+      rattr: 'rule0008',
+    })
+    const chen = staffRole.find((m) => m.uname === '陈静')
+    await vemoOk('Comprule/api/deleteByPrimaryKey', owner, { id: chen?.id ?? '' })
+    const picker = await hr('PaySlip/api/getAllUsers', staff2, { page: '1', search: '' })
+    expect(picker).toMatchObject({ code: '40003', msg: '无权限操作，请联系管理员' })
+
+    const bill = await newBill(staff, 'renshi_002')
+    await ok('OvertimeApplication/api/insert', staff, { pid: bill.id, tuserId: DEMO_USERS.liu, userName: '刘洋' })
+    await saveBill(staff, bill)
+    await vemoOk('workflow/api/updateTask', staff, { assignee: DEMO_USERS.chen, eid: 'null', mark: '', id: bill.id })
+    const read = await ok<Record<string, string>>('OvertimeApplication/api/queryOvertimeData', staff2, {
+      pid: bill.id,
+    })
+    expect(read.userName).toBe('刘洋')
+  })
+})
+
 describe('application details', () => {
   it('stores the overtime detail before the bill, then keeps it with the bill', async () => {
     const bill = await newBill(staff, 'renshi_002')

@@ -196,7 +196,6 @@ export const overtime = defineHrForm<Flat<OvertimeRecord>>({
       label: '开始时间：',
       placeholder: '请选择开始时间',
       title: '选择时间',
-      readonlyAs: { label: '开始时间：', placeholder: '选择时间' },
     },
     {
       kind: 'datetime',
@@ -204,7 +203,6 @@ export const overtime = defineHrForm<Flat<OvertimeRecord>>({
       label: '结束时间：',
       placeholder: '请选择结束时间',
       title: '选择时间',
-      readonlyAs: { label: '结束时间：', placeholder: '结束时间' },
     },
     { kind: 'readonly', name: 'duration', label: '加班时长(小时)：', placeholder: '请填写加班时长' },
   ],

@@ -3,7 +3,13 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { chunkModules, firstScreenHints, iconFontAsFile, iconStyleOnDemand } from './scripts/vite-plugins.ts'
+import {
+  chunkModules,
+  firstScreenHints,
+  iconFontAsFile,
+  iconStyleOnDemand,
+  precompressed,
+} from './scripts/vite-plugins.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -42,6 +48,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     firstScreenHints(root, { first: firstScreens, others: 'src/screens.ts' }),
     chunkModules(root),
+    precompressed(),
   ],
   // every component is written with <script setup> or setup(): the options API is left out of the
   // bundle (eslint's vue/component-api-style keeps it so)

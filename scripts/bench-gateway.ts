@@ -5,7 +5,6 @@
 import { spawn } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
 import { mkdtempSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -13,6 +12,7 @@ import { openDatabase } from '../gateway/src/db.ts'
 import { DEMO_COMPANY, DEMO_USERS } from '../gateway/src/demo-identities.ts'
 import { seed } from '../gateway/src/seed.ts'
 import { domainSchemas } from '../gateway/src/services/index.ts'
+import { freePort } from './bench-support.ts'
 
 const BILLS = 20_000
 const CLIENTS = 100
@@ -80,18 +80,6 @@ export function seedBills(dbPath: string, password: string): void {
     }
   })()
   db.close()
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer()
-    server.once('error', reject)
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address()
-      const port = typeof address === 'object' && address ? address.port : 0
-      server.close(() => resolve(port))
-    })
-  })
 }
 
 const form = (fields: Record<string, string>) =>

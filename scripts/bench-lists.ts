@@ -4,13 +4,12 @@
 //
 //   BENCH_PAGES=40 npm run bench:lists     load fewer pages
 //   BENCH_CPU=1 npm run bench:lists        unthrottled
-import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type CDPSession, type Page } from 'playwright-core'
 import { seedBenchBills } from './bench-seed.ts'
+import { freePort, startGateway } from './bench-support.ts'
 
 const BILLS = 1005
 const CPU = Number(process.env.BENCH_CPU ?? 4)
@@ -24,42 +23,6 @@ const PASSWORD = 'bench-demo-pass'
 const USER = { id: '100004', phone: '13800000004' }
 const TRAVEL = 'ywlx_0010'
 const LIST_OP = 'yszx/api/querySimple'
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer()
-    server.once('error', reject)
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address()
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0))
-    })
-  })
-}
-
-async function startGateway(dir: string, port: number): Promise<ChildProcess> {
-  // the server itself, not a wrapper: killing a wrapper left the server running (and holding the output)
-  const gateway = spawn(process.execPath, ['--import', 'tsx', 'gateway/src/server.ts'], {
-    env: {
-      ...process.env,
-      PORT: String(port),
-      GATEWAY_DB: join(dir, 'gateway.db'),
-      GATEWAY_FILES: join(dir, 'files'),
-      DEMO_PASSWORD: PASSWORD,
-      STATIC_DIR: 'dist',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  })
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return gateway
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  gateway.kill()
-  throw new Error('the gateway did not start')
-}
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b)
@@ -290,7 +253,7 @@ async function main() {
   const dir = mkdtempSync(join(tmpdir(), 'bench-lists-'))
   const port = await freePort()
   const base = `http://127.0.0.1:${port}`
-  const gateway = await startGateway(dir, port)
+  const gateway = await startGateway({ dir, port, password: PASSWORD })
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],

@@ -1,8 +1,11 @@
 // Build plugins for the weight of the first screens; the budget check (scripts/budget.ts) reads
 // what `chunkModules` writes.
 import { createHash } from 'node:crypto'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join, relative } from 'node:path'
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
+import { readFile, writeFile } from 'node:fs/promises'
+import { dirname, extname, join, relative, resolve } from 'node:path'
+import { promisify } from 'node:util'
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib'
 import type { Plugin, Rollup } from 'vite'
 
 type OutputBundle = Rollup.OutputBundle
@@ -205,4 +208,55 @@ export function chunkModules(root: string): Plugin {
       this.emitFile({ type: 'asset', fileName: '.vite/modules.json', source: JSON.stringify(modules, null, 1) })
     },
   }
+}
+
+// text-like files; pictures and fonts are compressed already
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json', '.txt', '.xml', '.ico', '.webmanifest'])
+
+/**
+ * Writes a brotli (`.br`) and a gzip (`.gz`) copy beside each text file of the build, where it is
+ * smaller, for a host that serves them by the `Accept-Encoding` asked (the development gateway
+ * does): compressing once at build lets it use the slowest, smallest settings.
+ */
+export function precompressed(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'precompressed',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    async closeBundle() {
+      await compressBuild(outDir)
+    },
+  }
+}
+
+/** Writes the `.br` and `.gz` copies of the text files under a build folder (see `precompressed`). */
+export async function compressBuild(outDir: string): Promise<void> {
+  const walk = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const file = join(dir, entry.name)
+      if (entry.isDirectory()) return entry.name === '.vite' ? [] : walk(file)
+      return COMPRESSIBLE.has(extname(entry.name)) ? [file] : []
+    })
+  const toBrotli = promisify(brotliCompress)
+  const toGzip = promisify(gzip)
+  // in the thread pool, all at once
+  await Promise.all(
+    walk(outDir).map(async (file) => {
+      const raw = await readFile(file)
+      const [br, gz] = await Promise.all([
+        toBrotli(raw, {
+          params: {
+            [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+            [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length,
+          },
+        }),
+        toGzip(raw, { level: 9 }),
+      ])
+      if (br.length < raw.length) await writeFile(file + '.br', br)
+      if (gz.length < raw.length) await writeFile(file + '.gz', gz)
+    }),
+  )
 }

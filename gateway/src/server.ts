@@ -30,6 +30,7 @@ import { domainSchemas, registerServices } from './services/index.ts'
 import { analysisRoutes } from './services/reports/index.ts'
 import { setCompanyTimeZone } from './clock.ts'
 import { settingsFromEnv, type GatewaySettings } from './settings.ts'
+import { staticFiles } from './static-files.ts'
 import type { GatewayState } from './state.ts'
 
 export interface Gateway {
@@ -147,8 +148,7 @@ export async function buildGateway(settings: GatewaySettings): Promise<Gateway> 
     await app.register(fastifyStatic, { root: settings.harnessDir, prefix: '/__harness/', decorateReply: false })
   }
   if (settings.staticDir && existsSync(path.join(settings.staticDir, 'index.html'))) {
-    // the app routes by hash, so "/" (index.html) is the only page address
-    await app.register(fastifyStatic, { root: settings.staticDir, index: 'index.html', wildcard: true })
+    await staticFiles(app, path.resolve(settings.staticDir))
   } else {
     app.get('/', async (_request, reply) =>
       reply.type('text/plain; charset=utf-8').send('前端尚未构建：请先运行 npm run build，再启动网关。'),

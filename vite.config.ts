@@ -9,7 +9,9 @@ import {
   iconFontAsFile,
   iconStyleOnDemand,
   precompressed,
+  screenGroups,
 } from './scripts/vite-plugins.ts'
+import { DASHBOARD_ROUTES } from './src/core/router/paths.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -33,11 +35,20 @@ const inVueCore = (id: string) => vueCore.test(id) || helpers.test(id) || /[\\/]
 const signIn = /[\\/]src[\\/](account[\\/](use-password-login|api)\.ts|static[\\/]img[\\/]logo\.svg)$/
 const inSignIn = (id: string) => signIn.test(id)
 
+// what the home screens and the dashboards need beyond the entry and the kit: one chunk each
+const homeGroups = screenGroups(root, 'src/main.ts', {
+  home: ['src/home/screens/DefaultHome.vue', 'src/home/screens/HomeDispatcher.vue'],
+  dashboard: ['src/home/screens/DashboardScreen.vue'],
+})
+
 /** The screens a visit opens on: their chunks are asked for beside the entry. */
 export const firstScreens = {
   '/login': { file: 'src/account/screens/LoginScreen.vue' },
   '/': { file: 'src/home/screens/HomeDispatcher.vue', icons: true },
   '/shouye': { file: 'src/home/screens/DefaultHome.vue', icons: true },
+  ...Object.fromEntries(
+    DASHBOARD_ROUTES.map((route) => ['/' + route, { file: 'src/home/screens/DashboardScreen.vue', icons: true }]),
+  ),
 }
 
 export default defineConfig({
@@ -48,6 +59,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     firstScreenHints(root, { first: firstScreens, others: 'src/screens.ts' }),
     chunkModules(root),
+    homeGroups.plugin,
     precompressed(),
   ],
   // every component is written with <script setup> or setup(): the options API is left out of the
@@ -78,6 +90,8 @@ export default defineConfig({
             // the sign-in screen's own modules, without what they import (the entry's core)
             { name: 'sign-in', test: inSignIn, priority: 2, includeDependenciesRecursively: false },
             { name: 'screen-kit', test: inScreenKit, priority: 1 },
+            { name: 'home', test: (id) => homeGroups.groupOf(id) === 'home', includeDependenciesRecursively: false },
+            { name: 'dashboard', test: (id) => homeGroups.groupOf(id) === 'dashboard', includeDependenciesRecursively: false },
           ],
         },
       },

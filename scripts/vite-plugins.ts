@@ -260,3 +260,52 @@ export async function compressBuild(outDir: string): Promise<void> {
     }),
   )
 }
+
+/** Named sets of screens whose static imports travel together, each set in one chunk of its own. */
+export type ScreenGroups = Record<string, string[]>
+
+/**
+ * On a slow line each request costs a round trip, and a home screen opened cold needs some forty
+ * small chunks (its parts, the kit's, the home's helpers) that six connections fetch a few at a
+ * time. What the screens of a group import statically (beyond the entry, and beyond an earlier
+ * group) becomes one chunk: `groupOf` tells the bundler's chunk groups, once the module graph is
+ * known. The screens keep their own small chunks, so their loaders stay where they are.
+ */
+const KIT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+const KIT_STYLE_ENTRY = /^(.*[\\/]node_modules[\\/]vant[\\/]es[\\/][^\\/]+[\\/])style[\\/]index\.mjs$/
+
+export function screenGroups(root: string, entry: string, groups: ScreenGroups) {
+  const member = new Map<string, string>()
+  const plugin: Plugin = {
+    name: 'screen-groups',
+    apply: 'build',
+    buildEnd() {
+      member.clear()
+      const closure = (ids: string[]) => {
+        const seen = new Set<string>()
+        const visit = (id: string) => {
+          if (seen.has(id)) return
+          seen.add(id)
+          // the kit's index names every part: a screen's parts come through it, each named beside its style
+          if (KIT_INDEX.test(id)) return
+          const style = KIT_STYLE_ENTRY.exec(id)
+          if (style && this.getModuleInfo(style[1] + 'index.mjs')) visit(style[1] + 'index.mjs')
+          for (const next of this.getModuleInfo(id)?.importedIds ?? []) visit(next)
+        }
+        ids.forEach(visit)
+        return seen
+      }
+      const taken = closure([join(root, entry)])
+      for (const [name, screens] of Object.entries(groups)) {
+        const own = screens.map((file) => join(root, file))
+        for (const id of closure(own)) {
+          // the screen itself and its script and style blocks stay in the screen's chunk
+          if (taken.has(id) || own.some((screen) => id === screen || id.startsWith(screen + '?'))) continue
+          member.set(id, name)
+          taken.add(id)
+        }
+      }
+    },
+  }
+  return { plugin, groupOf: (id: string) => member.get(id) ?? null }
+}

@@ -1,4 +1,3 @@
-import DOMPurify from 'dompurify'
 import type { NoticeRecord } from './types'
 
 // notices are markup from the backend: only inline emphasis survives, no links, styles or scripts
@@ -7,10 +6,16 @@ const NOTICE_MARKUP = {
   ALLOWED_ATTR: ['color'],
 }
 
-/** The markup of a notice made safe to show. */
-export function noticeMarkup(msg: unknown): string {
-  if (typeof msg !== 'string' || msg === '') return ''
-  return DOMPurify.sanitize(msg, NOTICE_MARKUP)
+/** Makes the markup of a notice safe to show. */
+export type NoticeMarkup = (msg: unknown) => string
+
+/**
+ * The notices' sanitiser, fetched when the notices are first drawn rather than with the home screen
+ * (a fifth of its code): until it is here, no notice text is shown.
+ */
+export async function loadNoticeMarkup(): Promise<NoticeMarkup> {
+  const { default: DOMPurify } = await import('dompurify')
+  return (msg) => (typeof msg !== 'string' || msg === '' ? '' : DOMPurify.sanitize(msg, NOTICE_MARKUP))
 }
 
 /** The rows of a notice answer, in order; anything that is not a list gives none. */

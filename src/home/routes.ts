@@ -1,11 +1,11 @@
 import type { ScreenMap } from '@/core/router'
+import { DASHBOARD_ROUTES } from '@/core/router/paths'
 import { moduleMenus } from './module-menus'
 
 const moduleMenuScreen = () => import('./screens/ModuleMenuScreen.vue')
 const dashboardScreen = () => import('./screens/DashboardScreen.vue')
 
-/** The six dashboards, one screen over their table (which loads with that screen). */
-export const DASHBOARD_ROUTES = ['gdkt', 'gdts', 'gdyt', 'glcfz', 'glcytkm', 'glcytgyl'] as const
+export { DASHBOARD_ROUTES }
 
 /** Home screens, the all-apps launcher and the module menus: route name → screen. */
 export const homeScreens: ScreenMap = {

@@ -1,3 +1,6 @@
+/** The six dashboards, one screen over their table: each is a signed-in user's home. */
+export const DASHBOARD_ROUTES = ['gdkt', 'gdts', 'gdyt', 'glcfz', 'glcytkm', 'glcytgyl'] as const
+
 /** Every screen path of the app, grouped by the subsystem folder that supplies its screen. */
 export const routePathsBySubsystem = {
   core: ['/scan', '/test', '/app/:aid', '/index/:accountid', '/frame003', '/pdf', '/wx/:aid/:orderid', '/download'],
@@ -71,7 +74,7 @@ export const routePathsBySubsystem = {
     '/addwbxxssr',
     '/addwbxxssrjzd',
   ],
-  home: ['/shouye', '/', '/homemore', '/gdkt', '/gdts', '/gdyt', '/glcfz', '/glcytkm', '/glcytgyl'],
+  home: ['/shouye', '/', '/homemore', ...DASHBOARD_ROUTES.map((route) => '/' + route)],
   ledger: [
     '/fkjm',
     '/fxjm',

@@ -36,7 +36,10 @@ const signIn = /[\\/]src[\\/](account[\\/](use-password-login|api)\.ts|static[\\
 const inSignIn = (id: string) => signIn.test(id)
 
 // what the home screens and the dashboards need beyond the entry and the kit: one chunk each
+// (what asks the tiles' data ahead comes first, so it waits for neither)
+const AHEAD = 'src/home/head-start.ts'
 const homeGroups = screenGroups(root, 'src/main.ts', {
+  ahead: [AHEAD],
   home: ['src/home/screens/DefaultHome.vue', 'src/home/screens/HomeDispatcher.vue'],
   dashboard: ['src/home/screens/DashboardScreen.vue'],
 })
@@ -45,9 +48,12 @@ const homeGroups = screenGroups(root, 'src/main.ts', {
 export const firstScreens = {
   '/login': { file: 'src/account/screens/LoginScreen.vue' },
   '/': { file: 'src/home/screens/HomeDispatcher.vue', icons: true },
-  '/shouye': { file: 'src/home/screens/DefaultHome.vue', icons: true },
+  '/shouye': { file: 'src/home/screens/DefaultHome.vue', icons: true, ahead: AHEAD },
   ...Object.fromEntries(
-    DASHBOARD_ROUTES.map((route) => ['/' + route, { file: 'src/home/screens/DashboardScreen.vue', icons: true }]),
+    DASHBOARD_ROUTES.map((route) => [
+      '/' + route,
+      { file: 'src/home/screens/DashboardScreen.vue', icons: true, ahead: AHEAD },
+    ]),
   ),
 }
 
@@ -83,15 +89,30 @@ export default defineConfig({
     // the browsers this app runs in know modulepreload; the polyfill only added weight to the entry
     modulePreload: { polyfill: false },
     rolldownOptions: {
+      // the page's own entry, and the module it loads to ask a home's first data ahead
+      input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), 'head-start': AHEAD },
       output: {
         codeSplitting: {
           groups: [
+            // the core's request modules and the bundler's helpers, which the page's request-ahead module
+            // needs without Vue
+            {
+              name: 'core-wire',
+              test: (id) => helpers.test(id) || (homeGroups.reaches('ahead', id) && /[\\/]src[\\/]core[\\/]/.test(id)),
+              priority: 4,
+              includeDependenciesRecursively: false,
+            },
             { name: 'vue-core', test: inVueCore, priority: 3 },
             // the sign-in screen's own modules, without what they import (the entry's core)
             { name: 'sign-in', test: inSignIn, priority: 2, includeDependenciesRecursively: false },
             { name: 'screen-kit', test: inScreenKit, priority: 1 },
             { name: 'home', test: (id) => homeGroups.groupOf(id) === 'home', includeDependenciesRecursively: false },
-            { name: 'dashboard', test: (id) => homeGroups.groupOf(id) === 'dashboard', includeDependenciesRecursively: false },
+            {
+              name: 'dashboard',
+              test: (id) => homeGroups.groupOf(id) === 'dashboard',
+              includeDependenciesRecursively: false,
+            },
+            { name: 'ahead', test: (id) => homeGroups.groupOf(id) === 'ahead', includeDependenciesRecursively: false },
           ],
         },
       },

@@ -66,8 +66,11 @@ export function iconStyleOnDemand(): Plugin {
   }
 }
 
-/** The screens a visit can open on, by hash path: the file of each, and whether it draws icons. */
-export type FirstScreens = Record<string, { file: string; icons?: boolean }>
+/**
+ * The screens a visit can open on, by hash path: the file of each, whether it draws icons, and the
+ * module (a build entry of its own) that asks the screen's first data ahead of the app.
+ */
+export type FirstScreens = Record<string, { file: string; icons?: boolean; ahead?: string }>
 
 /** Where the first screens are found, and the module with the table of every other screen. */
 export interface ScreenHints {
@@ -153,13 +156,16 @@ export function firstScreenHints(root: string, { first: screens, others }: Scree
           if (!chunk) throw new Error(`${file} has no chunk of its own`)
           return chunk
         }
-        const hints: Record<string, { js: string[]; css: string[]; font: string[] }> = {}
-        for (const [path, { file, icons }] of Object.entries(screens)) {
+        const hints: Record<string, { start: string[]; js: string[]; css: string[]; font: string[] }> = {}
+        for (const [path, { file, icons, ahead }] of Object.entries(screens)) {
           const { js, css } = closureOf(bundle, chunkOf(file), skip)
+          // what asks ahead goes first, before the screen's own chunks take the connections
+          const start = ahead ? closureOf(bundle, chunkOf(ahead), new Set()).js.map((f) => base + f) : []
           if (icons && (!iconStyle.length || !iconFont.length)) throw new Error('the icons have no style sheet or font')
           // the kit's base first, the page's own next, then the screen's (see above)
           const kit = css.filter((f) => KIT_STYLE.test(f))
           hints[path] = {
+            start,
             js: js.map((f) => base + f),
             css: [
               ...kit.map((f) => base + f),
@@ -171,11 +177,14 @@ export function firstScreenHints(root: string, { first: screens, others }: Scree
         }
         // any other address (a link, a bookmark, a reload) opens a screen from the table of the others
         const rest = closureOf(bundle, chunkOf(others), skip)
-        const otherHint = { js: rest.js.map((f) => base + f), css: entryCss, font: [] }
+        const otherHint = { start: [], js: rest.js.map((f) => base + f), css: entryCss, font: [] }
+        // the module that asks ahead runs as soon as it is here (its imports before it, preloaded)
         const script =
           `(function(h,o){var p=location.hash.slice(1).split('?')[0]||'/',e=h[p]||o;` +
           `function a(r,u,f){var l=document.createElement('link');l.rel=r;l.href=u;l.crossOrigin='';` +
           `if(f){l.as='font';l.type='font/woff2'}document.head.appendChild(l)}` +
+          `e.start.forEach(function(u,i){if(i<e.start.length-1)return a('modulepreload',u);` +
+          `var s=document.createElement('script');s.type='module';s.src=u;s.fetchPriority='high';document.head.appendChild(s)});` +
           `e.css.forEach(function(u){a('stylesheet',u)});e.js.forEach(function(u){a('modulepreload',u)});` +
           `e.font.forEach(function(u){a('preload',u,1)})})(` +
           JSON.stringify(hints) +
@@ -276,11 +285,13 @@ const KIT_STYLE_ENTRY = /^(.*[\\/]node_modules[\\/]vant[\\/]es[\\/][^\\/]+[\\/])
 
 export function screenGroups(root: string, entry: string, groups: ScreenGroups) {
   const member = new Map<string, string>()
+  const reach = new Map<string, Set<string>>()
   const plugin: Plugin = {
     name: 'screen-groups',
     apply: 'build',
     buildEnd() {
       member.clear()
+      reach.clear()
       const closure = (ids: string[]) => {
         const seen = new Set<string>()
         const visit = (id: string) => {
@@ -298,14 +309,23 @@ export function screenGroups(root: string, entry: string, groups: ScreenGroups) 
       const taken = closure([join(root, entry)])
       for (const [name, screens] of Object.entries(groups)) {
         const own = screens.map((file) => join(root, file))
-        for (const id of closure(own)) {
-          // the screen itself and its script and style blocks stay in the screen's chunk
-          if (taken.has(id) || own.some((screen) => id === screen || id.startsWith(screen + '?'))) continue
+        const all = closure(own)
+        reach.set(name, all)
+        for (const id of all) {
+          // the screen itself and its script stay in the screen's chunk; its style joins the group's sheet
+          const ownPart = (screen: string) =>
+            id === screen || (id.startsWith(screen + '?') && !id.includes('type=style'))
+          if (taken.has(id) || own.some(ownPart)) continue
           member.set(id, name)
           taken.add(id)
         }
       }
     },
   }
-  return { plugin, groupOf: (id: string) => member.get(id) ?? null }
+  return {
+    plugin,
+    groupOf: (id: string) => member.get(id) ?? null,
+    /** whether a group's screens import the module, the entry's modules included */
+    reaches: (name: string, id: string) => reach.get(name)?.has(id) ?? false,
+  }
 }

@@ -35,12 +35,40 @@ function passAnswer(answer: HttpAnswer | null): HttpAnswer | null {
   return answer
 }
 
+/** How long an answer asked ahead waits for the app's same request; after that the app asks anew. */
+export const AHEAD_FOR_MS = 15_000
+
+// answers asked ahead (`$ajax.ahead`), by request, until the app's same request takes them
+const ahead = new Map<string, { answer: Promise<HttpAnswer | null>; at: number }>()
+const aheadKey = (method: string, url: string, body: string) => `${method.toUpperCase()} ${url}\n${body}`
+
+function takeAhead(method: string, url: string, body?: BodyInit): Promise<HttpAnswer | null> | null {
+  if (typeof body !== 'string') return null
+  const key = aheadKey(method, url, body)
+  const kept = ahead.get(key)
+  if (!kept) return null
+  ahead.delete(key)
+  return Date.now() - kept.at < AHEAD_FOR_MS ? kept.answer : null
+}
+
 export const $ajax = {
   timeout: 60000,
   requestHook: passRequest as RequestHook,
   answerHook: passAnswer as AnswerHook,
 
+  /**
+   * Sends a request ahead of the app: the app's same request (method, address and body), sent
+   * within `AHEAD_FOR_MS`, takes this answer instead of asking again; it is taken once.
+   */
+  ahead(method: string, url: string, body: string, settings: HttpSettings = {}): Promise<HttpAnswer | null> {
+    const answer = this.send(method, url, body, settings)
+    ahead.set(aheadKey(method, url, body), { answer, at: Date.now() })
+    return answer
+  },
+
   async send(method: string, url: string, body?: BodyInit, settings: HttpSettings = {}): Promise<HttpAnswer | null> {
+    const asked = takeAhead(method, url, body)
+    if (asked) return asked
     const headers: Record<string, string> = { ...(settings.headers ?? {}) }
     const isMultipart = typeof FormData !== 'undefined' && body instanceof FormData
     if (!isMultipart && body !== undefined && !hasHeader(headers, 'content-type')) {

@@ -1,3 +1,4 @@
+import type { Requester } from './ask'
 import { _conf } from './conf'
 import { CODE_OK, type ResponseEnvelope } from './envelope'
 import { $ajax } from './http'
@@ -96,6 +97,35 @@ function readEnvelope(text: string): Partial<ResponseEnvelope> {
   return {}
 }
 
+const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' }
+
+/** What `ajaxinvoke` sends for a call. */
+function httpRequestOf(options: Pick<RequestOptions, 'url' | 'route' | 'data' | 'type' | 'allurl'>): {
+  method: string
+  address: string
+  body: string
+} {
+  return {
+    method: (options.type || 'post').toUpperCase(),
+    address: requestAddress(options.url, options.route, options.allurl),
+    body: encodeBody(withToken(options.data ?? {}, requestToken())),
+  }
+}
+
+/**
+ * A requester for calls made ahead of the screen that will make them (see `$ajax.ahead`): each
+ * answer waits for the screen's same call, which then sorts it as usual (refusals shown there).
+ * Here nothing is shown: an accepted answer only feeds the next call of a chain.
+ */
+export const askingAhead: Requester = {
+  async ajaxinvoke<T = unknown>(options: RequestOptions<T>): Promise<void> {
+    const { method, address, body } = httpRequestOf(options)
+    const answer = await $ajax.ahead(method, address, body, { headers: FORM_HEADERS })
+    const envelope = answer ? readEnvelope(answer.text) : {}
+    if (envelope.code === CODE_OK) call(options.callback, envelope.data as T)
+  },
+}
+
 /**
  * Posts one request and sorts its answer. It returns at once for the caller's purposes; the promise
  * only tells tests when handling has ended and never rejects.
@@ -104,13 +134,9 @@ export async function ajaxinvoke<T = unknown>(
   options: RequestOptions<T>,
   host: RequestHost = defaultHost,
 ): Promise<void> {
-  const { url, route, data, callback, errcallback, ts } = options
-  const address = requestAddress(url, route, options.allurl)
-  const body = encodeBody(withToken(data ?? {}, requestToken()))
-  const method = (options.type || 'post').toUpperCase()
-  const answer = await $ajax.send(method, address, body, {
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-  })
+  const { callback, errcallback, ts } = options
+  const { method, address, body } = httpRequestOf(options)
+  const answer = await $ajax.send(method, address, body, { headers: FORM_HEADERS })
   if (!answer) {
     if (errcallback) call(errcallback, {})
     else host.showText(NO_ANSWER_MESSAGE)

@@ -2,8 +2,7 @@ import { ref } from 'vue'
 import { ignoreRefused, type Requester } from '@/core/ask'
 import type { BusinessType } from '@/bills/types'
 import { sameCode } from '@/core/values'
-import { rights } from '@/org/api'
-import { queryFirstAuth } from './api'
+import { dashboardTileAnswer, homeTileAnswer } from './tile-requests'
 import type { FirstAuthAnswer, TodoRow } from './types'
 
 export const MAX_TILES = 6
@@ -21,20 +20,13 @@ export function useHomeTiles(host: Requester) {
   const sytplist = ref<BusinessType[]>([])
   const ddlist = ref<TodoRow[]>([])
 
-  function getMydb(appauthcls: string): Promise<void> {
-    return queryFirstAuth(host, { firstshow: 1, appauthcls }).then((answer) => {
+  function chushi(): Promise<void> {
+    return homeTileAnswer(host).then((answer) => {
+      // without an application class nothing was asked; the tiles keep what they show
+      if (!answer) return
       const tiles = tilesOf(answer)
       ddlist.value = tiles.ddlist
       sytplist.value = tiles.sytplist
-    }, ignoreRefused)
-  }
-
-  function chushi(): Promise<void> {
-    // the application classes the company has bought
-    return rights.groups(host).then((rows) => {
-      const ids = rows.map((row) => String(row.id))
-      // without an application class there is nothing to ask; the tiles keep what they show
-      if (ids.length) void getMydb(ids.join(','))
     }, ignoreRefused)
   }
 
@@ -52,7 +44,7 @@ export function useDashboardTiles(host: Requester) {
   const ddlist = ref<TodoRow[]>([])
 
   function chushi(): Promise<void> {
-    return queryFirstAuth(host, { firstshow: 1, clstype: 0, appauthcls: '001' }).then((answer) => {
+    return dashboardTileAnswer(host).then((answer) => {
       const tiles = dashboardTilesOf(answer)
       ddlist.value = [...ddlist.value, ...tiles.ddlist]
       sytplist.value = [...sytplist.value, ...tiles.sytplist]

@@ -7,6 +7,8 @@ function build(
   over: { entryModules?: string[]; loginModules?: string[]; sizes?: Record<string, number> } = {},
 ): BuildFiles {
   const manifest: Manifest = {
+    // the module a home page loads to ask ahead is an entry too, with home code: not the page's entry
+    'src/home/head-start.ts': { file: 'assets/head-start.js', src: 'src/home/head-start.ts', isEntry: true },
     'index.html': {
       file: 'assets/index.js',
       src: 'index.html',
@@ -23,6 +25,7 @@ function build(
     '_session.js': { file: 'assets/session.js' },
     'src/home/screens/HomeDispatcher.vue': { file: 'assets/Home.js', isDynamicEntry: true, imports: ['index.html'] },
     'src/home/screens/DefaultHome.vue': { file: 'assets/Shouye.js', isDynamicEntry: true, imports: ['index.html'] },
+    'src/home/screens/DashboardScreen.vue': { file: 'assets/Board.js', isDynamicEntry: true, imports: ['index.html'] },
   }
   const modules = {
     'assets/index.js': over.entryModules ?? [
@@ -36,6 +39,8 @@ function build(
     'assets/session.js': ['src/account/session.ts'],
     'assets/Home.js': ['src/home/screens/HomeDispatcher.vue'],
     'assets/Shouye.js': ['src/home/screens/DefaultHome.vue'],
+    'assets/Board.js': ['src/home/screens/DashboardScreen.vue'],
+    'assets/head-start.js': ['src/home/head-start.ts'],
   }
   const sizes: Record<string, number> = {
     'index.html': 1000,

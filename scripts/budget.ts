@@ -17,6 +17,7 @@ export const FIRST_SCREENS: Record<string, string> = {
   '/login': 'src/account/screens/LoginScreen.vue',
   '/': 'src/home/screens/HomeDispatcher.vue',
   '/shouye': 'src/home/screens/DefaultHome.vue',
+  '/glcfz': 'src/home/screens/DashboardScreen.vue',
 }
 
 /** Libraries only the screens that draw them may load. */
@@ -64,7 +65,10 @@ export function checkBudget(build: BuildFiles, budget = SIGN_IN_BUDGET): BudgetR
   const { manifest, modules } = build
   const lines: string[] = []
   const failures: string[] = []
-  const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry)
+  // the page's own entry (the build has a second one, the module a home page loads to ask ahead)
+  const entryKey = manifest['index.html']?.isEntry
+    ? 'index.html'
+    : Object.keys(manifest).find((key) => manifest[key].isEntry)
   if (!entryKey) return { lines, failures: ['the manifest names no entry'] }
   const entry = staticClosure(manifest, entryKey)
   const entryModules = [

@@ -142,12 +142,12 @@ export function firstScreenHints(root: string, { first: screens, others }: Scree
           entryCss.push(href)
           return ''
         })
-        // the icons' style sheet and font, asked for up front by the screens that draw icons
+        // the icons' style sheet, asked for up front by the screens that draw icons; not their font: on a
+        // slow line its 25 KiB held back the screen's first data, and it comes with the first glyph drawn
         const assets = Object.values(bundle).filter((a) => a.type === 'asset')
         const iconStyle = assets
           .filter((a) => a.originalFileNames.some((f) => f.endsWith('vant/es/icon/index.css')))
           .map((a) => a.fileName)
-        const iconFont = Object.keys(bundle).filter((f) => /\/vant-icon-[^/]*\.woff2$/.test(f))
         const chunkOf = (file: string) => {
           const id = join(root, file)
           const chunk = Object.values(bundle).find(
@@ -156,12 +156,12 @@ export function firstScreenHints(root: string, { first: screens, others }: Scree
           if (!chunk) throw new Error(`${file} has no chunk of its own`)
           return chunk
         }
-        const hints: Record<string, { start: string[]; js: string[]; css: string[]; font: string[] }> = {}
+        const hints: Record<string, { start: string[]; js: string[]; css: string[] }> = {}
         for (const [path, { file, icons, ahead }] of Object.entries(screens)) {
           const { js, css } = closureOf(bundle, chunkOf(file), skip)
           // what asks ahead goes first, before the screen's own chunks take the connections
           const start = ahead ? closureOf(bundle, chunkOf(ahead), new Set()).js.map((f) => base + f) : []
-          if (icons && (!iconStyle.length || !iconFont.length)) throw new Error('the icons have no style sheet or font')
+          if (icons && !iconStyle.length) throw new Error('the icons have no style sheet')
           // the kit's base first, the page's own next, then the screen's (see above)
           const kit = css.filter((f) => KIT_STYLE.test(f))
           hints[path] = {
@@ -172,21 +172,19 @@ export function firstScreenHints(root: string, { first: screens, others }: Scree
               ...entryCss,
               ...[...css.filter((f) => !kit.includes(f)), ...(icons ? iconStyle : [])].map((f) => base + f),
             ],
-            font: icons ? iconFont.map((f) => base + f) : [],
           }
         }
         // any other address (a link, a bookmark, a reload) opens a screen from the table of the others
         const rest = closureOf(bundle, chunkOf(others), skip)
-        const otherHint = { start: [], js: rest.js.map((f) => base + f), css: entryCss, font: [] }
+        const otherHint = { start: [], js: rest.js.map((f) => base + f), css: entryCss }
         // the module that asks ahead runs as soon as it is here (its imports before it, preloaded)
         const script =
           `(function(h,o){var p=location.hash.slice(1).split('?')[0]||'/',e=h[p]||o;` +
-          `function a(r,u,f){var l=document.createElement('link');l.rel=r;l.href=u;l.crossOrigin='';` +
-          `if(f){l.as='font';l.type='font/woff2'}document.head.appendChild(l)}` +
+          `function a(r,u){var l=document.createElement('link');l.rel=r;l.href=u;l.crossOrigin='';` +
+          `document.head.appendChild(l)}` +
           `e.start.forEach(function(u,i){if(i<e.start.length-1)return a('modulepreload',u);` +
           `var s=document.createElement('script');s.type='module';s.src=u;s.fetchPriority='high';document.head.appendChild(s)});` +
-          `e.css.forEach(function(u){a('stylesheet',u)});e.js.forEach(function(u){a('modulepreload',u)});` +
-          `e.font.forEach(function(u){a('preload',u,1)})})(` +
+          `e.css.forEach(function(u){a('stylesheet',u)});e.js.forEach(function(u){a('modulepreload',u)})})(` +
           JSON.stringify(hints) +
           ',' +
           JSON.stringify(otherHint) +

@@ -61,8 +61,11 @@ export const $ajax = {
    * within `AHEAD_FOR_MS`, takes this answer instead of asking again; it is taken once.
    */
   ahead(method: string, url: string, body: string, settings: HttpSettings = {}): Promise<HttpAnswer | null> {
+    const key = aheadKey(method, url, body)
+    // a new ask ahead asks the gateway: an answer kept from before is dropped, not reused
+    ahead.delete(key)
     const answer = this.send(method, url, body, settings)
-    ahead.set(aheadKey(method, url, body), { answer, at: Date.now() })
+    ahead.set(key, { answer, at: Date.now() })
     return answer
   },
 

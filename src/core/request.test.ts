@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Cookies from 'js-cookie'
-import { ajaxinvoke, encodeBody, requestAddress, type RequestHost } from './request'
+import { AHEAD_FOR_MS } from './http'
+import { ajaxinvoke, askingAhead, encodeBody, requestAddress, type RequestHost } from './request'
 import { setRequestNavigator } from './session'
 import { _conf } from './conf'
 import { envelope, fakeFetch } from '@/test/fake-fetch'
@@ -214,5 +215,54 @@ describe('answer handling', () => {
     )
     expect(errcallback).toHaveBeenCalledTimes(1)
     expect(errcallback).toHaveBeenCalledWith({})
+  })
+})
+
+describe('calls asked ahead of their screen', () => {
+  const call = (data: object = { appId: 'vemo' }) => ({ url: 'Compauth/api/getAppTypeList', route: 'mdm', data })
+
+  it('the screen takes the answer asked ahead, once, and sorts it itself', async () => {
+    localStorage.setItem('token', 'T1')
+    const { sent } = fakeFetch(envelope([{ id: 1 }]), envelope([{ id: 2 }]))
+    const early = vi.fn()
+    await askingAhead.ajaxinvoke({ ...call(), callback: early })
+    expect(early).toHaveBeenCalledWith([{ id: 1 }])
+    const first = vi.fn()
+    await ajaxinvoke({ ...call(), callback: first }, host())
+    expect(first).toHaveBeenCalledWith([{ id: 1 }])
+    expect(sent).toHaveLength(1)
+    // taken once: the same call again asks the gateway
+    const again = vi.fn()
+    await ajaxinvoke({ ...call(), callback: again }, host())
+    expect(again).toHaveBeenCalledWith([{ id: 2 }])
+    expect(sent).toHaveLength(2)
+  })
+
+  it('shows nothing ahead; the screen shows the refusal when it takes the answer', async () => {
+    fakeFetch(envelope(null, '40001', '暂无权限'))
+    const screen = host()
+    const early = vi.fn()
+    await askingAhead.ajaxinvoke({ ...call(), callback: early })
+    expect(early).not.toHaveBeenCalled()
+    expect(screen.alert).not.toHaveBeenCalled()
+    await ajaxinvoke(call(), screen)
+    expect(screen.alert).toHaveBeenCalledWith({ content: '暂无权限' })
+  })
+
+  it.each([
+    ['other fields', () => ajaxinvoke(call({ appId: 'mdm' }), host())],
+    ['another token', () => (localStorage.setItem('token', 'T2'), ajaxinvoke(call(), host()))],
+    ['after the wait', () => (vi.advanceTimersByTime(AHEAD_FOR_MS), ajaxinvoke(call(), host()))],
+  ])('a call with %s asks anew', async (_case, later) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      localStorage.setItem('token', 'T1')
+      const { sent } = fakeFetch(envelope([]))
+      await askingAhead.ajaxinvoke(call())
+      await later()
+      expect(sent).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

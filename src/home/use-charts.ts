@@ -14,7 +14,9 @@ export function useCharts() {
     if (!element) return
     const { drawChart } = await import('./chart-kit')
     if (gone) return
-    drawn.push(drawChart(element, chartOption(name)))
+    const chart = await drawChart(element, chartOption(name))
+    if (gone) chart.dispose()
+    else drawn.push(chart)
   }
 
   onBeforeUnmount(() => {

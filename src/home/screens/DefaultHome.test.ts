@@ -4,6 +4,8 @@ import { appRouter } from '@/test/mount'
 import App from '@/App.vue'
 import { ok } from '@/test/fake-fetch'
 import { homeGateway } from '@/test/home-gateway'
+import { askingAhead } from '@/core/request'
+import { homeTileAnswer } from '../tile-requests'
 import DefaultHome from './DefaultHome.vue'
 
 /** Mounts the screen once the fake gateway is in place. */
@@ -68,6 +70,17 @@ describe('the default home screen', () => {
     await wrapper.findAll('.todo-card__count')[2].trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/wdsp?ywlxid=y2&name=' + encodeURIComponent('待办2'))
+  })
+
+  it('takes the tiles the page asked ahead: each request sent once, the screen drawing their answer', async () => {
+    const gateway = homeGateway({ 'vemo/ywlx/api/queryFirstAuth': ok({ dbs: [], menu: [type(1), type(4)] }) })
+    await homeTileAnswer(askingAhead)
+    const { wrapper } = await start()
+    const ops = gateway.operations().filter((op) => !op.startsWith('dzgl/'))
+    expect(ops.slice(0, 2)).toEqual(['mdm/Compauth/api/getAppTypeList', 'vemo/ywlx/api/queryFirstAuth'])
+    expect(ops.filter((op) => /getAppTypeList|queryFirstAuth/.test(op))).toHaveLength(2)
+    const names = wrapper.findAll('.home-tiles .tile-grid__name').map((n) => n.text())
+    expect(names).toEqual(['上传票据', '类型1', '类型4', '更多'])
   })
 
   it('sends no tile request without an application class', async () => {

@@ -1,4 +1,3 @@
-import type { Requester } from './ask'
 import { _conf } from './conf'
 import { CODE_OK, type ResponseEnvelope } from './envelope'
 import { $ajax } from './http'
@@ -117,7 +116,7 @@ function httpRequestOf(options: Pick<RequestOptions, 'url' | 'route' | 'data' | 
  * answer waits for the screen's same call, which then sorts it as usual (refusals shown there).
  * Here nothing is shown: an accepted answer only feeds the next call of a chain.
  */
-export const askingAhead: Requester = {
+export const askingAhead: { ajaxinvoke<T = unknown>(options: RequestOptions<T>): Promise<void> } = {
   async ajaxinvoke<T = unknown>(options: RequestOptions<T>): Promise<void> {
     const { method, address, body } = httpRequestOf(options)
     const answer = await $ajax.ahead(method, address, body, { headers: FORM_HEADERS })

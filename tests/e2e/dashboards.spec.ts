@@ -290,3 +290,27 @@ test('the chart library loads with a dashboard only', async ({ page, gateway }) 
   await expectDrawn(page, ['main', 'main1'])
   expect(scripts.filter((url) => url.includes('chart-kit'))).toHaveLength(1)
 })
+
+test('the charts show their tooltips on a tap, though the tooltips come after the first drawing', async ({
+  page,
+  gateway,
+  pageErrors,
+}) => {
+  await signedIn(page, gateway, '13800000007') // 赵志强: gdyt, a bar chart and a pie
+  await page.goto('/#/gdyt')
+  await expectDrawn(page, ['main', 'main1'])
+  await page.waitForLoadState('networkidle')
+  const tipOf = (id: string) => page.locator(`#${id} > div`).filter({ hasText: /\d/ }).last()
+  for (const [id, text] of [
+    ['main', /应付\s*200/],
+    ['main1', /销售总额\s*1,048/],
+  ] as const) {
+    const chart = page.locator('#' + id)
+    await chart.scrollIntoViewIfNeeded()
+    const box = await chart.boundingBox()
+    if (!box) throw new Error(`#${id} is not shown`)
+    await page.touchscreen.tap(box.x + box.width * 0.62, box.y + box.height * 0.62)
+    await expect(tipOf(id)).toHaveText(text)
+  }
+  expect(pageErrors).toEqual([])
+})

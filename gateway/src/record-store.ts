@@ -6,7 +6,7 @@ import { prepare, type Db } from './db.ts'
 import { CODES, MESSAGES, Refusal } from './envelope.ts'
 import { containing, pageArgs, pageResult, type PageOptions } from './paging.ts'
 import type { MemberContext, Registry, WireFields } from './registry.ts'
-import { NOT_YOURS, type Member } from './rights.ts'
+import { NOT_YOURS, type FunctionRight, type Member } from './rights.ts'
 
 /** A stored record as the wire carries it: text fields, its id and the version a change sends back. */
 export type StoredRecord<R> = WireFields<R> & { id: string; version?: string }
@@ -31,6 +31,8 @@ const NOT_STORED = new Set(['id', 'token', 'page', 'rows', 'search', 'version'])
 
 const FIELD_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/
 
+export type RecordAction = 'list' | 'get' | 'save' | 'remove'
+
 export interface RecordKind<R> {
   service: ServiceKey
   /** the wire context; with the service it names the kind of record in the table */
@@ -39,6 +41,9 @@ export interface RecordKind<R> {
   ops: { list?: string; get?: string; save?: string; remove?: string }
   /** who may use them: members of the current company (default) or its administrators */
   scope?: 'member' | 'admin'
+  /** the function right each action needs beyond the scope: one for all, or per action */
+  right?:
+    FunctionRight | readonly FunctionRight[] | Partial<Record<RecordAction, FunctionRight | readonly FunctionRight[]>>
   /** the fields a list's `search` text is looked for in */
   search?: readonly (keyof R & string)[]
   /** fields a list request may name to keep only the records with that exact value (e.g. the bill `pid`) */
@@ -139,6 +144,13 @@ export function usualOps(context: string): Required<RecordKind<unknown>['ops']> 
  */
 export function recordOps<R>(r: Registry, config: RecordKind<R>): void {
   const { service, ops, scope = 'member' } = config
+  type Right = FunctionRight | readonly FunctionRight[]
+  const rightOf = (action: RecordAction): Right | undefined => {
+    const right = config.right
+    if (right === undefined || typeof right === 'string' || Array.isArray(right)) return right as Right | undefined
+    return (right as Partial<Record<RecordAction, Right>>)[action]
+  }
+  const options = (action: RecordAction) => ({ scope, right: rightOf(action) })
   const context = `${service}/${config.context}`
   const search = config.search ?? []
   const filters = config.filters ?? []
@@ -191,7 +203,7 @@ export function recordOps<R>(r: Registry, config: RecordKind<R>): void {
         ).all({ ...params, limit: rows, offset })
         return pageResult(list.map(answer<R>), total?.n ?? 0, rows)
       },
-      { scope },
+      options('list'),
     )
   }
 
@@ -200,7 +212,7 @@ export function recordOps<R>(r: Registry, config: RecordKind<R>): void {
       service,
       ops.get,
       ({ db, fields, member }) => answer<R>(ownRecord(db, context, member, fields.id)),
-      { scope },
+      options('get'),
     )
   }
 
@@ -235,7 +247,7 @@ export function recordOps<R>(r: Registry, config: RecordKind<R>): void {
         insertRecord(db, config, { id, companyId: member.companyId, createdBy: member.userId, record, now })
         return { ...record, id, version: '1' } as StoredRecord<R>
       },
-      { scope },
+      options('save'),
     )
   }
 
@@ -248,7 +260,7 @@ export function recordOps<R>(r: Registry, config: RecordKind<R>): void {
         prepare<[string, string], never>(db, 'DELETE FROM records WHERE context = ? AND id = ?').run(context, row.id)
         return null
       },
-      { scope },
+      options('remove'),
     )
   }
 }

@@ -13,9 +13,11 @@ import { hr } from './hr/index.ts'
 import { mdm } from './mdm/index.ts'
 import { org } from './org/index.ts'
 import { reports } from './reports/index.ts'
+import { sale } from './sale/index.ts'
+import { vm } from './vm/index.ts'
 
 /** Every domain, in seeding order (a seed may read what an earlier one wrote). */
-export const DOMAINS: readonly Domain[] = [account, org, mdm, dzgl, bills, books, reports, home, files, forms, crm, hr]
+export const DOMAINS: readonly Domain[] = [account, org, mdm, dzgl, bills, books, reports, home, files, forms, crm, hr, vm, sale]
 
 /** Every operation the gateway answers. */
 export function registerServices(r: Registry, deps: ServiceDeps): void {

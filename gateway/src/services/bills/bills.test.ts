@@ -15,6 +15,7 @@ import type {
 import { dayText } from '../../clock.ts'
 import { CATALOGUE } from './catalogue.ts'
 import { DEMO_BILLS } from './seed.ts'
+import { DEMO_PURCHASE_ORDER, DEMO_SALES_CONTRACTS } from '../sale/seed.ts'
 import { TINY_PNG, login, useTestGateway, upload, vemoCaller } from '../../testing.ts'
 
 let app: FastifyInstance
@@ -41,6 +42,12 @@ function expectRefused(answer: ResponseEnvelope, code = '40003') {
 
 /** Seeded bill n (1-based) of the demo data. */
 const seeded = (n: number) => DEMO_BILLS[n - 1].id
+/** The trade bills the sale seed adds: the approved sales contract, the one in approval, the approved purchase order. */
+const TRADE = {
+  approved: DEMO_SALES_CONTRACTS[0].bill.id,
+  waiting: DEMO_SALES_CONTRACTS[1].bill.id,
+  order: DEMO_PURCHASE_ORDER.bill.id,
+}
 
 const record = (token: string, id: string, ywlxid = '') => ok<BillRecord>('yszx/api/updateInit', token, { ywlxid, id })
 
@@ -412,19 +419,27 @@ describe('bill lists', () => {
     ['my finished bills', 'staff', { auth: '0', state: '6' }, [4]],
     ['waiting for the manager', 'manager', { auth: '3' }, [2, 3, 9]],
     ['handled by the manager', 'manager', { auth: '4' }, [4, 5, 11, 12, 13]],
-    ['waiting for the owner', 'owner', { auth: '3' }, [6]],
-    ['handled by the owner', 'owner', { auth: '4' }, [4, 8, 13]],
+    ['waiting for the owner', 'owner', { auth: '3' }, [6], [TRADE.waiting]],
+    ['handled by the owner', 'owner', { auth: '4' }, [4, 8, 13], [TRADE.approved, TRADE.order]],
     ['waiting, by applicant name', 'manager', { auth: '3', search: '陈静' }, [3]],
     ['all a staff member may see', 'staff2', { auth: '5' }, [3, 7, 13]],
     ['my paid bills (ledger)', 'staff', { qtype: '2', djstate: '3' }, [4]],
-    ['to pay (payment centre)', 'owner', { auth: '4', ifcan: '1', authzf: '1', state: '6' }, [8, 13]],
-  ] as const)('lists %s', async (_, who, fields, expected) => {
+    [
+      'to pay (payment centre)',
+      'owner',
+      { auth: '4', ifcan: '1', authzf: '1', state: '6' },
+      [8, 13],
+      [TRADE.approved, TRADE.order],
+    ],
+  ] as const)('lists %s', async (_, who, fields, expected, trade: readonly string[] = []) => {
     const token = { staff, staff2, manager, owner }[who]
-    expect(ids(await list(token, fields))).toEqual(expected.map(seeded).sort())
+    expect(ids(await list(token, fields))).toEqual([...expected.map(seeded), ...trade].sort())
   })
 
   it('lets an administrator search every bill of the company by number', async () => {
-    expect((await list(owner, { auth: '5', rows: '20' })).list).toHaveLength(DEMO_BILLS.length - 1)
+    expect((await list(owner, { auth: '5', rows: '20' })).list).toHaveLength(
+      DEMO_BILLS.length - 1 + Object.keys(TRADE).length,
+    )
     const { djbh } = await record(staff, seeded(2))
     expect(ids(await list(staff, { auth: '5', search: String(djbh).slice(-6) }))).toEqual([seeded(2)])
     expect(ids(await list(staff, { auth: '5', search: '%' }))).toEqual([])

@@ -23,7 +23,7 @@ type Step =
   | { do: 'return'; mark: string }
   | { do: 'withdraw'; mark: string }
 
-interface DemoBill {
+export interface DemoBill {
   id: string
   company: string
   ywlxid: string
@@ -270,7 +270,7 @@ function departmentName(db: Db, userId: string, companyId: string): { id: string
   return row ?? { id: '', name: '' }
 }
 
-function seedBill(db: Db, bill: DemoBill, now: number): void {
+export function seedBill(db: Db, bill: DemoBill, now: number): void {
   const type = findType(db, bill.ywlxid)
   if (!type) throw new Error(`demo bill of an unknown type: ${bill.ywlxid}`)
   const made = now - bill.daysAgo * DAY

@@ -1,0 +1,272 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { BillRecord } from '../../../../src/bills/types.ts'
+import type { PageResult } from '../../../../src/core/envelope.ts'
+import type { GoodsRecord } from '../../../../src/stock/types.ts'
+import type {
+  ContractSums,
+  PurchaseOrderRecord,
+  PurchaseOrderRow,
+  SalesContractRecord,
+  SelectableContract,
+  UnitPriceRecord,
+} from '../../../../src/trade/types.ts'
+import { DEMO_COMPANY, DEMO_USERS } from '../../demo-identities.ts'
+import { insertRecord } from '../../record-store.ts'
+import type { Db } from '../../db.ts'
+import { call, login, startTestGateway, vemoCaller } from '../../testing.ts'
+import { DEMO_PURCHASE_ORDER, DEMO_SALES_CONTRACTS, unitPriceId } from './seed.ts'
+
+let app: FastifyInstance
+let owner: string
+let manager: string
+let staff: string
+let db: Db
+beforeAll(async () => {
+  const gateway = await startTestGateway()
+  app = gateway.app
+  db = gateway.state.db
+})
+afterAll(() => app.close())
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__control/reset' })
+  ;[owner, manager, staff] = await Promise.all(
+    ['13800000001', '13800000003', '13800000004'].map((phone) => login(app, phone)),
+  )
+})
+
+const { ok: vemoOk } = vemoCaller(() => app)
+const sale = <T>(path: string, token: string, fields: Record<string, string> = {}) =>
+  call<T>(app, 'sale', path, { ...fields, token })
+
+async function ok<T>(path: string, token: string, fields: Record<string, string> = {}, service = 'sale') {
+  const answer = await call<T>(app, service, path, { ...fields, token })
+  expect(answer.code, `${path}: ${answer.msg}`).toBe('10000')
+  return answer.data
+}
+
+const TONER = unitPriceId('800003') // 120.00
+const STAPLES = unitPriceId('800009') // 0.50
+
+async function newBillId(token: string, ywlxid: string): Promise<string> {
+  const id = await vemoOk<string>('yszx/api/getId', token)
+  await vemoOk<BillRecord>('yszx/api/updateInit', token, { ywlxid, id })
+  return id
+}
+
+const salesSave = (pid: string, lines: unknown[], extra: Record<string, string> = {}) => ({
+  classification: '0',
+  types: '0',
+  pid,
+  crmId: '710001',
+  contractName: '明远电商硒鼓订书钉合同',
+  form: JSON.stringify(lines),
+  ...extra,
+})
+
+const loadContract = (token: string, pid: string, types = '0') =>
+  ok<SalesContractRecord | null>('SalesContract/api/querySalesContractList', token, {
+    pid,
+    types,
+    ...(types === '0' ? { classification: '0' } : {}),
+  })
+
+describe('contracts', () => {
+  it('counts the amount from the stored lines, rounded after each line, and updates one record per bill', async () => {
+    const pid = await newBillId(manager, 'xiaoshou_001')
+    expect(await loadContract(manager, pid)).toBeNull()
+    // the price comes from the unit-price entry, not from the phone
+    const lines = [
+      { priceId: TONER, salesVolumes: '20', price: '1' },
+      { priceId: STAPLES, salesVolumes: '3' },
+      { priceId: '', salesVolumes: '' },
+    ]
+    await ok('SalesContract/api/insert', manager, salesSave(pid, lines))
+    const first = await loadContract(manager, pid)
+    expect(first).toMatchObject({
+      contractMoney: '2401.50',
+      crmName: '杭州明远电子商务有限公司',
+      list: [
+        { priceId: TONER, productId: '800003', salesVolumes: '20', price: '120.00', cargoName: '激光打印机硒鼓' },
+        { priceId: STAPLES, salesVolumes: '3', price: '0.50', dwName: '盒' },
+      ],
+    })
+    // a second save without the id (sent before the reload answered) still changes the same record
+    await ok('SalesContract/api/insert', manager, salesSave(pid, lines.slice(0, 1)))
+    await ok('SalesContract/api/insert', manager, salesSave(pid, lines.slice(0, 1), { id: first?.id ?? '' }))
+    expect(await loadContract(manager, pid)).toMatchObject({ id: first?.id, contractMoney: '2400.00' })
+    expect((await sale('SalesContract/api/insert', manager, salesSave(pid, [], { id: '42' }))).msg).toBe(
+      '明细记录与单据不一致',
+    )
+
+    // a free purchase contract keeps the typed prices: 0.5 × 0.01 twice is 0.02, not 0.01
+    const purchase = await newBillId(manager, 'caigou_001')
+    const halfCent = { priceId: '800009', salesVolumes: '0.5', price: 0.01 }
+    await ok('SalesContract/api/insert', manager, {
+      types: '1',
+      salesId: '',
+      ifdd: '1',
+      pid: purchase,
+      crmId: '500001',
+      contractName: '订书钉试购',
+      form: JSON.stringify([halfCent, halfCent]),
+    })
+    expect(await loadContract(manager, purchase, '1')).toMatchObject({
+      contractMoney: '0.02',
+      crmName: '杭州恒达办公用品有限公司',
+    })
+  })
+
+  it('takes the lines of the purchase order a contract is made from', async () => {
+    const pid = await newBillId(manager, 'caigou_001')
+    const orders = await ok<PageResult<PurchaseOrderRow>>('salesOrder/api/getAllSalesOrder', manager, {
+      page: '1',
+      search: '',
+    })
+    expect(orders.list).toEqual([{ id: '920001', salesname: DEMO_PURCHASE_ORDER.name }])
+    await ok('SalesContract/api/insert', manager, {
+      types: '1',
+      salesId: '920001',
+      ifdd: '0',
+      pid,
+      crmId: '',
+      contractName: '一季度纸张硒鼓采购合同',
+      form: JSON.stringify([{ salesVolumes: '1', price: 1 }]),
+    })
+    expect(await loadContract(manager, pid, '1')).toMatchObject({
+      ifdd: 0,
+      crmId: '920001',
+      salesId: '920001',
+      salesname: DEMO_PURCHASE_ORDER.name,
+      crmName: '杭州恒达办公用品有限公司',
+      contractMoney: '5420.00',
+      list: [
+        { productId: '800001', salesVolumes: '200', price: '18.50', crmName: '杭州恒达办公用品有限公司' },
+        { productId: '800003', salesVolumes: '20', price: '86.00', gysArd: '6222021202004567890' },
+      ],
+    })
+  })
+
+  it('offers only approved contracts, with their sums of what was booked against them', async () => {
+    const page = await ok<PageResult<SelectableContract>>('SalesContract/api/getCanSelectContract', owner, {
+      page: '1',
+      search: '',
+      types: '0',
+      classification: '-1',
+    })
+    expect(page.list.map((c) => c.contractName)).toEqual([DEMO_SALES_CONTRACTS[0].name])
+    const [approved] = page.list
+    expect(approved).toMatchObject({
+      contractMoney: '3600.00',
+      crmName: '杭州明远电子商务有限公司',
+      phoneNumber: '13957112301',
+    })
+    expect(await ok<ContractSums>('SalesContract/api/getSumMoney', owner, { contractId: approved.id })).toEqual({
+      invoicedAmount: '0.00',
+      returnedmoney: '0.00',
+    })
+    const booked = (context: 'InvoicingApplication' | 'ReturnedMoney', id: string, billingMoney: string) =>
+      insertRecord(
+        db,
+        { service: 'sale', context, ops: {} },
+        {
+          id,
+          companyId: DEMO_COMPANY.id,
+          createdBy: DEMO_USERS.zhang,
+          record: { contractId: approved.id, billingMoney },
+          now: Date.now(),
+        },
+      )
+    booked('ReturnedMoney', '1', '1000.10')
+    booked('ReturnedMoney', '2', '0.20')
+    booked('InvoicingApplication', '3', '3600')
+    expect(await ok<ContractSums>('SalesContract/api/getSumMoney', owner, { contractId: approved.id })).toEqual({
+      invoicedAmount: '3600.00',
+      returnedmoney: '1000.30',
+    })
+  })
+
+  it('refuses what the caller may not write: no right, no edit right, figures that are not numbers', async () => {
+    const pid = await newBillId(manager, 'xiaoshou_001')
+    const refusals: [string, string, Record<string, string>][] = [
+      [staff, '无权限操作，请联系管理员', salesSave(pid, [])],
+      [owner, '数据不存在或不属于当前企业', salesSave(pid, [])],
+      [manager, '第1行销售数量格式不正确', salesSave(pid, [{ priceId: TONER, salesVolumes: '2箱' }])],
+      [manager, '第1行销售数量格式不正确', salesSave(pid, [{ priceId: TONER, salesVolumes: '-1' }])],
+      [manager, '第1行请选择货品', salesSave(pid, [{ priceId: '', salesVolumes: '3' }])],
+      [manager, '第1行销售单价不存在或已删除', salesSave(pid, [{ priceId: '800003', salesVolumes: '3' }])],
+      [manager, '客户不存在或不属于当前企业', salesSave(pid, [], { crmId: '999' })],
+      [manager, '货品明细格式不正确', salesSave(pid, [], { form: '{' })],
+      // a bill in approval is no longer the applicant's to change
+      [manager, '您无权修改该单据', salesSave(DEMO_SALES_CONTRACTS[1].bill.id, [])],
+    ]
+    for (const [token, msg, fields] of refusals) {
+      expect((await sale('SalesContract/api/insert', token, fields)).msg, JSON.stringify(fields)).toBe(msg)
+    }
+    const orderPid = await newBillId(manager, 'caigou_002')
+    const order = (form: unknown[]) => ({
+      types: '1',
+      pid: orderPid,
+      crmId: '500001',
+      salesname: '补货',
+      form: JSON.stringify(form),
+    })
+    expect(
+      (await sale('salesOrder/api/insert', manager, order([{ productId: '800001', salesVolumes: '1', price: 'abc' }])))
+        .msg,
+    ).toBe('第1行采购单价格式不正确')
+    await ok('salesOrder/api/insert', manager, order([{ productId: '800001', salesVolumes: '10', price: '18.5' }]))
+    const stored = await ok<PurchaseOrderRecord>('salesOrder/api/querySalesOrder', manager, {
+      pid: orderPid,
+      types: '1',
+    })
+    expect(stored).toMatchObject({
+      crmName: '杭州恒达办公用品有限公司',
+      list: [{ price: '18.5', cargoName: '复印纸' }],
+    })
+    // the first line's id is the order's update key
+    await ok('salesOrder/api/insert', manager, { ...order([]), id: stored.list[0].id })
+    expect((await sale('SalesContract/api/getCanSelectContract', staff, { types: '0' })).msg).toBe(
+      '无权限操作，请联系管理员',
+    )
+  })
+})
+
+describe('unit prices and goods', () => {
+  it('keeps a price per goods item from the catalogue; only the price keepers change it', async () => {
+    const goods = await ok<PageResult<GoodsRecord>>(
+      'CargoManagement/api/SelectAllCargo',
+      manager,
+      { page: '1', search: '路由' },
+      'vm',
+    )
+    expect(goods.list).toEqual([
+      expect.objectContaining({ id: '800005', cargoModel: 'TL-WDR5620 千兆版', dwName: '台' }),
+    ])
+    const entry = {
+      cargoId: '800012',
+      dwtype: '',
+      cargoName: 'x',
+      cargoModel: '',
+      cargoCode: '',
+      dwName: '',
+      price: '1,620.5',
+    }
+    expect((await sale('productPrice/api/insert', manager, entry)).msg).toBe('无权限操作，请联系管理员')
+    expect((await sale('productPrice/api/insert', owner, { ...entry, price: '12元' })).msg).toBe('销售单价格式不正确')
+    await ok('productPrice/api/insert', owner, entry)
+    const listed = await ok<PageResult<UnitPriceRecord>>('productPrice/api/queryProductPrice', manager, {
+      page: '1',
+      search: 'UPS',
+    })
+    expect(listed.list).toEqual([
+      expect.objectContaining({ cargoName: '不间断电源', cargoModel: 'UPS 1000VA', dwName: '台', price: '1620.5' }),
+    ])
+    await ok('productPrice/api/deleteByPrimaryKey', owner, { id: listed.list[0].id ?? '' })
+    expect(
+      (await ok<PageResult<UnitPriceRecord>>('productPrice/api/queryProductPrice', owner, { page: '1', search: 'UPS' }))
+        .list,
+    ).toEqual([])
+  })
+})

@@ -7,6 +7,7 @@ import { homeScreens } from '@/home/routes'
 import { expenseScreens } from '@/expenses/routes'
 import { hrScreens } from '@/hr/routes'
 import { accountsScreens, ledgerScreens } from '@/ledger/routes'
+import { tradeScreens } from '@/trade/routes'
 
 /** The screens every subsystem supplies, by route name. */
 export const allScreens: ScreenMap = {
@@ -19,4 +20,5 @@ export const allScreens: ScreenMap = {
   ...hrScreens,
   ...ledgerScreens,
   ...accountsScreens,
+  ...tradeScreens,
 }

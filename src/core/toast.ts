@@ -44,8 +44,9 @@ export function textToast(message: string, duration = 1500): void {
   withKit((k) => k.showToast({ message, duration, type: 'text', wordBreak: 'break-word' }), message)
 }
 
-export function failToast(message: string): void {
-  withKit((k) => k.showFailToast({ message, wordBreak: 'break-word' }), message)
+/** A fail toast, for its own time or the app-wide default. */
+export function failToast(message: string, duration?: number): void {
+  withKit((k) => k.showFailToast({ message, wordBreak: 'break-word', ...(duration ? { duration } : {}) }), message)
 }
 
 export function successToast(message: string): void {
@@ -74,9 +75,9 @@ export function loadingToast(message: string, { forbidClick = true }: { forbidCl
   }
 }
 
-/** A loading toast for the app-wide default time (no duration of its own). */
-export function briefLoadingToast(message: string): void {
-  withKit((k) => k.showLoadingToast({ message }))
+/** A loading toast for the app-wide default time, or for its own. */
+export function briefLoadingToast(message: string, duration?: number): void {
+  withKit((k) => k.showLoadingToast({ message, ...(duration ? { duration } : {}) }))
 }
 
 export function clearToast(): void {

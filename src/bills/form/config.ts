@@ -1,3 +1,4 @@
+import type { Requester } from '@/core/ask'
 import type { SavePayload } from '../panels/host'
 import type { FormBill, PayeeFields } from './record'
 import type { RowDef } from './rows'
@@ -8,6 +9,29 @@ export interface BillCheck<R> {
   message: string
   /** 'fail': the fail toast (default); 'text': the screen's text toast */
   kind?: 'fail' | 'text'
+}
+
+/**
+ * The detail record a form keeps on its line's service, keyed by the bill id: held beside the bill
+ * (never inside it), drawn by its own rows between the head and the form's own groups, loaded after
+ * the bill and saved before it.
+ */
+export interface BillDetail<D extends object> {
+  /** the detail of a new bill, before anything is stored */
+  blank(): D
+  /** its rows, drawn after the department */
+  groups: RowDef<D>[][]
+  /** asks for the stored detail and applies what comes back; nothing stored changes nothing */
+  load(host: Requester, billId: string, detail: D): Promise<void>
+  /** stores the detail; a refusal rejects (and was shown) */
+  save(host: Requester, billId: string, detail: D): Promise<unknown>
+  /** the bill's amount (`trainmoney`) as a plain number, from what the screen shows */
+  amount(detail: D): number
+}
+
+/** A detail typed over its own record; the kit reads it as a plain record. */
+export function billDetail<D extends object>(detail: BillDetail<D>): BillDetail<object> {
+  return detail as unknown as BillDetail<object>
 }
 
 /**
@@ -42,6 +66,10 @@ export interface BillFormConfig<R extends FormBill> {
   toWire?(record: R): R
   /** a form with a detail record: saves it, then the bill; the panel's `save` goes here instead */
   baocun?(payload: SavePayload | R | undefined): unknown
+  /** the detail record on the line's service, saved before the bill */
+  detail?: BillDetail<object>
+  /** the display time of the form's own toasts (save, empty pickers); the kit's default when absent */
+  toastMs?: number
 }
 
 /**

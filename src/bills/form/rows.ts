@@ -1,6 +1,8 @@
 import type { Component, Ref } from 'vue'
+import type { Requester } from '@/core/ask'
 import type { Screen } from '@/core/screen'
 import type { DepartmentRecord } from '@/org/types'
+import type { PagedPickerKind, PickerRow as PagedRowData } from './pickers/paged-picker'
 import type { PayeeRow } from './pickers/payees'
 import type { FormBill, PayeeFields, VatFields } from './record'
 
@@ -125,8 +127,79 @@ export interface LinesRow<R, L extends object = DetailLine> extends RowBase<R> {
   addText: string
 }
 
+/** What a paged picker's tap may use beyond the record: the form's requests (a follow-up load). */
+export interface PickContext {
+  host: Requester
+}
+
+/**
+ * A tap opens a paged popup of one kind of `PAGED_PICKERS`; a tap on a row there copies what the
+ * form takes from it into the record (and may start a follow-up load).
+ */
+export interface PagedRow<R> extends RowBase<R> {
+  kind: 'paged'
+  picker: PagedPickerKind
+  /** a row's shown text in the popup */
+  text(row: PagedRowData): string
+  pick(record: R, row: PagedRowData, context: PickContext): void
+}
+
+/** A switch; read mode does not show it. */
+export interface SwitchRow<R> extends RowBase<R> {
+  kind: 'switch'
+  on(record: R): boolean
+  change(record: R, on: boolean): void
+}
+
+/** Where a goods block keeps its running total and which line fields it multiplies. */
+export interface GoodsTotal<R, L> {
+  /** the record's field holding the total as shown ("2,401.50") */
+  name: keyof R & string
+  label: string
+  placeholder: string
+  price: keyof L & string
+  quantity: keyof L & string
+}
+
+/**
+ * Goods lines: each line's name row opens its own popup over one shared paged list and a tap fills
+ * that line only; the first line has an add icon, every other line a remove icon; the total is
+ * quantity × price summed line by line, each step rounded. Read mode: no popups, icons or inputs.
+ */
+export interface GoodsRow<R, L extends object = DetailLine> extends RowBase<R> {
+  kind: 'goods'
+  picker: PagedPickerKind
+  /** the line field the name row shows (the goods name) */
+  goodsName: keyof L & string
+  text(row: PagedRowData): string
+  /** what a tap copies into the line; the total waits for the next quantity or price */
+  pick(line: L, row: PagedRowData): void
+  /** rows under the name row of each line (model, unit, price, quantity) */
+  rows: RowDef<L>[]
+  newLine(): L
+  total: GoodsTotal<R, L>
+  /**
+   * A typed price, when its field is left: 'formatFirst' formats it and then counts the total;
+   * 'countFirst' counts the total from the texts as they stand and then formats it. Absent: the
+   * price is not typed.
+   */
+  priceBlur?: 'formatFirst' | 'countFirst'
+  /** the lines came from elsewhere (an order): shown read-only, no popups and no icons */
+  fixed?(record: R): boolean
+}
+
 export type RowDef<R> =
-  ReadonlyRow<R> | InputRow<R> | AmountRow<R> | SheetRow<R> | PickerRow<R> | DateRow<R> | DateTimeRow<R> | LinesRow<R>
+  | ReadonlyRow<R>
+  | InputRow<R>
+  | AmountRow<R>
+  | SheetRow<R>
+  | PickerRow<R>
+  | DateRow<R>
+  | DateTimeRow<R>
+  | LinesRow<R>
+  | PagedRow<R>
+  | SwitchRow<R>
+  | GoodsRow<R>
 
 export type RowKind = RowDef<FormBill>['kind']
 
@@ -136,6 +209,11 @@ export type RowGroup<R> = RowDef<R>[]
 /** A detail block over typed lines; the block itself reads each line as a plain record. */
 export function linesRow<R, L extends object>(row: LinesRow<R, L>): RowDef<R> {
   return row as unknown as LinesRow<R>
+}
+
+/** A goods block over typed lines; the block itself reads each line as a plain record. */
+export function goodsRow<R, L extends object>(row: GoodsRow<R, L>): RowDef<R> {
+  return row as unknown as GoodsRow<R>
 }
 
 /** Whether a row shows on this record. */

@@ -24,7 +24,17 @@ import { departmentPicker } from './pickers/row-pickers'
 import { choosePayee, storedPayeeLabel, usePayeeList, type PayeeRow } from './pickers/payees'
 import type { BillFormConfig } from './config'
 import type { FormBill } from './record'
-import { amountFields, applicantRow, headRows, linesOf, type RowDef, type RowPickerExpose } from './rows'
+import { usePagedPicker, type PagedPicker } from './pickers/paged-picker'
+import {
+  amountFields,
+  applicantRow,
+  headRows,
+  linesOf,
+  type GoodsRow,
+  type PagedRow,
+  type RowDef,
+  type RowPickerExpose,
+} from './rows'
 
 /** What the route gives a bill form. */
 export interface BillRoute {
@@ -87,11 +97,26 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
 
   const editable = computed(() => isFlagSet(item.value.edit))
   const barTitle = config.barTitle ?? config.title
-  const groups: RowDef<R>[][] = [
+  const headGroups: RowDef<R>[][] = [
     headRows,
     config.department === false ? [applicantRow] : [applicantRow, departmentRow],
-    ...config.groups,
   ]
+  const groups: RowDef<R>[][] = [...headGroups, ...config.groups]
+
+  // the detail record on the line's service: beside the bill, never inside it
+  const detailConfig = config.detail
+  const detail = ref(detailConfig ? detailConfig.blank() : {}) as Ref<Record<string, unknown>>
+  const detailGroups = (detailConfig?.groups ?? []) as RowDef<Record<string, unknown>>[][]
+  const detailRows = detailGroups.flat()
+  // one paged list per picker row of the detail: a goods block's lines share theirs
+  const pagedPickers = new Map<string, PagedPicker>(
+    detailRows
+      .filter(
+        (row): row is PagedRow<Record<string, unknown>> | GoodsRow<Record<string, unknown>> =>
+          row.kind === 'paged' || row.kind === 'goods',
+      )
+      .map((row) => [row.name, usePagedPicker(screen, row.picker, { toastMs: config.toastMs })]),
+  )
   const amounts = amountFields(config.groups)
 
   /** Every positive amount as plain two-decimal text, the detail lines' among them. */
@@ -136,6 +161,7 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
   function queryInit2() {
     for (const row of pickerRows) row.picker.load?.(api)
     config.afterInit?.(item.value)
+    void kcxang()
     parts.invoiceFolder?.queryfp(bill())
     parts.workflow?.loadTrack(bill())
     void queryMrgs()
@@ -144,6 +170,34 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
   // a stored bill keeps its own company; only a new one takes the current company
   function queryMrgs(): Promise<void> {
     return askCurrentCompany(screen).then((company) => void fillBillCompany(bill(), company), ignoreRefused)
+  }
+
+  // Detail
+
+  // an older load must not overwrite what a later one (the reload after a save) brought
+  const detailLoads = createLatestGuard()
+
+  /** Loads the stored detail into the screen; a refusal was shown and leaves the screen as it was. */
+  function kcxang(): Promise<void> {
+    if (!detailConfig) return Promise.resolve()
+    const ticket = detailLoads.next()
+    const fresh = { ...detail.value }
+    return detailConfig
+      .load(screen, route.id, fresh)
+      .then(() => {
+        if (detailLoads.isLatest(ticket)) detail.value = fresh
+      })
+      .catch(ignoreRefused)
+  }
+
+  /** A tap on a detail row: a paged picker opens by its kind's rule, a switch changes. */
+  function onDetailTap(row: RowDef<Record<string, unknown>>) {
+    if (!editable.value) return
+    if (row.kind === 'paged') pagedPickers.get(row.name)?.open()
+  }
+
+  function onDetailPick(row: PagedRow<Record<string, unknown>>, picked: Record<string, unknown>) {
+    row.pick(detail.value, picked, { host: screen })
   }
 
   // Rows: sheets, pickers and calendars open only while the bill may be edited
@@ -237,30 +291,70 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
 
   function tosave(payload?: SavePayload): Promise<void> {
     if (saving.value) return Promise.resolve()
-    const record = item.value
     if (!editable.value) {
       // without the right to edit nothing is saved; "提交" goes on to the workflow alone
       callwfback(payload)
       return Promise.resolve()
     }
-    const failed = config.checks.find((check) => check.fails(record))
-    if (failed) {
-      if (failed.kind === 'text') screen.showText(failed.message)
-      else screen.failToast(failed.message)
-      return Promise.resolve()
-    }
-    config.beforeSave?.(record)
+    if (!checksPass()) return Promise.resolve()
     saving.value = true
+    return saveBillNow(payload).finally(() => (saving.value = false))
+  }
+
+  function checksPass(): boolean {
+    const failed = config.checks.find((check) => check.fails(item.value))
+    if (!failed) return true
+    if (failed.kind === 'text') screen.showText(failed.message)
+    else screen.failToast(failed.message)
+    return false
+  }
+
+  /** The bill save; the approval step follows only its success. */
+  function saveBillNow(payload?: SavePayload): Promise<void> {
+    const record = item.value
+    config.beforeSave?.(record)
     // typing is never lost to an ended session: the draft waits for the next sign-in
     const sent = (config.toWire ? config.toWire(record) : record) as unknown as BillRecord
     return saveParkingOnSessionEnd(router.currentRoute.value.fullPath, park, () => saveBill(screen, ywlxid.value, sent))
       .then(() => {
         // the stored version travels back on the record on show
         if (sent !== bill() && sent.version !== undefined) bill().version = sent.version
-        briefLoadingToast('保存成功...')
+        if (config.toastMs) briefLoadingToast('保存成功...', config.toastMs)
+        else briefLoadingToast('保存成功...')
         callwfback(payload)
       })
       .catch(ignoreRefused)
+  }
+
+  /**
+   * A form with a detail record: the detail first, then the bill with the detail's amount, while the
+   * detail reloads (which brings its stored id). A refused detail save stops the chain; one chain at
+   * a time, reload included, so a second press never stores the detail twice.
+   */
+  function detailSave(payload?: SavePayload): Promise<void> {
+    if (!detailConfig) return tosave(payload)
+    if (saving.value) return Promise.resolve()
+    if (!editable.value) {
+      callwfback(payload)
+      return Promise.resolve()
+    }
+    if (!checksPass()) return Promise.resolve()
+    saving.value = true
+    const shown = detail.value
+    return detailConfig
+      .save(screen, route.id, shown)
+      .then(() => {
+        const record = item.value as FormBill & { trainmoney?: unknown }
+        const amount = detailConfig.amount(shown)
+        // the bill centre lists and sums `totalmoney`: it carries the same amount
+        record.trainmoney = amount
+        record.totalmoney = amount
+        return Promise.all([saveBillNow(payload), kcxang()])
+      })
+      .then(
+        () => undefined,
+        (error: unknown) => ignoreRefused(error),
+      )
       .finally(() => (saving.value = false))
   }
 
@@ -271,8 +365,9 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
   const save = {
     tosave,
     callwfback,
-    /** the panel's `save`: the form's own `baocun` where it has one */
-    baocun: (payload?: SavePayload) => (config.baocun ? config.baocun(payload) : tosave(payload)),
+    /** the panel's `save`: the form's own `baocun`, its detail save, or the bill save */
+    baocun: (payload?: SavePayload) =>
+      config.baocun ? config.baocun(payload) : detailConfig ? detailSave(payload) : tosave(payload),
     saving,
   }
 
@@ -287,8 +382,15 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
     item,
     ywlxid,
     editable,
-    /** every row on show: the head, the applicant and department, the form's own groups */
+    /** every row of the bill on show: the head, the applicant and department, the form's own groups */
     groups,
+    headGroups,
+    ownGroups: config.groups,
+    /** the detail record and its rows; an empty record without rows on a form without one */
+    detail,
+    detailGroups,
+    pagedPickers,
+    detailActions: { kcxang, onTap: onDetailTap, pick: onDetailPick },
     bar: { show: showBar, title: barTitle, lclick },
     attach,
     load: { chushi, queryInfo, queryInit2, queryMrgs },
@@ -302,9 +404,13 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
   }
 
   const park = () => parkBillDraft(bill())
-  provideBillHost(
-    config.baocun ? { baocun: (record) => config.baocun?.(record as unknown as R), saving, park } : { saving, park },
-  )
+  // the invoice panel saves the detail and the bill before it opens a picker
+  const hostSave = config.baocun
+    ? (record: BillRecord) => config.baocun?.(record as unknown as R)
+    : detailConfig
+      ? () => detailSave()
+      : undefined
+  provideBillHost(hostSave ? { baocun: hostSave, saving, park } : { saving, park })
   onMounted(chushi)
 
   return api

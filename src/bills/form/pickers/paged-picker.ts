@@ -141,6 +141,8 @@ export function emptyMessage(kind: PagedPickerKind, fields: Record<string, unkno
 export interface PagedPickerOptions {
   /** fields of the form sent with every page (the form's `classification`, `typeId`) */
   fields?: () => Record<string, string | number>
+  /** the display time of the empty-list toast; the kit's default when absent */
+  toastMs?: number
 }
 
 /**
@@ -168,7 +170,10 @@ export function usePagedPicker(host: Requester, kind: PagedPickerKind, options: 
           return
         }
         const message = emptyMessage(kind, sent())
-        if (message) failToast(message)
+        if (message) {
+          if (options.toastMs) failToast(message, options.toastMs)
+          else failToast(message)
+        }
       },
     },
   )

@@ -1,0 +1,169 @@
+import { billDetail, defineBillForm } from '@/bills/form/config'
+import { fixedForm } from '@/bills/form/fixed-forms'
+import { runningTotal } from '@/bills/form/goods-lines'
+import { goodsRow, reasonRow, type RowDef } from '@/bills/form/rows'
+import { ignoreRefused } from '@/core/ask'
+import { createLatestGuard } from '@/core/latest'
+import { contracts, purchaseOrders, stored } from '../api'
+import { TRADE_PICKERS } from '../pickers'
+import type { ContractLine } from '../types'
+import {
+  emptyGoods,
+  goodsLineRows,
+  goodsTotal,
+  plainAmount,
+  plainPrice,
+  shownMoney,
+  tradeForm,
+  type GoodsLine,
+  type TradeBill,
+} from './lines'
+
+/** A purchase contract's line: on a free contract the goods id is `priceId`; an order's line brings `productId`. */
+export interface ContractFormLine extends GoodsLine {
+  priceId?: string
+  productId?: string
+}
+
+export interface PurchaseContractDetail {
+  /** 1 free contract, 0 made from a purchase order */
+  ifdd: 0 | 1
+  contractName: string
+  /** the supplier (free) or the order (made from one) */
+  crmId: string
+  crmName: string
+  salesId: string
+  salesname: string
+  contractMoney: string
+  xgid: string
+  hplist: ContractFormLine[]
+}
+
+const newLine = (): ContractFormLine => ({ ...emptyGoods(), priceId: '' })
+const fromOrder = (detail: PurchaseContractDetail) => detail.ifdd === 0
+
+/** "是否关联采购订单": on makes a contract from an order (ifdd 0), off a free one; either empties the head. */
+export function qiehff(detail: PurchaseContractDetail, on: boolean): void {
+  detail.crmName = ''
+  detail.crmId = ''
+  detail.salesname = ''
+  detail.contractName = ''
+  detail.salesId = ''
+  detail.contractMoney = ''
+  detail.ifdd = on ? 0 : 1
+  detail.hplist = on ? [] : [newLine()]
+}
+
+// a second order picked before the first one's lines came: only the latest pick's lines count
+const orderLoads = createLatestGuard()
+
+const rows: RowDef<PurchaseContractDetail>[] = [
+  { kind: 'switch', name: 'ifdd', label: '是否关联采购订单', on: fromOrder, change: qiehff },
+  { kind: 'text', name: 'contractName', label: '合同名称', placeholder: '请填写合同名称' },
+  {
+    kind: 'paged',
+    name: 'crmName',
+    label: '供应商名称',
+    placeholder: '请选择供应商',
+    visible: (detail) => !fromOrder(detail),
+    picker: TRADE_PICKERS.contractSupplier.kind,
+    text: TRADE_PICKERS.contractSupplier.text,
+    pick: (detail, row) => TRADE_PICKERS.contractSupplier.copy(detail, row),
+  },
+  {
+    kind: 'paged',
+    name: 'salesname',
+    label: '采购订单名称',
+    placeholder: '请选择采购订单',
+    visible: fromOrder,
+    picker: TRADE_PICKERS.purchaseOrder.kind,
+    text: TRADE_PICKERS.purchaseOrder.text,
+    pick(detail, row, { host }) {
+      TRADE_PICKERS.purchaseOrder.copy(detail, row)
+      detail.contractMoney = ''
+      detail.hplist = []
+      const ticket = orderLoads.next()
+      // the order's lines, unchanged and read-only, and their total
+      void purchaseOrders
+        .load(host, detail.salesId)
+        .then((order) => {
+          if (!orderLoads.isLatest(ticket) || !stored(order)) return
+          const lines = (order.list ?? []).map((line) => ({ ...line, price: String(line.price) }))
+          detail.hplist = lines
+          detail.contractMoney = runningTotal(lines, 'price', 'salesVolumes')
+        })
+        .catch(ignoreRefused)
+    },
+  },
+  goodsRow<PurchaseContractDetail, ContractFormLine>({
+    kind: 'goods',
+    name: 'hplist',
+    label: '货品名称',
+    placeholder: '请选择货品',
+    goodsName: 'cargoName',
+    picker: TRADE_PICKERS.contractGoods.kind,
+    text: TRADE_PICKERS.contractGoods.text,
+    pick: (line, row) => TRADE_PICKERS.contractGoods.copy(line, row),
+    rows: goodsLineRows<ContractFormLine>('采购', true),
+    newLine,
+    total: goodsTotal<PurchaseContractDetail, ContractFormLine>('contractMoney', '合同金额：', '采购'),
+    priceBlur: 'formatFirst',
+    fixed: fromOrder,
+  }),
+]
+
+export const purchaseContract = defineBillForm<TradeBill>({
+  ...tradeForm,
+  title: '采购合同',
+  groups: [[reasonRow()]],
+  detail: billDetail<PurchaseContractDetail>({
+    blank: () => ({
+      ifdd: 1,
+      contractName: '',
+      crmId: '',
+      crmName: '',
+      salesId: '',
+      salesname: '',
+      contractMoney: '',
+      xgid: '',
+      hplist: [newLine()],
+    }),
+    groups: [rows],
+    load: (host, pid, detail) =>
+      contracts.load(host, { pid, types: 1 }).then((data) => {
+        if (!stored(data)) return
+        detail.contractMoney = shownMoney(data.contractMoney)
+        detail.contractName = data.contractName ?? ''
+        detail.crmId = data.crmId ?? ''
+        detail.ifdd = String(data.ifdd) === '0' ? 0 : 1
+        detail.salesname = data.salesname ?? ''
+        detail.salesId = data.salesId ?? ''
+        detail.crmName = data.crmName ?? ''
+        detail.hplist = (data.list ?? []).map((line: ContractLine) => ({
+          ...line,
+          cargoName: line.cargoName ?? '',
+          cargoModel: line.cargoModel ?? '',
+          dwName: line.dwName ?? '',
+          salesVolumes: line.salesVolumes ?? '',
+          price: shownMoney(line.price),
+        }))
+        detail.xgid = data.id ?? ''
+      }),
+    save: (host, pid, detail) =>
+      contracts.save(host, {
+        types: 1,
+        salesId: detail.salesId,
+        ifdd: detail.ifdd,
+        pid,
+        crmId: detail.crmId,
+        contractName: detail.contractName,
+        form: JSON.stringify(
+          detail.hplist.map((l) => ({ priceId: l.priceId, salesVolumes: l.salesVolumes, price: plainPrice(l.price) })),
+        ),
+        ...(detail.xgid !== '' ? { id: detail.xgid } : {}),
+      }),
+    amount: (detail) => plainAmount(detail.contractMoney),
+  }),
+})
+
+export default fixedForm(purchaseContract)

@@ -1,0 +1,142 @@
+import type { PagedPickerKind, PickerRow } from '@/bills/form/pickers/paged-picker'
+import { PAGED_PICKERS } from '@/bills/form/pickers/paged-picker'
+import { fieldText, writeField } from '@/bills/form/rows'
+import { $formatPrice } from '@/core/format'
+
+const text = (row: PickerRow, name: string) => fieldText(row[name])
+
+/** Row text A: model|name--单位：unit (a goods item without a model begins with "|"). */
+export const rowTextA = (row: PickerRow): string =>
+  `${text(row, 'cargoModel')}|${text(row, 'cargoName')}--单位：${text(row, 'dwName')}`
+
+/** Row text C of the unit-price editor: the model only where there is one. */
+export const rowTextC = (row: PickerRow): string => {
+  const model = text(row, 'cargoModel')
+  const rest = `${text(row, 'cargoName')} 货品单位：${text(row, 'dwName')}`
+  return model === '' ? rest : `${model}|${rest}`
+}
+
+/** One instance of a trade picker: the list it pages, a row's text and what a tap copies. */
+export interface TradePicker {
+  kind: PagedPickerKind
+  text(row: PickerRow): string
+  /** writes into the form's line or record under its wire keys */
+  copy(target: object, row: PickerRow): void
+}
+
+/** Writes the values into the target under their keys. */
+const put = (target: object, values: Record<string, unknown>) => {
+  for (const [name, value] of Object.entries(values)) writeField(target, name, value)
+}
+
+/** A goods pick into a purchase line: name, model and unit, the goods id under `idInto`; price and quantity emptied. */
+const purchaseGoods = (kind: PagedPickerKind, idInto: 'priceId' | 'productId'): TradePicker => ({
+  kind,
+  text: rowTextA,
+  copy(line, row) {
+    put(line, {
+      cargoName: text(row, 'cargoName'),
+      cargoModel: text(row, 'cargoModel'),
+      dwName: text(row, 'dwName'),
+      [idInto]: text(row, 'id'),
+      price: '',
+      salesVolumes: '',
+    })
+  },
+})
+
+/** A unit-price pick into a sales line: the entry's goods and price; the quantity emptied. */
+const unitPrice = (kind: PagedPickerKind): TradePicker => ({
+  kind,
+  text: (row) => `${rowTextA(row)}--单价：${$formatPrice(row.price)}`,
+  copy(line, row) {
+    put(line, {
+      cargoName: text(row, 'cargoName'),
+      cargoModel: text(row, 'cargoModel'),
+      dwName: text(row, 'dwName'),
+      price: $formatPrice(row.price),
+      priceId: text(row, 'id'),
+      salesVolumes: '',
+    })
+  },
+})
+
+const supplier = (kind: PagedPickerKind): TradePicker => ({
+  kind,
+  text: (row) => text(row, 'gysname'),
+  copy(record, row) {
+    put(record, { crmName: text(row, 'gysname'), crmId: text(row, 'id') })
+  },
+})
+
+/**
+ * The trade pickers, one row per instance: the list (with its empty-list toast), the text of a row
+ * and what a tap copies into the line or record. Follow-up loads (an order's lines, a contract's
+ * sums) belong to the form.
+ */
+export const TRADE_PICKERS = {
+  /** goods of a free purchase contract's line */
+  contractGoods: purchaseGoods(PAGED_PICKERS.contractCargo, 'priceId'),
+  /** goods of a purchase order's line */
+  orderGoods: purchaseGoods(PAGED_PICKERS.cargo, 'productId'),
+  /** goods of a sales unit price */
+  priceGoods: {
+    kind: PAGED_PICKERS.priceCargo,
+    text: rowTextC,
+    copy(entry, row) {
+      put(entry, {
+        cargoId: text(row, 'id'),
+        cargoModel: text(row, 'cargoModel'),
+        cargoName: text(row, 'cargoName'),
+        dwName: text(row, 'dwName'),
+        price: '',
+      })
+    },
+  },
+  /** the supplier of a free purchase contract */
+  contractSupplier: supplier(PAGED_PICKERS.supplier),
+  /** the supplier of a purchase order (asked with `types` 1) */
+  orderSupplier: supplier(PAGED_PICKERS.orderSupplier),
+  /** the purchase order a purchase contract is made from; the form then takes its lines */
+  purchaseOrder: {
+    kind: PAGED_PICKERS.purchaseOrder,
+    text: (row) => text(row, 'salesname'),
+    copy(record, row) {
+      put(record, { salesname: text(row, 'salesname'), crmId: text(row, 'id'), salesId: text(row, 'id') })
+    },
+  },
+  /** unit prices of a sales contract's line */
+  contractPrice: unitPrice(PAGED_PICKERS.contractPrice),
+  /** unit prices of a sales order's line */
+  orderPrice: unitPrice(PAGED_PICKERS.orderPrice),
+  /** the customer of a sales contract or order */
+  customer: {
+    kind: PAGED_PICKERS.customer,
+    text: (row) => text(row, 'compName'),
+    copy(record, row) {
+      put(record, { crmName: text(row, 'compName'), crmId: text(row, 'id') })
+    },
+  },
+  /** a purchase contract paid by a payment request: the supplier from the first line of one made from an order */
+  paymentContract: {
+    kind: PAGED_PICKERS.purchaseContract,
+    text: (row) => text(row, 'contractName'),
+    copy(record, row) {
+      // a contract made from an order names its supplier on its lines
+      const fromOrder = String(row.ifdd) === '0'
+      const first = Array.isArray(row.list) ? (row.list[0] as PickerRow | undefined) : undefined
+      const source: PickerRow = fromOrder ? { ...first, gysname: first?.crmName } : row
+      put(record, {
+        contractMoney: $formatPrice(row.contractMoney),
+        contractId: text(row, 'id'),
+        contractName: text(row, 'contractName'),
+        gysname: text(source, 'gysname'),
+        gysbod: text(source, 'gysbod'),
+        gysArd: text(source, 'gysArd'),
+        billingMoney: '',
+      })
+    },
+  },
+} as const satisfies Record<string, TradePicker>
+
+export type TradePickerName = keyof typeof TRADE_PICKERS

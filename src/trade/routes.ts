@@ -1,0 +1,16 @@
+import { fixedFormScreens } from '@/bills/form/fixed-forms'
+import type { ScreenMap } from '@/core/router'
+
+const sales = () => import('./forms/sales')
+
+/** The trade forms and screens: route name → its configuration or screen. */
+export const tradeScreens: ScreenMap = {
+  ...fixedFormScreens({
+    addxsht: () => sales().then((m) => ({ default: m.salesContractForm })),
+    addxsdd: () => sales().then((m) => ({ default: m.salesOrderForm })),
+    addcgdd: () => import('./forms/purchase-order'),
+    addcght: () => import('./forms/purchase-contract'),
+  }),
+  xsdj: () => import('./screens/UnitPriceList.vue'),
+  addxsdj: () => import('./screens/UnitPriceEditor.vue'),
+}

@@ -161,3 +161,21 @@ export async function ajaxinvoke<T = unknown>(
   }
   if (!call(callback, envelope.data as T)) call(errcallback, {})
 }
+
+/**
+ * Whether the gateway knows the session of a link's token: the session probe, sent with that token
+ * alone, answers success. Nothing is shown either way; a link whose token is not known is not taken.
+ */
+export async function linkSessionValid(token: string): Promise<boolean> {
+  const answer = await $ajax.send(
+    'POST',
+    requestAddress('auth/api/checkLogin', _conf.route_auth),
+    encodeBody({ token }),
+  )
+  if (!answer || answer.status !== 200) return false
+  try {
+    return (JSON.parse(answer.text) as { code?: unknown } | null)?.code === CODE_OK
+  } catch {
+    return false
+  }
+}

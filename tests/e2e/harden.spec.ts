@@ -59,11 +59,14 @@ for (const { label, step, path } of [
     await expect(page.getByText('保存成功...')).toBeVisible()
   })
 
-test("a colleague's stale link ends only its own tab's session", async ({ page, gateway }) => {
+test("a colleague's stale link is not taken: the tab keeps its own session", async ({ page, gateway }) => {
   await signedIn(page, gateway, APPLICANT)
   await page.goto('/')
   const own = await page.evaluate(() => localStorage.getItem('token'))
   await page.goto('/#/addwbxbgf?id=1700000000000000003&ywlxid=ywlx_0012&token=' + 'f'.repeat(64))
-  await expect(page).toHaveURL(/#\/login$/)
-  expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(own)
+  await expect(page).toHaveURL(/#\/addwbxbgf\?id=1700000000000000003&ywlxid=ywlx_0012$/)
+  expect(await page.evaluate(() => [localStorage.getItem('token'), sessionStorage.getItem('tabToken')])).toEqual([
+    own,
+    null,
+  ])
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onActivated, onMounted, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createAppRouter, installGuard, openedFromTokenLink, otherScreens } from './index'
@@ -106,15 +106,29 @@ describe('root screen and guard', () => {
     wrapper.unmount()
   })
 
-  it('takes a session from a bill form link for this tab only and drops it from the address', async () => {
-    localStorage.setItem('token', 'PHONE')
-    const { router, wrapper } = await start('/addwbxclf?id=7&token=LINK')
-    expect(sessionStorage.getItem('tabToken')).toBe('LINK')
-    expect(localStorage.getItem('token')).toBe('PHONE')
-    expect(router.currentRoute.value.fullPath).toBe('/addwbxclf?id=7')
-    expect(openedFromTokenLink()).toBe(true)
-    wrapper.unmount()
-  })
+  it.each([
+    ['takes', '10000', 'LINK', true],
+    ['does not take', '10002', null, false],
+  ])(
+    '%s a bill form link session the probe answers %s for, for this tab only, and drops it from the address',
+    async (_, code, tab, fromLink) => {
+      const probe = vi.fn(async () => new Response(JSON.stringify({ code, msg: '', data: null })))
+      vi.stubGlobal('fetch', probe)
+      localStorage.setItem('token', 'PHONE')
+      const { router, wrapper } = await start('/addwbxclf?id=7&token=LINK')
+      expect(probe).toHaveBeenCalledOnce()
+      expect(probe.mock.calls[0]).toEqual([
+        expect.stringContaining('auth/api/checkLogin'),
+        expect.objectContaining({ body: 'token=LINK&' }),
+      ])
+      expect(sessionStorage.getItem('tabToken')).toBe(tab)
+      expect(localStorage.getItem('token')).toBe('PHONE')
+      expect(router.currentRoute.value.fullPath).toBe('/addwbxclf?id=7')
+      expect(openedFromTokenLink()).toBe(fromLink)
+      wrapper.unmount()
+      vi.unstubAllGlobals()
+    },
+  )
 
   it('ignores a token on a screen that takes none', async () => {
     const { router, wrapper } = await start('/login?token=LINK')

@@ -1,4 +1,5 @@
 import { createRouter, createWebHashHistory, type RouteComponent, type Router, type RouteRecordRaw } from 'vue-router'
+import { linkSessionValid } from '../request'
 import { setTabToken } from '../session'
 import { local } from '../storage'
 import { queryText } from '../values'
@@ -58,15 +59,17 @@ export function buildRoutes(screens: ScreenMap, others?: OtherScreens): RouteRec
 }
 
 export function installGuard(router: Router): void {
-  router.beforeEach((to) => {
+  router.beforeEach(async (to) => {
     if (to.name === 'home') to.meta.keepAlive = local.get('tabindex') === '1'
     if (to.meta.acceptsToken) {
       const token = queryText(to.query.token)
       if (token) {
-        setTabToken(token)
+        // a link's session is taken only once the gateway knows it; otherwise the tab keeps its own
+        const taken = await linkSessionValid(token)
+        if (taken) setTabToken(token)
         const query = { ...to.query }
         delete query.token
-        return { path: to.path, query, hash: to.hash, replace: true, state: { fromTokenLink: true } }
+        return { path: to.path, query, hash: to.hash, replace: true, state: { fromTokenLink: taken } }
       }
     }
     return true

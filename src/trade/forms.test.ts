@@ -72,7 +72,7 @@ async function openSales(handlers: Parameters<typeof openForm>[2] = {}, path = '
       await lines()[n].find('.goods-lines__name').trigger('click')
       await flushPromises()
     },
-    total: () => (wrapper.find('.bill-row--contractMoney input').element as HTMLInputElement).value,
+    total: () => (wrapper.find('.bill-row--contractMoney textarea').element as HTMLInputElement).value,
     lineText: (n: number, name: string) =>
       (lines()[n].find(`.bill-row--${name} input`).element as HTMLInputElement).value,
   }
@@ -244,7 +244,7 @@ async function openPurchase(path: '/addcgdd' | '/addcght', handlers: Parameters<
       await line(n, name).setValue(text)
       await line(n, name).trigger('blur')
     },
-    total: (name: string) => (form.wrapper.find(`.bill-row--${name} input`).element as HTMLInputElement).value,
+    total: (name: string) => (form.wrapper.find(`.bill-row--${name} textarea`).element as HTMLInputElement).value,
   }
 }
 

@@ -17,7 +17,22 @@ import { sale } from './sale/index.ts'
 import { vm } from './vm/index.ts'
 
 /** Every domain, in seeding order (a seed may read what an earlier one wrote). */
-export const DOMAINS: readonly Domain[] = [account, org, mdm, dzgl, bills, books, reports, home, files, forms, crm, hr, vm, sale]
+export const DOMAINS: readonly Domain[] = [
+  account,
+  org,
+  mdm,
+  dzgl,
+  bills,
+  books,
+  reports,
+  home,
+  files,
+  forms,
+  crm,
+  hr,
+  vm,
+  sale,
+]
 
 /** Every operation the gateway answers. */
 export function registerServices(r: Registry, deps: ServiceDeps): void {

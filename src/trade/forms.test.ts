@@ -207,6 +207,34 @@ describe('goods lines of a sales contract', () => {
     expect(form.total()).toBe('120.00')
   })
 
+  it('take back the detail typed before a picker trip with the parked bill, without asking the stored one', async () => {
+    const line = {
+      priceId: 'p1',
+      salesVolumes: '7',
+      cargoName: '激光打印机硒鼓',
+      cargoModel: 'CF228A',
+      dwName: '个',
+      price: '120.00',
+    }
+    sessionStorage.setItem('b1', JSON.stringify(serverBill({ ywlxid: 'xiaoshou_001' })))
+    sessionStorage.setItem(
+      'b1_detail',
+      JSON.stringify({
+        contractName: '甲',
+        crmId: '',
+        crmName: '',
+        contractMoney: '840.00',
+        xgid: 'd9',
+        hplist: [line],
+      }),
+    )
+    const form = await openSales()
+    expect(form.gateway.of(CONTRACT)).toHaveLength(0)
+    expect([form.lineText(0, 'salesVolumes'), form.total()]).toEqual(['7', '840.00'])
+    await form.press('保存')
+    expect(form.gateway.of(CONTRACT_SAVE)[0].fields).toMatchObject({ id: 'd9', contractName: '甲' })
+  })
+
   it('differ for the order without contract only in classification and texts', async () => {
     const form = await openSales({ [PRICES]: page([]) }, '/addxsdd')
     expect(form.wrapper.find('.van-nav-bar__title').text()).toBe('无合同销售订单')

@@ -11,6 +11,7 @@ import {
 import type { BillRecord } from '@/bills/types'
 import { ignoreRefused } from '@/core/ask'
 import { $formatItemNumber, $formatItemPrice } from '@/core/format'
+import { $clearFormData, $getFormData, $saveFormData } from '@/core/handover'
 import { createLatestGuard } from '@/core/latest'
 import { openedFromTokenLink } from '@/core/router'
 import { saveParkingOnSessionEnd } from '@/core/session'
@@ -138,8 +139,14 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
     if (draft) {
       // the parked record comes back as it was left: no request, no formatting
       item.value = draft as unknown as R
-      queryInit2()
+      // so does the detail typed before the trip, whether or not its save went through
+      const parked = detailConfig ? $getFormData<Record<string, unknown>>(detailKey()) : undefined
+      if (parked && typeof parked === 'object') {
+        detail.value = parked
+        queryInit2(false)
+      } else queryInit2()
     } else {
+      if (detailConfig) $clearFormData(detailKey())
       void queryInfo()
     }
   }
@@ -158,10 +165,10 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
       .catch(ignoreRefused)
   }
 
-  function queryInit2() {
+  function queryInit2(loadDetail = true) {
     for (const row of pickerRows) row.picker.load?.(api)
     config.afterInit?.(item.value)
-    void kcxang()
+    if (loadDetail) void kcxang()
     parts.invoiceFolder?.queryfp(bill())
     parts.workflow?.loadTrack(bill())
     void queryMrgs()
@@ -173,6 +180,9 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
   }
 
   // Detail
+
+  /** where the typed detail waits while the bill is parked */
+  const detailKey = () => `${route.id}_detail`
 
   // an older load must not overwrite what a later one (the reload after a save) brought
   const detailLoads = createLatestGuard()
@@ -341,8 +351,10 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
     if (!checksPass()) return Promise.resolve()
     saving.value = true
     const shown = detail.value
-    return detailConfig
-      .save(screen, route.id, shown)
+    // a detail save met by an ended session parks the bill and the detail as typed
+    return saveParkingOnSessionEnd(router.currentRoute.value.fullPath, park, () =>
+      detailConfig.save(screen, route.id, shown),
+    )
       .then(() => {
         const record = item.value as FormBill & { trainmoney?: unknown }
         const amount = detailConfig.amount(shown)
@@ -403,12 +415,21 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
     save,
   }
 
-  const park = () => parkBillDraft(bill())
-  // the invoice panel saves the detail and the bill before it opens a picker
+  const parkDetail = () => {
+    if (detailConfig) $saveFormData(detailKey(), detail.value)
+  }
+  const park = () => {
+    parkBillDraft(bill())
+    parkDetail()
+  }
+  // the invoice panel parks the bill and saves the detail and the bill before it opens a picker
   const hostSave = config.baocun
     ? (record: BillRecord) => config.baocun?.(record as unknown as R)
     : detailConfig
-      ? () => detailSave()
+      ? () => {
+          parkDetail()
+          return detailSave()
+        }
       : undefined
   provideBillHost(hostSave ? { baocun: hostSave, saving, park } : { saving, park })
   onMounted(chushi)

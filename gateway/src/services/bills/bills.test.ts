@@ -424,13 +424,8 @@ describe('bill lists', () => {
     ['waiting, by applicant name', 'manager', { auth: '3', search: '陈静' }, [3]],
     ['all a staff member may see', 'staff2', { auth: '5' }, [3, 7, 13]],
     ['my paid bills (ledger)', 'staff', { qtype: '2', djstate: '3' }, [4]],
-    [
-      'to pay (payment centre)',
-      'owner',
-      { auth: '4', ifcan: '1', authzf: '1', state: '6' },
-      [8, 13],
-      [TRADE.approved, TRADE.order],
-    ],
+    // the approved contract and order are paid through the bills made against them, never themselves
+    ['to pay (payment centre)', 'owner', { auth: '4', ifcan: '1', authzf: '1', state: '6' }, [8, 13]],
   ] as const)('lists %s', async (_, who, fields, expected, trade: readonly string[] = []) => {
     const token = { staff, staff2, manager, owner }[who]
     expect(ids(await list(token, fields))).toEqual([...expected.map(seeded), ...trade].sort())

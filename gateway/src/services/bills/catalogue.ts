@@ -240,3 +240,12 @@ export function numberPrefix(entry: Pick<CatalogueEntry, 'prefix' | 'pagename'>)
 export function forwardKey(call: ForwardedCall): string {
   return `${call._route}/${call._context}/${call._method}`
 }
+
+/**
+ * Contracts and orders: they are paid through the bills made against them (payment requests,
+ * returned money), never themselves, so no payment list or ledger of payments counts them.
+ */
+export const UNPAID_TYPES: readonly string[] = ['xiaoshou_001', 'xiaoshou_002', 'caigou_001', 'caigou_002']
+
+/** The SQL condition that keeps the bills `b` a payment may concern (the ids are the constants above). */
+export const PAYABLE_BILL = `b.ywlxid NOT IN (${UNPAID_TYPES.map((id) => `'${id}'`).join(', ')})`

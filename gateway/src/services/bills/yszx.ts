@@ -10,6 +10,7 @@ import type {
 import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import { containing, pageArgs, pageResult } from '../../paging.ts'
+import { PAYABLE_BILL } from './catalogue.ts'
 import type { Registry } from '../../registry.ts'
 import type { Member } from '../../rights.ts'
 import {
@@ -103,15 +104,15 @@ const STATES: Readonly<Record<string, string>> = Object.fromEntries(
 const DJSTATES: Readonly<Record<string, string>> = {
   '1': `b.state = '6'`,
   '2': `b.state = '1'`,
-  '3': `b.state = '6' AND b.zfstate = '1'`,
-  '4': `b.state = '6' AND b.zfstate = '2'`,
-  '5': `b.state = '6' AND b.zfstate = '0'`,
+  '3': `b.state = '6' AND b.zfstate = '1' AND ${PAYABLE_BILL}`,
+  '4': `b.state = '6' AND b.zfstate = '2' AND ${PAYABLE_BILL}`,
+  '5': `b.state = '6' AND b.zfstate = '0' AND ${PAYABLE_BILL}`,
 }
 
 /** Payment lists: 1 not paid yet, 2 paid. */
 const AUTHZF: Readonly<Record<string, string>> = {
-  '1': `b.zfstate <> '1'`,
-  '2': `b.zfstate = '1'`,
+  '1': `b.zfstate <> '1' AND ${PAYABLE_BILL}`,
+  '2': `b.zfstate = '1' AND ${PAYABLE_BILL}`,
 }
 
 const PAGING = { rows: 10, maxRows: 100, refuse: { page: '页码不正确', rows: '每页条数不正确' } }

@@ -9,6 +9,7 @@ import type { Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'
 import { parseMaster } from '../bills/bill-store.ts'
+import { PAYABLE_BILL } from '../bills/catalogue.ts'
 import { centsText, sumCents, toCents, wireAmount } from './money.ts'
 import { dateOf } from './books.ts'
 
@@ -116,7 +117,9 @@ export function ledgerOf(db: Db, companyId: string, ifcan: string, range: [strin
 /** The user's own finished bills: their total and how much of it is paid, unpaid and failed. */
 export function myLedger(db: Db, companyId: string, userId: string): MyLedgerTotals {
   const rows = db
-    .prepare(`SELECT totalmoney, zfstate FROM bills WHERE company_id = ? AND applicant = ? AND state = '6'`)
+    .prepare(
+      `SELECT totalmoney, zfstate FROM bills b WHERE company_id = ? AND applicant = ? AND state = '6' AND ${PAYABLE_BILL}`,
+    )
     .all(companyId, userId) as { totalmoney: string; zfstate: string }[]
   const sums: Record<string, bigint> = { '0': 0n, '1': 0n, '2': 0n }
   for (const row of rows) sums[row.zfstate in sums ? row.zfstate : '0'] += toCents(row.totalmoney) ?? 0n

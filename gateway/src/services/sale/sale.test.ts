@@ -233,6 +233,23 @@ describe('contracts', () => {
   })
 })
 
+describe('contracts and payments', () => {
+  it('never lists or pays a contract or order as a payment: the bills made against them pay', async () => {
+    const approved = DEMO_SALES_CONTRACTS[0].bill.id
+    const toPay = await vemoOk<PageResult<{ id: string }>>('yszx/api/querySimple', owner, {
+      ywlxid: '',
+      auth: '4',
+      ifcan: '1',
+      authzf: '1',
+      state: '6',
+      page: '1',
+    })
+    expect(toPay.list.map((row) => row.id)).not.toContain(approved)
+    const paid = await call(app, 'vemo', 'payment/api/updatePayment', { id: approved, zftype: '1', token: owner })
+    expect(paid.msg).toMatch(/是合同或订单，不能支付$/)
+  })
+})
+
 describe('unit prices and goods', () => {
   it('keeps a price per goods item from the catalogue; only the price keepers change it', async () => {
     const goods = await ok<PageResult<GoodsRecord>>(

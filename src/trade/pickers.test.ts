@@ -111,4 +111,43 @@ describe('the trade pickers', () => {
     TRADE_PICKERS.paymentContract.copy(noLine, { ...contract, ifdd: 0, list: [] })
     expect(noLine).toMatchObject({ gysname: '', gysbod: '', gysArd: '' })
   })
+
+  it('a stock bill takes the lines of a contract: the stock-out with quantities and line totals, the stock-in by the goods id of its kind', () => {
+    const line = {
+      productId: 'g1',
+      priceId: 'p1',
+      price: '0.5',
+      costPrice: 0.35,
+      salesVolumes: '3',
+      cargoName: '订书钉',
+      cargoModel: '',
+      dwName: '盒',
+    }
+    const out: Record<string, unknown> = { hplist: [{ cargoId: 'old' }] }
+    TRADE_PICKERS.stockOutContract.copy(out, { id: 'k1', contractName: '甲', contractMoney: '1.5', list: [line] })
+    expect(out).toEqual({
+      hplist: [
+        {
+          cargoModel: '',
+          cargoName: '订书钉',
+          costPrice: '0.35',
+          dwName: '盒',
+          cargoCount: '3',
+          cargoId: 'g1',
+          cargoPrice: '0.50',
+          total: '1.50',
+        },
+      ],
+      contractId: 'k1',
+      contractName: '甲',
+      total: '1.50',
+    })
+    const cargoIds = [0, 1].map((ifdd) => {
+      const into: Record<string, unknown> = { deliverer: '顺丰', total: '9.00' }
+      TRADE_PICKERS.stockInContract.copy(into, { id: 'k2', contractName: '乙', ifdd, list: [line] })
+      expect(into).toMatchObject({ deliverer: '', total: '' })
+      return (into.hplist as { cargoId: string }[])[0].cargoId
+    })
+    expect(cargoIds).toEqual(['g1', 'p1'])
+  })
 })

@@ -1,7 +1,7 @@
 import type { PagedPickerKind, PickerRow } from '@/bills/form/pickers/paged-picker'
 import { PAGED_PICKERS } from '@/bills/form/pickers/paged-picker'
 import { fieldText, writeField } from '@/bills/form/rows'
-import { $formatPrice } from '@/core/format'
+import { $formatPrice, multiplyAmounts } from '@/core/format'
 
 const text = (row: PickerRow, name: string) => fieldText(row[name])
 
@@ -15,6 +15,10 @@ export const rowTextC = (row: PickerRow): string => {
   const rest = `${text(row, 'cargoName')} 货品单位：${text(row, 'dwName')}`
   return model === '' ? rest : `${model}|${rest}`
 }
+
+/** The goods lines a contract row carries. */
+const linesOfRow = (row: PickerRow): PickerRow[] =>
+  Array.isArray(row.list) ? row.list.filter((line): line is PickerRow => line !== null && typeof line === 'object') : []
 
 /** One instance of a trade picker: the list it pages, a row's text and what a tap copies. */
 export interface TradePicker {
@@ -134,6 +138,84 @@ export const TRADE_PICKERS = {
         gysbod: text(source, 'gysbod'),
         gysArd: text(source, 'gysArd'),
         billingMoney: '',
+      })
+    },
+  },
+  /** a sales contract or order taking returned money; the form then asks its sums */
+  receiptContract: {
+    kind: PAGED_PICKERS.receiptContract,
+    text: (row) => text(row, 'contractName'),
+    copy(record, row) {
+      put(record, {
+        contractMoney: $formatPrice(row.contractMoney),
+        contractId: text(row, 'id'),
+        contractName: text(row, 'contractName'),
+        crmName: text(row, 'crmName'),
+        billingMoney: '',
+      })
+    },
+  },
+  /** a sales contract or order being invoiced, with the customer's invoice data; the form then asks its sums */
+  invoiceContract: {
+    kind: PAGED_PICKERS.invoiceContract,
+    text: (row) => text(row, 'contractName'),
+    copy(record, row) {
+      put(record, {
+        ...Object.fromEntries(
+          ['phoneNumber', 'cardNumber', 'bank', 'crmName', 'orgCode', 'crmId', 'address'].map((name) => [
+            name,
+            text(row, name),
+          ]),
+        ),
+        contractMoney: $formatPrice(row.contractMoney),
+        contractId: text(row, 'id'),
+        contractName: text(row, 'contractName'),
+        billingMoney: '',
+      })
+    },
+  },
+  /** the sales contract or order a stock-out delivers: its lines become the bill's goods lines */
+  stockOutContract: {
+    kind: PAGED_PICKERS.stockOutContract,
+    text: (row) => text(row, 'contractName'),
+    copy(record, row) {
+      put(record, {
+        contractId: text(row, 'id'),
+        contractName: text(row, 'contractName'),
+        total: $formatPrice(row.contractMoney),
+        hplist: linesOfRow(row).map((line) => ({
+          cargoModel: text(line, 'cargoModel'),
+          cargoName: text(line, 'cargoName'),
+          costPrice: $formatPrice(line.costPrice),
+          dwName: text(line, 'dwName'),
+          cargoCount: text(line, 'salesVolumes'),
+          cargoId: text(line, 'productId'),
+          cargoPrice: $formatPrice(line.price),
+          total: $formatPrice(multiplyAmounts(text(line, 'salesVolumes'), text(line, 'price'))),
+        })),
+      })
+    },
+  },
+  /** the purchase contract a stock-in receives: its goods, the quantities left to be typed */
+  stockInContract: {
+    kind: PAGED_PICKERS.purchaseContract,
+    text: (row) => text(row, 'contractName'),
+    copy(record, row) {
+      // a contract made from an order names the goods as productId, a free one as priceId
+      const goodsId = String(row.ifdd) === '0' ? 'productId' : 'priceId'
+      put(record, {
+        contractId: text(row, 'id'),
+        contractName: text(row, 'contractName'),
+        total: '',
+        deliverer: '',
+        hplist: linesOfRow(row).map((line) => ({
+          cargoPrice: $formatPrice(line.price),
+          costPrice: $formatPrice(line.costPrice),
+          cargoName: text(line, 'cargoName'),
+          cargoModel: text(line, 'cargoModel'),
+          dwName: text(line, 'dwName'),
+          cargoId: text(line, goodsId),
+        })),
       })
     },
   },

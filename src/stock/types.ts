@@ -7,7 +7,7 @@
 export interface GoodsRecord {
   id: string
   cargoName: string
-  /** specification and model; may be the empty text */
+  /** the goods' size and model (规格型号); may be the empty text */
   cargoModel: string
   /** goods code */
   cargoCode: string

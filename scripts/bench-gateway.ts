@@ -12,7 +12,7 @@ import { openDatabase } from '../gateway/src/db.ts'
 import { DEMO_COMPANY, DEMO_USERS } from '../gateway/src/demo-identities.ts'
 import { seed } from '../gateway/src/seed.ts'
 import { domainSchemas } from '../gateway/src/services/index.ts'
-import { freePort } from './bench-support.ts'
+import { freePort, percentile } from './bench-support.ts'
 
 const BILLS = 20_000
 const CLIENTS = 100
@@ -155,11 +155,6 @@ const OPERATIONS: Operation[] = [
     },
   },
 ]
-
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return 0
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]
-}
 
 async function main(): Promise<void> {
   const dir = mkdtempSync(path.join(tmpdir(), 'gateway-bench-'))

@@ -1,4 +1,4 @@
-// What the benches share: a free port on 127.0.0.1 and a gateway of their own on a throw-away database.
+// What the benches share: a free port on 127.0.0.1, percentiles and a gateway of their own on a throw-away database.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { createServer } from 'node:net'
 import { join } from 'node:path'
@@ -13,6 +13,12 @@ export function freePort(): Promise<number> {
       server.close(() => resolve(port))
     })
   })
+}
+
+/** The p-th percentile of ascending samples (the nearest rank). */
+export function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return 0
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]
 }
 
 export interface GatewayStart {

@@ -4,11 +4,12 @@ import type {
   BalanceAnalysisResult,
   BalanceAnalysisRow,
 } from '../../../../src/ledger/analysis-types.ts'
-import type { Db } from '../../db.ts'
+import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'
 import { accountBalances } from './balances.ts'
-import { booksState, DEBIT, monthOf } from './books.ts'
+import { booksState, DEBIT, monthOf, shiftMonth } from './books.ts'
+import { keptSums, type KeptSum } from './sums.ts'
 import { wireAmount } from './money.ts'
 
 /** The account of each kind: 0 receivable, 1 payable, 2 other payables, 3 other receivables. */
@@ -25,15 +26,6 @@ interface Figures {
   credit: bigint
 }
 
-interface ItemMove {
-  item_id: number
-  code: string
-  name: string
-  fx: number
-  earlier: number
-  cents: string
-}
-
 /**
  * One month of an account, per counterparty. Amounts posted without a counterparty, and the
  * account's opening balance, stand in a row without a name, so the rows add up to the account's
@@ -48,31 +40,33 @@ export function counterpartyBalances(db: Db, companyId: string, code: string, mo
 
   const items = new Map<number, { code: string; name: string; figures: Figures }>()
   if (month >= booksState(db, companyId).opening_period && branch.length > 0) {
-    // an auxiliary line without its own amount carries the amount of its account line
-    const moves = db
-      .prepare(
-        `SELECT i.id AS item_id, i.code, i.name, x.fx, substr(v.time, 1, 7) < ? AS earlier,
-           CAST(COALESCE(x.cents, l.cents) AS TEXT) AS cents
-         FROM books_voucher_lines x
-         JOIN books_voucher_lines l ON l.id = x.parent_line
-         JOIN books_vouchers v ON v.id = x.voucher_id
-         JOIN books_aux_items i ON i.id = x.item_id
-         WHERE v.company_id = ? AND x.ifcan = 1 AND substr(v.time, 1, 7) <= ?
-           AND l.account_id IN (${branch.map(() => '?').join(',')})`,
+    const inBranch = new Set(branch)
+    const named = new Map(
+      prepare<[string], { id: number; code: string; name: string }>(
+        db,
+        'SELECT id, code, name FROM books_aux_items WHERE company_id = ?',
       )
-      .all(month, companyId, month, ...branch) as ItemMove[]
-    for (const m of moves) {
-      const entry = items.get(m.item_id) ?? {
-        code: m.code,
-        name: m.name,
+        .all(companyId)
+        .map((i) => [i.id, i]),
+    )
+    const add = (kept: KeptSum, earlier: boolean) => {
+      const item = named.get(kept.itemId)
+      if (!item || !inBranch.has(kept.accountId)) return
+      const entry = items.get(item.id) ?? {
+        code: item.code,
+        name: item.name,
         figures: { before: 0n, debit: 0n, credit: 0n },
       }
-      const cents = BigInt(m.cents)
-      if (m.earlier) entry.figures.before += m.fx === 1 ? cents : -cents
-      else if (m.fx === 1) entry.figures.debit += cents
-      else entry.figures.credit += cents
-      items.set(m.item_id, entry)
+      if (earlier) entry.figures.before += kept.debit - kept.credit
+      else {
+        entry.figures.debit += kept.debit
+        entry.figures.credit += kept.credit
+      }
+      items.set(item.id, entry)
     }
+    // an auxiliary line without its own amount counts with the amount of its account line
+    for (const kept of keptSums(db, companyId, '', shiftMonth(month, -1), { items: true })) add(kept, true)
+    for (const kept of keptSums(db, companyId, month, month, { items: true })) add(kept, false)
   }
 
   const row = (name: string, opening: bigint, debit: bigint, credit: bigint): BalanceAnalysisRow => ({

@@ -1,6 +1,7 @@
-// Account balances are computed from the opening balances and the vouchers, never stored.
+// Account balances are computed from the opening balances and the kept sums of the voucher lines.
 import type { Db } from '../../db.ts'
-import { accountsOf, booksState, DEBIT, type AccountRow } from './books.ts'
+import { accountsOf, booksState, DEBIT, shiftMonth, type AccountRow } from './books.ts'
+import { keptSums } from './sums.ts'
 
 /** One account's figures for a month, in cents; a parent includes its child accounts. */
 export interface AccountBalance {
@@ -23,8 +24,8 @@ interface Sums {
 
 /**
  * Every account of the company for one month (YYYY-MM), in code order. Months before the books began
- * have no figures: their balances are all zero. Lines are read one by one (as text) and added as big
- * integers: a sum in the database could overflow its integers.
+ * have no figures: their balances are all zero. The months before and the month itself are read from
+ * the kept sums, whatever the number of lines.
  */
 export function accountBalances(db: Db, companyId: string, month: string): AccountBalance[] {
   const accounts = accountsOf(db, companyId)
@@ -46,20 +47,15 @@ export function accountBalances(db: Db, companyId: string, month: string): Accou
       const account = byId.get(o.account_id)
       if (account) sums.get(o.account_id)!.openingDebit += signOf(account) * BigInt(o.cents)
     }
-    const moves = db
-      .prepare(
-        `SELECT l.account_id, l.fx, substr(v.time, 1, 7) < ? AS earlier, CAST(l.cents AS TEXT) AS cents
-         FROM books_voucher_lines l JOIN books_vouchers v ON v.id = l.voucher_id
-         WHERE v.company_id = ? AND l.ifcan = 0 AND substr(v.time, 1, 7) <= ?`,
-      )
-      .all(month, companyId, month) as { account_id: number; fx: number; earlier: number; cents: string }[]
-    for (const m of moves) {
-      const s = sums.get(m.account_id)
+    for (const kept of keptSums(db, companyId, '', shiftMonth(month, -1))) {
+      const s = sums.get(kept.accountId)
+      if (s) s.before += kept.debit - kept.credit
+    }
+    for (const kept of keptSums(db, companyId, month, month)) {
+      const s = sums.get(kept.accountId)
       if (!s) continue
-      const cents = BigInt(m.cents)
-      if (m.earlier) s.before += m.fx === 1 ? cents : -cents
-      else if (m.fx === 1) s.debit += cents
-      else s.credit += cents
+      s.debit += kept.debit
+      s.credit += kept.credit
     }
     // children first (longer codes), so every figure reaches the top of its branch
     for (const account of [...accounts].sort((a, b) => b.code.length - a.code.length)) {

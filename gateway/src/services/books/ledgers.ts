@@ -59,14 +59,17 @@ function rangeOf(fields: WireFields<IncomeExpenseFields>): [string, string] {
 
 /** Finished bills of the company in the range, by day. */
 function ledgerBills(db: Db, companyId: string, [start, end]: [string, string]): LedgerBill[] {
-  return db
-    .prepare(
-      `SELECT b.ywlxid, t.name, b.djbh, b.djrq, b.totalmoney, b.master
+  return (
+    db
+      .prepare(
+        `SELECT b.ywlxid, t.name, b.djbh, b.djrq, b.totalmoney, b.master
        FROM bills b JOIN bill_types t ON t.ywlxid = b.ywlxid
-       WHERE b.company_id = ? AND b.state = '6' AND substr(b.djrq, 1, 10) BETWEEN ? AND ?
+       WHERE b.company_id = ? AND b.state = '6' AND b.djrq >= ? AND b.djrq < ? AND substr(b.djrq, 1, 10) BETWEEN ? AND ?
        ORDER BY b.djrq, b.created, b.id`,
-    )
-    .all(companyId, start, end) as LedgerBill[]
+      )
+      // the range on the whole column reads the finished bills' index in its order; a time after the day stays in
+      .all(companyId, start, `${end}~`, start, end) as LedgerBill[]
+  )
 }
 
 const centsOf = (bill: LedgerBill) => toCents(bill.totalmoney) ?? 0n

@@ -1,11 +1,11 @@
-// The statements of a month, computed from the books each time they are asked for (never stored).
-// Every figure is kept in cents as a big integer until the answer is made, and lines are added here,
-// never by the database, whose integers could overflow.
+// The statements of a month, computed from the books each time they are asked for (never stored), from
+// the kept sums of the voucher lines. Every figure is kept in cents as a big integer until the answer
+// is made.
 import type { StatementLines } from '../../../../src/ledger/report-types.ts'
 import type { Db } from '../../db.ts'
 import { accountBalances, type AccountBalance } from '../books/index.ts'
-import { ACCOUNT_TYPES, booksState, CREDIT, DEBIT } from '../books/books.ts'
-import { CARRY_TYPE } from '../books/closing.ts'
+import { accountsOf, ACCOUNT_TYPES, booksState, CREDIT, DEBIT } from '../books/books.ts'
+import { keptSums, type SumLines } from '../books/sums.ts'
 import { wireAmount } from '../books/money.ts'
 
 /** Cells of a statement in cents, by code. */
@@ -149,26 +149,29 @@ interface Turnover {
   credit: bigint
 }
 
-/** Debit and credit of each top-level account over months [from, to], without the closing carries. */
-function turnovers(db: Db, companyId: string, from: string, to: string): Turnover[] {
-  const lines = db
-    .prepare(
-      `SELECT COALESCE(p.code, a.code) AS code, COALESCE(p.attr1, a.attr1) AS attr1, COALESCE(p.attr2, a.attr2) AS attr2,
-              l.fx, CAST(l.cents AS TEXT) AS cents
-       FROM books_voucher_lines l
-       JOIN books_vouchers v ON v.id = l.voucher_id
-       JOIN books_accounts a ON a.id = l.account_id
-       LEFT JOIN books_accounts p ON p.id = a.parent_id
-       WHERE v.company_id = ? AND l.ifcan = 0 AND v.ptype <> ?
-         AND substr(v.time, 1, 7) BETWEEN ? AND ?`,
-    )
-    .all(companyId, CARRY_TYPE, from, to) as { code: string; attr1: string; attr2: string; fx: number; cents: string }[]
+/** Each account of the company with the code of its top-level account (its parent's, for a child account). */
+function topAccounts(db: Db, companyId: string): Map<number, { code: string; attr1: string; attr2: string }> {
+  const accounts = accountsOf(db, companyId)
+  const byId = new Map(accounts.map((a) => [a.id, a]))
+  return new Map(
+    accounts.map((a) => {
+      const top = (a.parent_id !== null && byId.get(a.parent_id)) || a
+      return [a.id, { code: top.code, attr1: top.attr1, attr2: top.attr2 }]
+    }),
+  )
+}
+
+/** Debit and credit of each top-level account over months [from, to], of the lines chosen, from the kept sums. */
+function turnovers(db: Db, companyId: string, from: string, to: string, lines: SumLines): Turnover[] {
+  const tops = topAccounts(db, companyId)
   const byCode = new Map<string, Turnover>()
-  for (const l of lines) {
-    const t = byCode.get(l.code) ?? { code: l.code, attr1: l.attr1, attr2: l.attr2, debit: 0n, credit: 0n }
-    if (l.fx === 1) t.debit += BigInt(l.cents)
-    else t.credit += BigInt(l.cents)
-    byCode.set(l.code, t)
+  for (const kept of keptSums(db, companyId, from, to, { lines })) {
+    const top = tops.get(kept.accountId)
+    if (!top) continue
+    const t = byCode.get(top.code) ?? { ...top, debit: 0n, credit: 0n }
+    t.debit += kept.debit
+    t.credit += kept.credit
+    byCode.set(top.code, t)
   }
   return [...byCode.values()]
 }
@@ -193,7 +196,7 @@ const INVESTMENT_INCOME = '5111'
 function incomeColumn(db: Db, companyId: string, from: string, to: string): Cells {
   const cells: Cells = { 1: 0n, 3: 0n, 5: 0n, 7: 0n, 9: 0n, 11: 0n, 13: 0n, 15: 0n, 17: 0n, 25: 0n }
   let investment = 0n
-  for (const t of turnovers(db, companyId, from, to)) {
+  for (const t of turnovers(db, companyId, from, to, 'withoutCarry')) {
     if (t.attr2 !== ACCOUNT_TYPES.profitLoss) continue
     const income = t.attr1 === CREDIT
     const amount = income ? t.credit - t.debit : t.debit - t.credit
@@ -274,39 +277,17 @@ const CASH_OUT: Record<string, number> = {
   '3104': 43,
 }
 
-interface CashLine {
-  voucher_id: number
-  code: string
-  fx: number
-  cents: string
-}
-
-/** One column of the cash flow over months [from, to]: every cash voucher read by its other accounts. */
+/**
+ * One column of the cash flow over months [from, to]: the vouchers with a cash line read by their other
+ * accounts (a transfer between cash accounts has no other side and moves no cash in or out).
+ */
 function cashColumn(db: Db, companyId: string, from: string, to: string, openingCash: bigint): Cells {
-  const lines = db
-    .prepare(
-      `SELECT l.voucher_id, COALESCE(p.code, a.code) AS code, l.fx, CAST(l.cents AS TEXT) AS cents
-       FROM books_voucher_lines l
-       JOIN books_vouchers v ON v.id = l.voucher_id
-       JOIN books_accounts a ON a.id = l.account_id
-       LEFT JOIN books_accounts p ON p.id = a.parent_id
-       WHERE v.company_id = ? AND l.ifcan = 0 AND substr(v.time, 1, 7) BETWEEN ? AND ?
-       ORDER BY l.voucher_id, l.seq`,
-    )
-    .all(companyId, from, to) as CashLine[]
-  const byVoucher = new Map<number, CashLine[]>()
-  for (const line of lines) byVoucher.set(line.voucher_id, [...(byVoucher.get(line.voucher_id) ?? []), line])
-
   const cells: Cells = {}
-  const add = (n: number, cents: string) => (cells[n] = (cells[n] ?? 0n) + BigInt(cents))
-  for (const voucherLines of byVoucher.values()) {
-    if (!voucherLines.some((l) => CASH.includes(l.code))) continue
-    // a transfer between cash accounts has no other side and moves no cash in or out
-    for (const l of voucherLines) {
-      if (CASH.includes(l.code)) continue
-      if (l.fx === 2) add(CASH_IN[l.code] ?? 3, l.cents)
-      else add(CASH_OUT[l.code] ?? 13, l.cents)
-    }
+  const add = (n: number, cents: bigint) => (cells[n] = (cells[n] ?? 0n) + cents)
+  for (const t of turnovers(db, companyId, from, to, 'cashVouchers')) {
+    if (CASH.includes(t.code)) continue
+    add(CASH_IN[t.code] ?? 3, t.credit)
+    add(CASH_OUT[t.code] ?? 13, t.debit)
   }
   const c = (n: number) => cells[n] ?? 0n
   const out: Cells = {}

@@ -1,5 +1,7 @@
 // The tax-burden figures of a month, from the books and the company's tax settings.
 import type { Db } from '../../db.ts'
+import { accountsOf } from '../books/books.ts'
+import { keptSums } from '../books/sums.ts'
 import type { Cells } from './statements.ts'
 import { incomeStatement } from './statements.ts'
 
@@ -27,18 +29,17 @@ const share = (cents: bigint, bp: number) => (cents * BigInt(bp) + 5000n) / 1000
 const max0 = (cents: bigint) => (cents > 0n ? cents : 0n)
 
 export function taxFigures(db: Db, companyId: string, month: string): Cells {
-  // added here as big integers: a sum in the database could overflow
   const vat = { input: 0n, output: 0n }
-  const lines = db
-    .prepare(
-      `SELECT l.fx, CAST(l.cents AS TEXT) AS cents
-       FROM books_voucher_lines l
-       JOIN books_vouchers v ON v.id = l.voucher_id
-       JOIN books_accounts a ON a.id = l.account_id
-       WHERE v.company_id = ? AND a.code = ? AND l.ifcan = 0 AND substr(v.time, 1, 7) = ?`,
-    )
-    .all(companyId, OUTPUT_VAT_ACCOUNT, month) as { fx: number; cents: string }[]
-  for (const l of lines) vat[l.fx === 1 ? 'input' : 'output'] += BigInt(l.cents)
+  const vatAccounts = new Set(
+    accountsOf(db, companyId)
+      .filter((a) => a.code === OUTPUT_VAT_ACCOUNT)
+      .map((a) => a.id),
+  )
+  for (const kept of keptSums(db, companyId, month, month)) {
+    if (!vatAccounts.has(kept.accountId)) continue
+    vat.input += kept.debit
+    vat.output += kept.credit
+  }
   const rates = taxSettings(db, companyId)
   const income = incomeStatement(db, companyId, month)
   const payable = max0(vat.output - vat.input)

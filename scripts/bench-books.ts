@@ -1,0 +1,303 @@
+// Load check of the books: 100 000 voucher lines (and their auxiliary lines) over four years of the demo
+// company in a throw-away database, 50 clients at once over the statements, the balance table, the
+// counterparty analyses, the ledgers and a voucher save. Prints requests/s and p50/p99 per operation,
+// then "ok" when every operation keeps p99 under 20 ms, else "slow".
+// Traffic goes to 127.0.0.1 only and ends after a fixed number of requests or seconds.
+import { spawn } from 'node:child_process'
+import { randomBytes } from 'node:crypto'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { openDatabase } from '../gateway/src/db.ts'
+import { DEMO_COMPANY } from '../gateway/src/demo-identities.ts'
+import { seed } from '../gateway/src/seed.ts'
+import { localMonth, shiftMonth } from '../gateway/src/services/books/books.ts'
+import { domainSchemas } from '../gateway/src/services/index.ts'
+import { freePort, percentile } from './bench-support.ts'
+
+const LINES = 100_000
+const LINES_PER_VOUCHER = 50
+const MONTHS = 48
+const CLIENTS = 50
+const REQUESTS_PER_CLIENT = 24
+const TIME_LIMIT_MS = 90_000
+/** a client waits up to this long between two requests, as a person at a phone does */
+const THINK_MS = 3000
+const TARGET_P99_MS = 20
+
+/** Pairs of a debit and a credit account posted with one amount: sales, collections, purchases, payments, costs. */
+const PAIRS: [debit: string, credit: string][] = [
+  ['1122', '5001'],
+  ['1122', '222101'],
+  ['100201', '1122'],
+  ['1405', '2202'],
+  ['222101', '2202'],
+  ['2202', '100202'],
+  ['5401', '1405'],
+  ['560202', '1001'],
+  ['560203', '100201'],
+  ['560204', '1221'],
+  ['560201', '221101'],
+  ['221101', '100201'],
+  ['1221', '1001'],
+  ['5601', '2241'],
+]
+const WITH_ITEMS = new Set(['1122', '2202', '1221'])
+
+/** Four years of vouchers of the demo company, written as the books store them; the books begin with them. */
+export function seedVoucherLines(dbPath: string, password: string): { vouchers: number; lines: number } {
+  const db = openDatabase(dbPath, domainSchemas())
+  seed(db, password)
+  const company = DEMO_COMPANY.id
+  const now = localMonth(Date.now())
+  const first = shiftMonth(now, -(MONTHS - 1))
+  db.prepare('UPDATE books_state SET opening_period = ? WHERE company_id = ?').run(first, company)
+  const accounts = new Map(
+    (
+      db.prepare('SELECT id, code FROM books_accounts WHERE company_id = ?').all(company) as {
+        id: number
+        code: string
+      }[]
+    ).map((a) => [a.code, a.id]),
+  )
+  const items = new Map<string, number[]>()
+  for (const code of WITH_ITEMS) {
+    const rows = db.prepare('SELECT id FROM books_aux_items WHERE account_id = ?').all(accounts.get(code)) as {
+      id: number
+    }[]
+    items.set(
+      code,
+      rows.map((r) => r.id),
+    )
+  }
+  const addVoucher = db.prepare(
+    `INSERT INTO books_vouchers (company_id, module, pzbh, time, remarks, psource, ywlxid, djbh, ptype, created)
+     VALUES (?, '', ?, ?, ?, '1', '', '', '', ?)`,
+  )
+  const addLine = db.prepare(
+    `INSERT INTO books_voucher_lines (voucher_id, seq, ifcan, account_id, item_id, parent_line, fx, cents)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  )
+  const vouchers = LINES / LINES_PER_VOUCHER
+  let lines = 0
+  db.transaction(() => {
+    for (let v = 0; v < vouchers; v++) {
+      const month = shiftMonth(first, Math.floor((v * MONTHS) / vouchers))
+      const day = String((v % 27) + 1).padStart(2, '0')
+      const voucherId = Number(
+        addVoucher.run(company, String(1000 + v).padStart(4, '0'), `${month}-${day}`, `第${v + 1}笔业务汇总`, v)
+          .lastInsertRowid,
+      )
+      let seq = 0
+      for (let p = 0; p < LINES_PER_VOUCHER / 2; p++) {
+        const [debit, credit] = PAIRS[(v * 7 + p) % PAIRS.length]
+        const cents = 100 + ((v * 7919 + p * 104729) % 5_000_000)
+        for (const [code, fx] of [
+          [debit, 1],
+          [credit, 2],
+        ] as const) {
+          const lineId = Number(
+            addLine.run(voucherId, seq++, 0, accounts.get(code), null, null, fx, cents).lastInsertRowid,
+          )
+          lines++
+          const choices = items.get(code)
+          if (choices?.length)
+            addLine.run(voucherId, seq++, 1, null, choices[(v + p) % choices.length], lineId, fx, null)
+        }
+      }
+    }
+  })()
+  db.close()
+  return { vouchers, lines }
+}
+
+const form = (fields: Record<string, string>) =>
+  Object.entries(fields)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}&`)
+    .join('')
+
+let base = ''
+
+async function post<T>(service: string, op: string, fields: Record<string, string>): Promise<T> {
+  const res = await fetch(`${base}/${service}/${op}?route=${service}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    body: form(fields),
+  })
+  const answer = (await res.json()) as { code: string; msg: string; data: T }
+  if (answer.code !== '10000') throw new Error(`${op}: ${answer.code} ${answer.msg}`)
+  return answer.data
+}
+
+interface Client {
+  token: string
+  n: number
+}
+
+interface Operation {
+  name: string
+  call(client: Client): Promise<unknown>
+}
+
+const month = localMonth(Date.now())
+const statement = (rtype: string) => (c: Client) =>
+  post('vemo', 'report/api/querySimple', { rtype, time: `${month}-01`, ifcan: '1', token: c.token })
+const ledger = (ifcan: string) => (c: Client) =>
+  post('vemo', 'yszx/api/IncomeAndExpenditureAccount', { ktime: `${month}-01`, etime: '', ifcan, token: c.token })
+const counterparties = (ifcan: string) => (c: Client) =>
+  post('vemo', 'yszx/api/accountsReceivable', { qtime: `${month}-01`, ifcan, token: c.token })
+
+let accountIds: { expense: string; cash: string } | null = null
+
+const OPERATIONS: Operation[] = [
+  { name: '资产负债表 report rtype=1', call: statement('1') },
+  { name: '利润表 report rtype=2', call: statement('2') },
+  { name: '现金流量表 report rtype=3', call: statement('3') },
+  { name: '税负 report rtype=4', call: statement('4') },
+  {
+    name: '科目余额 queryKmyeByCompid',
+    call: (c) => post('vemo', 'qcye/api/queryKmyeByCompid', { time: `${month}-01`, token: c.token }),
+  },
+  { name: '应收分析 accountsReceivable 0', call: counterparties('0') },
+  { name: '应付分析 accountsReceivable 1', call: counterparties('1') },
+  { name: '收入台账 IncomeAndExpenditure 0', call: ledger('0') },
+  { name: '利润台账 IncomeAndExpenditure 2', call: ledger('2') },
+  {
+    name: '保存凭证 pzmx/updateMau',
+    call: async (c) => {
+      if (!accountIds) throw new Error('no accounts')
+      const money = `${(c.n % 900) + 100}.50`
+      const line = (km: string, fx: number) => ({ km, fx, ifcan: 0, money, psource: '1' })
+      return post('vemo', 'pzmx/api/updateMau', {
+        module: '',
+        pzbh: '',
+        time: '',
+        _json: JSON.stringify({
+          time: `${month}-${String((c.n % 27) + 1).padStart(2, '0')}`,
+          pzbh: '',
+          remarks: `报销办公用品 ${c.n}`,
+          pzmxs: [line(accountIds.expense, 1), line(accountIds.cash, 2)],
+        }),
+        token: c.token,
+      })
+    },
+  },
+]
+
+async function main(): Promise<void> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'books-bench-'))
+  const dbPath = path.join(dir, 'bench.db')
+  const password = randomBytes(9).toString('base64url')
+  const child = { stop: () => {} }
+  try {
+    process.stdout.write(`准备 ${LINES} 条凭证分录…\n`)
+    const t0 = performance.now()
+    const seeded = seedVoucherLines(dbPath, password)
+    process.stdout.write(
+      `  ${seeded.vouchers} 张凭证，${seeded.lines} 条分录，${((performance.now() - t0) / 1000).toFixed(1)} 秒\n`,
+    )
+    process.stdout.write('启动网关…\n')
+    const port = await freePort()
+    base = `http://127.0.0.1:${port}`
+    const opened = performance.now()
+    const gateway = spawn(process.execPath, ['--import', 'tsx', 'gateway/src/server.ts'], {
+      env: {
+        ...process.env,
+        PORT: String(port),
+        GATEWAY_DB: dbPath,
+        GATEWAY_FILES: path.join(dir, 'files'),
+        DEMO_PASSWORD: password,
+        STATIC_DIR: path.join(dir, 'none'),
+        GATEWAY_TEST: '',
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    })
+    child.stop = () => gateway.kill('SIGTERM')
+    for (let i = 0; ; i++) {
+      try {
+        await fetch(`${base}/`)
+        break
+      } catch {
+        if (i > 300) throw new Error('网关未能启动')
+        await new Promise((r) => setTimeout(r, 100))
+      }
+    }
+    process.stdout.write(`  ${((performance.now() - opened) / 1000).toFixed(1)} 秒后可用\n`)
+
+    process.stdout.write('登录并开始压测…\n')
+    // the owner and the bookkeeper hold the books
+    const tokens = await Promise.all(
+      ['13800000001', '13800000002'].map((phone) =>
+        post<{ token: string }>('tauth', 'auth/api/login', {
+          appClient: 'vemo',
+          phone,
+          password,
+          accountCode: '0021',
+          token: 'guest',
+        }).then((a) => a.token),
+      ),
+    )
+    const leaves = await post<{ id: string; code: string }[]>('vemo', 'CompyskmAttr/api/selectKmye', {
+      type: 'vemo',
+      search: '',
+      attr1: '',
+      attr2: '',
+      token: tokens[0],
+    })
+    const idOf = (code: string) => leaves.find((a) => a.code === code)?.id ?? ''
+    accountIds = { expense: idOf('560202'), cash: idOf('1001') }
+    const timings = new Map<string, number[]>(OPERATIONS.map((op) => [op.name, []]))
+    const failures: string[] = []
+    const deadline = Date.now() + TIME_LIMIT_MS
+    const started = performance.now()
+    await Promise.all(
+      Array.from({ length: CLIENTS }, async (_, n) => {
+        const client: Client = { token: tokens[n % tokens.length], n }
+        for (let i = 0; i < REQUESTS_PER_CLIENT && Date.now() < deadline; i++) {
+          await new Promise((r) => setTimeout(r, Math.random() * THINK_MS))
+          const op = OPERATIONS[(n + i) % OPERATIONS.length]
+          const t0 = performance.now()
+          try {
+            await op.call(client)
+            timings.get(op.name)?.push(performance.now() - t0)
+          } catch (error) {
+            failures.push(`${op.name}: ${(error as Error).message}`)
+          }
+        }
+      }),
+    )
+    const seconds = (performance.now() - started) / 1000
+
+    const rows = OPERATIONS.map((op) => {
+      const sorted = (timings.get(op.name) ?? []).sort((a, b) => a - b)
+      return { op, n: sorted.length, p50: percentile(sorted, 50), p99: percentile(sorted, 99) }
+    })
+    const pad = (text: string, width: number) => text + ' '.repeat(Math.max(0, width - [...text].length * 1.6))
+    process.stdout.write(`\n${seeded.lines} 条分录，${CLIENTS} 个客户端，${seconds.toFixed(1)} 秒\n`)
+    process.stdout.write(
+      `${pad('操作', 40)}${'请求数'.padStart(6)}${'次/秒'.padStart(9)}${'p50 ms'.padStart(9)}${'p99 ms'.padStart(9)}\n`,
+    )
+    for (const r of rows) {
+      process.stdout.write(
+        `${pad(r.op.name, 40)}${String(r.n).padStart(8)}${(r.n / seconds).toFixed(1).padStart(10)}${r.p50.toFixed(1).padStart(10)}${r.p99.toFixed(1).padStart(10)}\n`,
+      )
+    }
+    const total = rows.reduce((sum, r) => sum + r.n, 0)
+    process.stdout.write(`合计 ${total} 次请求，${(total / seconds).toFixed(1)} 次/秒，失败 ${failures.length} 次\n`)
+    for (const f of failures.slice(0, 5)) process.stdout.write(`  失败: ${f}\n`)
+    const slow = rows.filter((r) => r.p99 >= TARGET_P99_MS)
+    process.stdout.write(failures.length === 0 && slow.length === 0 ? 'ok\n' : 'slow\n')
+    process.exitCode = failures.length === 0 && slow.length === 0 ? 0 : 1
+  } finally {
+    child.stop()
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((error: unknown) => {
+    console.error(error)
+    process.exit(1)
+  })
+}

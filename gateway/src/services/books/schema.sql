@@ -198,7 +198,7 @@ CREATE TRIGGER IF NOT EXISTS books_lines_share_insert AFTER INSERT ON books_vouc
     FROM books_line_share_rows r WHERE r.line_id = NEW.id;
 END;
 
-CREATE TRIGGER IF NOT EXISTS books_lines_cash_insert AFTER INSERT ON books_voucher_lines
+CREATE TRIGGER IF NOT EXISTS books_lines_share_cash_insert AFTER INSERT ON books_voucher_lines
   WHEN NEW.ifcan = 0 AND EXISTS (
     SELECT 1 FROM books_accounts a LEFT JOIN books_accounts p ON p.id = a.parent_id
     WHERE a.id = NEW.account_id AND COALESCE(p.code, a.code) IN ('1001', '1002', '1012'))
@@ -211,7 +211,7 @@ CREATE TRIGGER IF NOT EXISTS books_lines_share_delete AFTER DELETE ON books_vouc
   DELETE FROM books_line_shares WHERE line_id = OLD.id;
 END;
 
-CREATE TRIGGER IF NOT EXISTS books_lines_cash_delete AFTER DELETE ON books_voucher_lines
+CREATE TRIGGER IF NOT EXISTS books_lines_share_cash_delete AFTER DELETE ON books_voucher_lines
   WHEN OLD.ifcan = 0 AND EXISTS (
     SELECT 1 FROM books_accounts a LEFT JOIN books_accounts p ON p.id = a.parent_id
     WHERE a.id = OLD.account_id AND COALESCE(p.code, a.code) IN ('1001', '1002', '1012'))

@@ -210,7 +210,9 @@ const WRITES: WriteCase[] = [
     write: async (t) => {
       await ok('pzmbjz/api/update', t.owner, { state: '1' })
       for (let i = 0; i < 3; i++) await ok('pzmbjz/api/updateJz', t.owner)
-      expect(prepare(db, `SELECT 1 FROM books_vouchers WHERE ptype = 'jzsy'`).all().length).toBeGreaterThan(0)
+      expect(
+        prepare<[], { n: number }>(db, `SELECT count(*) AS n FROM books_vouchers WHERE ptype = 'jzsy'`).get()?.n,
+      ).toBeGreaterThan(0)
       await ok('pzmbjz/api/updateCancelJz', t.owner)
     },
   },

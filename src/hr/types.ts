@@ -124,3 +124,150 @@ export interface TravelInsertFields {
   /** the legs as JSON text */
   form: string
 }
+
+/** One row of the payroll entry, and one element of the `form` array `PaySlip/api/insert` sends (keys in order). */
+export interface PayrollRow {
+  checked: boolean
+  showPicker: boolean
+  userName: string
+  attendanceDays: string
+  tuserId: string
+  basePay: string
+  performancePay: string
+  otherWages: string
+  socialSecurity: string
+  accumulationFund: string
+  proportion: string
+  deductionAmount: string
+  jsjbgz: string
+  iffull: number
+  jsjxgz: string
+  jsqtgz: string
+  jsyfgz: string
+  jskylbx: string
+  jskylbx2: string
+  jsksybx: string
+  jskgs: string
+  jssfgz: string
+  jskbxhj: string
+  jskgjj: string
+  id?: string
+}
+
+/** The eleven figures of a payroll row. */
+export const PAYROLL_FIGURES = [
+  'jsjbgz',
+  'jsjxgz',
+  'jsqtgz',
+  'jsyfgz',
+  'jskylbx',
+  'jskylbx2',
+  'jsksybx',
+  'jskgs',
+  'jssfgz',
+  'jskbxhj',
+  'jskgjj',
+] as const satisfies readonly (keyof PayrollRow)[]
+
+/** A stored payslip (`PaySlip/api/queryMyPaySlip`). */
+export interface PayslipRecord {
+  id: string
+  tuserId: string
+  userName: string
+  payday: string
+  iffull: number | string
+  attendanceDays: string
+  basePay: string
+  performancePay: string
+  otherWages: string
+  wagesPayable: string
+  oldAge: string
+  medicalInsurance: string
+  unemploymentInsurance: string
+  totalAmount: string
+  accumulationFund: string
+  tax: string
+  netSalary: string
+  basePay2: string
+  performancePay2: string
+  otherWages2: string
+  accumulationFund2: string
+  socialSecurity: string
+  proportion: string
+  deductionAmount: string
+}
+
+/** What `PaySlip/api/insert` answers for each sent row, in order. */
+export interface PayrollAnswer {
+  tax: string
+  netSalary: string
+}
+
+/** A salary entry of the income-tax calculator (`TaxCalculator1`). */
+export interface SalaryTaxEntry {
+  id: string
+  code: string
+  payday: string
+  sort: string
+  userId: string
+  userName: string
+  basePay: string
+  performancePay: string
+  otherWages1: string
+  otherWages2: string
+  otherWages3: string
+  payableAmount: string
+  socialSecurity: string
+  accumulationFund: string
+  deductionAmount: string
+  tax: string
+  cumulativeTax: string
+  alreadyTax: string
+  thisTax: string
+  netSalary: string
+}
+
+/** An annual-bonus or labour entry of the income-tax calculator (`TaxCalculator2`). */
+export interface BonusLabourTaxEntry {
+  id: string
+  code: string
+  payday: string
+  userId: string
+  userName: string
+  basePay: string
+  /** 0 annual bonus, 1 labour remuneration */
+  types: string
+  tax: string
+  netSalary: string
+}
+
+/** The amounts of a salary entry, as the calculator's form edits them. */
+export const SALARY_TAX_AMOUNTS = [
+  'basePay',
+  'performancePay',
+  'otherWages1',
+  'otherWages2',
+  'otherWages3',
+  'socialSecurity',
+  'accumulationFund',
+  'deductionAmount',
+] as const satisfies readonly (keyof SalaryTaxEntry)[]
+
+/** A position of an HR department (`Positionattr`). */
+export interface PositionRow {
+  id?: string
+  departmentId: string
+  departmentName: string
+  positionName: string
+  title?: string
+}
+
+/** A rank of a position (`Rankattr`). */
+export interface RankRow {
+  id?: string
+  positionId: string
+  positionName: string
+  departmentName?: string
+  rankName: string
+  title?: string
+}

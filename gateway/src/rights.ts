@@ -160,3 +160,30 @@ export function requireRight(db: Db, member: Member, rights: FunctionRight | rea
 export function requireOwnCompany(ctx: RightsContext, recordCompanyId: string | null | undefined): void {
   if (!recordCompanyId || recordCompanyId !== ctx.user.companyId) throw new Refusal(NOT_YOURS, CODES.noRight)
 }
+
+/**
+ * Whether the member is granted one of these business types: finer than a right's menu classes,
+ * for what only some types of a class open (the payroll of the HR class, whose applications every
+ * member files). Administrators and the all-rights role hold every type.
+ */
+export function holdsType(db: Db, member: Member, ywlxids: readonly string[]): boolean {
+  if (member.isAdmin) return true
+  if (ywlxids.length === 0) return false
+  const row = db
+    .prepare(
+      `SELECT 1 FROM role_members rm
+        WHERE rm.company_id = ? AND rm.user_id = ?
+          AND (rm.role_id = ? OR EXISTS (
+                SELECT 1 FROM role_rights rr
+                 WHERE rr.company_id = rm.company_id AND rr.role_id = rm.role_id
+                   AND rr.ywlxid IN (${ywlxids.map(() => '?').join(', ')})))
+        LIMIT 1`,
+    )
+    .get(member.companyId, member.userId, ALL_RIGHTS_ROLE, ...ywlxids)
+  return row !== undefined
+}
+
+/** Refuses a member granted none of the business types (DECISIONS S11's message). */
+export function requireType(db: Db, member: Member, ywlxids: readonly string[]): void {
+  if (!holdsType(db, member, ywlxids)) throw new Refusal(MESSAGES.noRight, CODES.noRight)
+}

@@ -2,9 +2,9 @@
 // social-insurance and housing-fund deductions, from the pay template and the attendance. Exact
 // decimals throughout; each figure is rounded (halves up) to the fen and shown as money text, and
 // totals add the figures as shown. The tax and the net pay come from the gateway.
-import { decimalText, parseDecimal, plus, rounded, times, ZERO, type Decimal } from '@/core/decimal'
-import { $formatPrice } from '@/core/format'
-import { sameCode } from '@/core/values'
+import { decimalText, parseDecimal, plus, rounded, times, ZERO, type Decimal } from '../core/decimal'
+import { $formatPrice } from '../core/format'
+import { sameCode } from '../core/values'
 import { PAYROLL_FIGURES, type EmployeeRecord, type PayrollAnswer, type PayrollRow, type PayslipRecord } from './types'
 
 /** Working days of a month for part-month pay. */

@@ -10,15 +10,14 @@ import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import { containing, pageArgs, pageResult } from '../../paging.ts'
 import type { Registry } from '../../registry.ts'
-import { membership, type Member } from '../../rights.ts'
-import { mayUse } from '../bills/bill-store.ts'
+import { holdsType, membership, type Member } from '../../rights.ts'
 
-/** The business types whose holders keep the payroll and so see the pay templates. */
-const PAYROLL_TYPES = ['renshi_012', 'renshi_013'] as const
+/** The business types whose holders keep the payroll (薪酬信息, 员工薪酬): pay templates and everyone's payslips. */
+export const PAYROLL_TYPES = ['renshi_012', 'renshi_013'] as const
 
 /** Administrators and those granted the payroll screens see the pay template; the pickers of everyone else do not. */
 export function keepsPayroll(db: Db, member: Member): boolean {
-  return member.isAdmin || PAYROLL_TYPES.some((t) => mayUse(db, member, t))
+  return holdsType(db, member, PAYROLL_TYPES)
 }
 
 /** The staff profile's stored fields, or none. */

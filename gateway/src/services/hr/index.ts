@@ -3,13 +3,17 @@
 import type { Domain } from '../../domain.ts'
 import { registerApplications } from './applications.ts'
 import { registerEmployees } from './employees.ts'
+import { registerPayslips } from './payslips.ts'
 import { seedHr } from './seed.ts'
+import { registerTaxCalculator } from './tax-calculator.ts'
 
 export const hr: Domain = {
   name: 'hr',
   register(r) {
     registerEmployees(r)
     registerApplications(r)
+    registerPayslips(r)
+    registerTaxCalculator(r)
   },
   seed: seedHr,
 }

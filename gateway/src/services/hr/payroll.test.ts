@@ -242,20 +242,20 @@ describe('positions and ranks', () => {
     expect(cashier).toMatchObject({ departmentName: '财务部', positionName: '出纳' })
     await ok('Rankattr/api/insert', owner, {
       id: '',
-      positionId: cashier.id,
+      positionId: String(cashier.id),
       positionName: '出纳',
       rankName: 'P1',
       title: '新增职级信息',
     })
-    expect((await hr('Positionattr/api/deleteByPrimaryKey', owner, { id: cashier.id })).msg).toBe(
+    expect((await hr('Positionattr/api/deleteByPrimaryKey', owner, { id: String(cashier.id) })).msg).toBe(
       '请先删除该职位下的职级',
     )
     expect(
-      (await hr('Positionattr/api/insert', owner, { id: cashier.id, departmentId: '300001', positionName: ' ' })).msg,
+      (await hr('Positionattr/api/insert', owner, { id: String(cashier.id), departmentId: '300001', positionName: ' ' })).msg,
     ).toBe('请填写职位名称')
 
     // 刘洋's profile holds a position: it stays
     const held = (await ok<PositionRecord[]>('Positionattr/api/queryPositionList', owner, { search: '' }))[2]
-    expect((await hr('Positionattr/api/deleteByPrimaryKey', owner, { id: held.id })).msg).toMatch(/不能删除|职级/)
+    expect((await hr('Positionattr/api/deleteByPrimaryKey', owner, { id: String(held.id) })).msg).toMatch(/不能删除|职级/)
   })
 })

@@ -251,11 +251,19 @@ describe('positions and ranks', () => {
       '请先删除该职位下的职级',
     )
     expect(
-      (await hr('Positionattr/api/insert', owner, { id: String(cashier.id), departmentId: '300001', positionName: ' ' })).msg,
+      (
+        await hr('Positionattr/api/insert', owner, {
+          id: String(cashier.id),
+          departmentId: '300001',
+          positionName: ' ',
+        })
+      ).msg,
     ).toBe('请填写职位名称')
 
     // 刘洋's profile holds a position: it stays
     const held = (await ok<PositionRecord[]>('Positionattr/api/queryPositionList', owner, { search: '' }))[2]
-    expect((await hr('Positionattr/api/deleteByPrimaryKey', owner, { id: String(held.id) })).msg).toMatch(/不能删除|职级/)
+    expect((await hr('Positionattr/api/deleteByPrimaryKey', owner, { id: String(held.id) })).msg).toMatch(
+      /不能删除|职级/,
+    )
   })
 })

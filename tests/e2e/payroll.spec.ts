@@ -89,6 +89,14 @@ test('the owner enters two months of payroll; staff see only their own payslip',
   await expect(input(cards.nth(0), '扣个税：')).toHaveValue('40.12')
   await expect(input(cards.nth(1), '出勤天数：')).toHaveValue('满勤')
 
+  // changing a payslip opens it as stored, with the list's month and no rows to add
+  await cards.nth(0).locator('.card-icon').click()
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('修改员工薪酬')
+  await expect(input(page.locator('body'), '年月')).toHaveValue('2027-02')
+  await expect(input(page.locator('.pay-row'), '扣个税')).toHaveValue('40.12')
+  await expect(page.locator('.pay-row .van-icon-add-o')).toHaveCount(0)
+  await page.goBack()
+
   // staff: their own payslip only
   const context = await browser.newContext()
   const staff = await context.newPage()

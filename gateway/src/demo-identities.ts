@@ -15,6 +15,8 @@ export interface DemoAccount {
   phone: string
   nickName: string
   role: DemoRole
+  /** 1 男, 0 女 */
+  sex: 0 | 1
 }
 
 export const DEMO_COMPANY = { id: '200001', name: '杭州小微科技有限公司' } as const
@@ -43,11 +45,11 @@ export const DEMO_USERS = {
 } as const
 
 export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
-  { id: DEMO_USERS.wang, phone: '13800000001', nickName: '王建国', role: 'owner' },
-  { id: DEMO_USERS.li, phone: '13800000002', nickName: '李秀英', role: 'bookkeeper' },
-  { id: DEMO_USERS.zhang, phone: '13800000003', nickName: '张伟', role: 'manager' },
-  { id: DEMO_USERS.liu, phone: '13800000004', nickName: '刘洋', role: 'staff' },
-  { id: DEMO_USERS.chen, phone: '13800000005', nickName: '陈静', role: 'staff' },
+  { id: DEMO_USERS.wang, phone: '13800000001', nickName: '王建国', sex: 1, role: 'owner' },
+  { id: DEMO_USERS.li, phone: '13800000002', nickName: '李秀英', sex: 0, role: 'bookkeeper' },
+  { id: DEMO_USERS.zhang, phone: '13800000003', nickName: '张伟', sex: 1, role: 'manager' },
+  { id: DEMO_USERS.liu, phone: '13800000004', nickName: '刘洋', sex: 1, role: 'staff' },
+  { id: DEMO_USERS.chen, phone: '13800000005', nickName: '陈静', sex: 0, role: 'staff' },
 ]
 
 /** Registered, in no company yet: the one who finds the demo company and applies to join it. */
@@ -87,6 +89,7 @@ export const DASHBOARD_ACCOUNTS: readonly DashboardAccount[] = [
     id: DASHBOARD_USERS.zhao,
     phone: '13800000007',
     nickName: '赵志强',
+    sex: 1,
     role: 'owner',
     title: '董事长（管理员）',
     department: '300006',
@@ -97,6 +100,7 @@ export const DASHBOARD_ACCOUNTS: readonly DashboardAccount[] = [
     id: DASHBOARD_USERS.sun,
     phone: '13800000008',
     nickName: '孙美玲',
+    sex: 0,
     role: 'staff',
     title: '股东',
     department: '300007',
@@ -107,6 +111,7 @@ export const DASHBOARD_ACCOUNTS: readonly DashboardAccount[] = [
     id: DASHBOARD_USERS.zhou,
     phone: '13800000009',
     nickName: '周建华',
+    sex: 1,
     role: 'manager',
     title: '总经理（审批人）',
     department: '300006',
@@ -117,6 +122,7 @@ export const DASHBOARD_ACCOUNTS: readonly DashboardAccount[] = [
     id: DASHBOARD_USERS.wu,
     phone: '13800000010',
     nickName: '吴海燕',
+    sex: 0,
     role: 'staff',
     title: '投资经理',
     department: '300007',

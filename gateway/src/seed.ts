@@ -44,9 +44,9 @@ export function seed(db: Db, password: string, now = Date.now()): void {
   const place = db.prepare(`INSERT INTO member_departments (user_id, department_id, is_director) VALUES (?, ?, ?)`)
 
   db.transaction(() => {
-    for (const [i, a] of DEMO_ACCOUNTS.entries()) {
+    for (const a of DEMO_ACCOUNTS) {
       const { hash, salt } = hashPassword(password)
-      insertUser.run(a.id, a.phone, a.nickName, i % 2, hash, salt, null, now)
+      insertUser.run(a.id, a.phone, a.nickName, a.sex, hash, salt, null, now)
     }
     const newcomer = hashPassword(password)
     insertUser.run(NEWCOMER.id, NEWCOMER.phone, NEWCOMER.nickName, 0, newcomer.hash, newcomer.salt, null, now)
@@ -91,9 +91,9 @@ export function seed(db: Db, password: string, now = Date.now()): void {
     db.prepare(`UPDATE users SET current_company = ? WHERE id <> ?`).run(DEMO_COMPANY.id, NEWCOMER.id)
 
     // a third company, whose members each have a dashboard as their home
-    for (const [i, a] of DASHBOARD_ACCOUNTS.entries()) {
+    for (const a of DASHBOARD_ACCOUNTS) {
       const { hash, salt } = hashPassword(password)
-      insertUser.run(a.id, a.phone, a.nickName, i % 2, hash, salt, null, now)
+      insertUser.run(a.id, a.phone, a.nickName, a.sex, hash, salt, null, now)
     }
     insertCompany.run(
       DASHBOARD_COMPANY.id,

@@ -105,21 +105,53 @@ export function requireSomeAdministration(ctx: RightsContext): void {
 /**
  * A function right an operation of the books or a business line needs. It is held by the
  * company's administrators, by members of the all-rights role, and by members of a role granted
- * a business type of one of the right's menu classes (`clstype`) on the roles screens.
+ * one of the right's business types on the roles screens: a type of one of its menu classes
+ * (`clstype`), or one of the types it names where a class is shared with other lines.
  */
-export type FunctionRight = 'books' | 'stock' | 'sales' | 'pricing' | 'purchase' | 'hr' | 'assets' | 'crm' | 'agency'
+export type FunctionRight =
+  'books' | 'stock' | 'sales' | 'pricing' | 'purchase' | 'hr' | 'assets' | 'crm' | 'agency' | 'fleet'
 
-/** The menu classes whose business types grant each right: finance and analysis for the books. */
-export const RIGHT_CLASSES: Record<FunctionRight, readonly number[]> = {
-  books: [1, 2],
-  stock: [3],
-  sales: [4],
-  pricing: [5],
-  purchase: [6],
-  hr: [7],
-  assets: [8],
-  crm: [9],
-  agency: [10],
+/** The business types that grant a right: whole menu classes, or named types. */
+export interface RightGrant {
+  classes?: readonly number[]
+  types?: readonly string[]
+}
+
+/** The fleet bills share the menu class 0 with the expense bills, so the fleet right names its types. */
+export const FLEET_TYPES: readonly string[] = [
+  'ywlx_6001',
+  'ywlx_6003',
+  'ywlx_6007',
+  'ywlx_6008',
+  'ywlx_6009',
+  'ywlx_6010',
+  'ywlx_6011',
+  'ywlx_6012',
+  'ywlx_6013',
+  'ywlx_6014',
+  'ywlx_6015',
+  'ywlx_6016',
+  'ywlx_6017',
+  'ywlx_6018',
+  'ywlx_6019',
+  'ywlx_6020',
+  'ywlx_6023',
+  'ywlx_6024',
+  'ywlx_6025',
+]
+
+/** The business types whose grant gives each right: finance and analysis for the books. */
+export const RIGHT_GRANTS: Record<FunctionRight, RightGrant> = {
+  books: { classes: [1, 2] },
+  stock: { classes: [3] },
+  sales: { classes: [4] },
+  pricing: { classes: [5] },
+  purchase: { classes: [6] },
+  hr: { classes: [7] },
+  assets: { classes: [8] },
+  crm: { classes: [9] },
+  agency: { classes: [10] },
+  fleet: { types: FLEET_TYPES },
 }
 
 /**
@@ -131,11 +163,19 @@ export const OWN_RECORD_TYPES: readonly string[] = ['fenxi_001', 'fenxi_002']
 /** The built-in role that holds every right. */
 export const ALL_RIGHTS_ROLE = 'rule0001'
 
+const marks = (n: number) => Array.from({ length: n }, () => '?').join(', ')
+
 /** Whether the member holds one of the rights. */
 export function holdsRight(db: Db, member: Member, rights: FunctionRight | readonly FunctionRight[]): boolean {
   if (member.isAdmin) return true
-  const classes = [...new Set((typeof rights === 'string' ? [rights] : rights).flatMap((r) => RIGHT_CLASSES[r]))]
-  if (classes.length === 0) return false
+  const grants = (typeof rights === 'string' ? [rights] : rights).map((r) => RIGHT_GRANTS[r])
+  const classes = [...new Set(grants.flatMap((g) => g.classes ?? []))]
+  const types = [...new Set(grants.flatMap((g) => g.types ?? []))]
+  const granted = [
+    ...(classes.length > 0 ? [`bt.clstype IN (${marks(classes.length)})`] : []),
+    ...(types.length > 0 ? [`bt.ywlxid IN (${marks(types.length)})`] : []),
+  ]
+  if (granted.length === 0) return false
   const row = db
     .prepare(
       `SELECT 1 FROM role_members rm
@@ -143,11 +183,11 @@ export function holdsRight(db: Db, member: Member, rights: FunctionRight | reado
           AND (rm.role_id = ? OR EXISTS (
                 SELECT 1 FROM role_rights rr JOIN bill_types bt ON bt.ywlxid = rr.ywlxid
                  WHERE rr.company_id = rm.company_id AND rr.role_id = rm.role_id
-                   AND bt.clstype IN (${classes.map(() => '?').join(', ')})
-                   AND rr.ywlxid NOT IN (${OWN_RECORD_TYPES.map(() => '?').join(', ')})))
+                   AND (${granted.join(' OR ')})
+                   AND rr.ywlxid NOT IN (${marks(OWN_RECORD_TYPES.length)})))
         LIMIT 1`,
     )
-    .get(member.companyId, member.userId, ALL_RIGHTS_ROLE, ...classes, ...OWN_RECORD_TYPES)
+    .get(member.companyId, member.userId, ALL_RIGHTS_ROLE, ...classes, ...types, ...OWN_RECORD_TYPES)
   return row !== undefined
 }
 

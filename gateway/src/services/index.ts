@@ -15,6 +15,7 @@ import { org } from './org/index.ts'
 import { reports } from './reports/index.ts'
 import { sale } from './sale/index.ts'
 import { vm } from './vm/index.ts'
+import { trax } from './trax/index.ts'
 
 /** Every domain, in seeding order (a seed may read what an earlier one wrote). */
 export const DOMAINS: readonly Domain[] = [
@@ -32,6 +33,7 @@ export const DOMAINS: readonly Domain[] = [
   hr,
   vm,
   sale,
+  trax,
 ]
 
 /** Every operation the gateway answers. */

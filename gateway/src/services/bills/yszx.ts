@@ -29,6 +29,7 @@ import {
   recordOf,
   requireIssuedTo,
 } from './bill-store.ts'
+import { dropFineRecord } from '../trax/fines.ts'
 import { LOGISTICS_DETAIL, forwardKey } from './catalogue.ts'
 import { ownEntry } from '../../json-text.ts'
 import { exactSum, tallyOf, type Tally, type TallyScope } from './tallies.ts'
@@ -58,8 +59,8 @@ interface ListFields {
 
 /** Details other services keep for a bill, dropped with it when the delete asks for it. */
 const FORWARDED_DELETES: Readonly<Record<string, (db: Db, billId: string) => void>> = {
-  // the logistics service keeps its detail on its own side; nothing of it lives in this gateway
-  [forwardKey(LOGISTICS_DETAIL)]: () => {},
+  // the fine records of the logistics service; the other logistics details are not kept here yet
+  [forwardKey(LOGISTICS_DETAIL)]: dropFineRecord,
 }
 
 // List scopes, as fixed SQL fragments; the request only picks one by key. The user's tasks are few

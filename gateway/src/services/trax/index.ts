@@ -1,0 +1,16 @@
+// Logistics (service trax): the fleet's trips (dispatch orders, legs, shipment orders, drivers),
+// read by the fleet bills, and the detail records of the fine and accident bills, whose bills run
+// through the bill store and workflow like every bill.
+import type { Domain } from '../../domain.ts'
+import { registerFines } from './fines.ts'
+import { seedTrax } from './seed.ts'
+import { registerTrips } from './trips.ts'
+
+export const trax: Domain = {
+  name: 'trax',
+  register(r) {
+    registerTrips(r)
+    registerFines(r)
+  },
+  seed: seedTrax,
+}

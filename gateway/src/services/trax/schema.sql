@@ -1,0 +1,62 @@
+-- The trips of each company's fleet: drivers, vehicles, dispatch orders with their legs and the
+-- shipment orders (one car each) an order carries. The logistics service advances them itself.
+
+CREATE TABLE IF NOT EXISTS trax_drivers (
+  id          TEXT PRIMARY KEY,
+  company_id  TEXT NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
+  name        TEXT NOT NULL,
+  phone       TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS trax_vehicles (
+  id          TEXT PRIMARY KEY,
+  company_id  TEXT NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
+  plate       TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS trax_orders (
+  id          TEXT PRIMARY KEY,
+  company_id  TEXT NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
+  code        TEXT NOT NULL,
+  vehicle_id  TEXT NOT NULL REFERENCES trax_vehicles(id),
+  driver_id   TEXT NOT NULL REFERENCES trax_drivers(id),
+  kswz        TEXT NOT NULL,
+  zdwz        TEXT NOT NULL,
+  create_time TEXT NOT NULL,
+  kstime      TEXT NOT NULL,
+  jstime      TEXT,
+  state       TEXT NOT NULL,
+  sumlc       TEXT NOT NULL,
+  cnjyss      TEXT NOT NULL DEFAULT '0'
+);
+CREATE INDEX IF NOT EXISTS trax_orders_company ON trax_orders (company_id, kstime);
+
+CREATE TABLE IF NOT EXISTS trax_legs (
+  id          TEXT PRIMARY KEY,
+  order_id    TEXT NOT NULL REFERENCES trax_orders(id) ON DELETE CASCADE,
+  seq         INTEGER NOT NULL,
+  cfprovince  TEXT NOT NULL,
+  cfcity      TEXT NOT NULL,
+  cfaddr      TEXT NOT NULL,
+  ddprovince  TEXT NOT NULL,
+  ddcity      TEXT NOT NULL,
+  ddaddr      TEXT NOT NULL,
+  mileage     TEXT NOT NULL,
+  fj_mileage  TEXT NOT NULL DEFAULT '0',
+  yfss        TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS trax_shipments (
+  id          TEXT PRIMARY KEY,
+  order_id    TEXT NOT NULL REFERENCES trax_orders(id) ON DELETE CASCADE,
+  code        TEXT NOT NULL,
+  gys_name    TEXT NOT NULL,
+  ss_name     TEXT NOT NULL,
+  brand_name  TEXT NOT NULL,
+  hw_name     TEXT NOT NULL,
+  carddph     TEXT NOT NULL,
+  thaddr      TEXT NOT NULL,
+  desttel     TEXT NOT NULL,
+  ddcity      TEXT NOT NULL,
+  ddaddr      TEXT NOT NULL
+);

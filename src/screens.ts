@@ -6,6 +6,7 @@ import { billScreens } from '@/bills/routes'
 import { homeScreens } from '@/home/routes'
 import { expenseScreens } from '@/expenses/routes'
 import { hrScreens } from '@/hr/routes'
+import { fleetScreens } from '@/fleet/routes'
 import { accountsScreens, ledgerScreens } from '@/ledger/routes'
 import { tradeScreens } from '@/trade/routes'
 
@@ -18,6 +19,7 @@ export const allScreens: ScreenMap = {
   ...homeScreens,
   ...expenseScreens,
   ...hrScreens,
+  ...fleetScreens,
   ...ledgerScreens,
   ...accountsScreens,
   ...tradeScreens,

@@ -55,6 +55,8 @@ export interface BillFormConfig<R extends FormBill> {
   formula: string | null
   /** local work on every blur, before the amounts are formatted (the travel allowance) */
   beforeFormula?(record: R): void
+  /** false: the load leaves `zp` as the server sent it (a form without the VAT rows) */
+  vatShown?: false
   /** once the server's record arrived, before the panels get it */
   afterLoad?(record: R): void
   /** with the panels' loads, once the bill is on show, from the server or from a draft (a detail record's load) */
@@ -64,6 +66,11 @@ export interface BillFormConfig<R extends FormBill> {
   beforeSave?(record: R): void
   /** the copy that is sent where it differs from the record on show, which keeps what was typed */
   toWire?(record: R): R
+  /**
+   * "返回" on an editable bill posts the bill record (never a detail, no check, no toast) without
+   * waiting, then leaves; a bill without the edit right is left unsaved
+   */
+  saveOnBack?: true
   /** a form with a detail record: saves it, then the bill; the panel's `save` goes here instead */
   baocun?(payload: SavePayload | R | undefined): unknown
   /** the detail record on the line's service, saved before the bill */

@@ -48,6 +48,11 @@ export interface AmountRow<R> extends RowBase<R> {
   formula?: false
   /** a count, not money: kept as typed (days, months) */
   plain?: true
+  /**
+   * The fleet amount cell: a text box whose Chinese characters vanish as typed, emptied on focus;
+   * leaving stores the text without "," and shows it grouped with two decimals (0 for no number).
+   */
+  grouped?: true
 }
 
 export interface SheetOption {
@@ -214,6 +219,19 @@ export function linesRow<R, L extends object>(row: LinesRow<R, L>): RowDef<R> {
 /** A goods block over typed lines; the block itself reads each line as a plain record. */
 export function goodsRow<R, L extends object>(row: GoodsRow<R, L>): RowDef<R> {
   return row as unknown as GoodsRow<R>
+}
+
+/** The text of an amount cell without Chinese characters (U+4E00 to U+9FA5). */
+export function withoutHan(text: string): string {
+  return text.replace(/[\u4e00-\u9fa5]/g, '')
+}
+
+/** The names of the grouped amount cells among the rows. */
+export function groupedAmounts<R>(groups: readonly RowDef<R>[][]): string[] {
+  return groups
+    .flat()
+    .filter((row) => row.kind === 'amount' && row.grouped)
+    .map((row) => row.name)
 }
 
 /** Whether a row shows on this record. */

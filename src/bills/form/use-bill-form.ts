@@ -1,4 +1,4 @@
-import { computed, onMounted, ref, type Ref } from 'vue'
+import { computed, onMounted, reactive, ref, type Ref } from 'vue'
 import { useRoute, useRouter, type LocationQuery } from 'vue-router'
 import { saveBill, updateInit } from '@/bills/api'
 import { parkBillDraft, takeBillDraft } from '@/bills/draft'
@@ -10,7 +10,7 @@ import {
 } from '@/bills/panels/host'
 import type { BillRecord } from '@/bills/types'
 import { ignoreRefused } from '@/core/ask'
-import { $formatItemNumber, $formatItemPrice } from '@/core/format'
+import { $formatItemNumber, $formatItemPrice, $formatPrice, projectAmounts } from '@/core/format'
 import { $clearFormData, $getFormData, $saveFormData } from '@/core/handover'
 import { createLatestGuard } from '@/core/latest'
 import { openedFromTokenLink } from '@/core/router'
@@ -29,6 +29,7 @@ import { usePagedPicker, type PagedPicker } from './pickers/paged-picker'
 import {
   amountFields,
   applicantRow,
+  groupedAmounts,
   headRows,
   linesOf,
   type GoodsRow,
@@ -119,6 +120,12 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
       .map((row) => [row.name, usePagedPicker(screen, row.picker, { toastMs: config.toastMs })]),
   )
   const amounts = amountFields(config.groups)
+  const groupedNames = groupedAmounts(config.groups)
+  // the shown texts of the grouped amount cells; the record keeps the plain amount
+  const texts = reactive<Record<string, string>>({})
+  function showGrouped(record: object) {
+    for (const name of groupedNames) texts[name] = $formatPrice((record as Record<string, unknown>)[name])
+  }
 
   /** Every positive amount as plain two-decimal text, the detail lines' among them. */
   function formatAmounts(record: object) {
@@ -139,6 +146,7 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
     if (draft) {
       // the parked record comes back as it was left: no request, no formatting
       item.value = draft as unknown as R
+      showGrouped(item.value)
       // so does the detail typed before the trip, whether or not its save went through
       const parked = detailConfig ? $getFormData<Record<string, unknown>>(detailKey()) : undefined
       if (parked && typeof parked === 'object') {
@@ -155,9 +163,10 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
     return updateInit(screen, { ywlxid: ywlxid.value, id: route.id })
       .then((record) => {
         const shown = record as unknown as R & { zp?: string }
-        shown.zp = vatShown(record.zzsfp)
+        if (config.vatShown !== false) shown.zp = vatShown(record.zzsfp)
         formatAmounts(shown)
         config.afterLoad?.(shown)
+        showGrouped(shown)
         // one assignment: the rows draw the finished record once
         item.value = shown
         queryInit2()
@@ -270,7 +279,12 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
   // Amounts
 
   const amount = {
+    texts,
     onFocus(name: string) {
+      if (editable.value && groupedNames.includes(name)) {
+        texts[name] = ''
+        return
+      }
       if (!editable.value || !amounts.focus.has(name)) return
       $formatItemNumber(item.value, amounts.money)
       for (const block of amounts.lines) {
@@ -278,6 +292,10 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
       }
     },
     onBlur(name: string) {
+      if (editable.value && groupedNames.includes(name)) {
+        texts[name] = projectAmounts(item.value as Record<string, unknown>, name, texts[name] ?? '')
+        return
+      }
       if (editable.value && amounts.formula.has(name)) void calcjs()
     },
     calcjs,
@@ -383,8 +401,13 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
     saving,
   }
 
-  // Back
+  // Back: an editable bill is posted on the way out, unchecked and not awaited (the screen is gone)
   function lclick() {
+    if (config.saveOnBack && editable.value) {
+      const record = item.value
+      const sent = (config.toWire ? config.toWire(record) : record) as unknown as BillRecord
+      void saveBill(screen, ywlxid.value, sent).catch(ignoreRefused)
+    }
     router.back()
   }
 

@@ -91,6 +91,8 @@ export function routeName(path: string): string {
 function acceptsToken(path: string, subsystem: Subsystem): boolean {
   if (path === '/previewm' || path === '/index/:accountid') return true
   if ((billListPaths as readonly string[]).includes(path) || NO_LINK_SESSION.has(path)) return false
+  // the fleet forms always show their bar and take no session from their address
+  if (subsystem === 'fleet') return false
   return BILL_SUBSYSTEMS.has(subsystem) && path.startsWith('/add') && !NOT_BILL_FORMS.has(path)
 }
 

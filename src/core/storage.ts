@@ -12,6 +12,8 @@ export type LocalKey =
   | 'ttcomid'
   | 'ddid'
   | 'ddname'
+  /** the fuel bill that opened the dispatch-order search: only it takes the pick of `ddid`/`ddname` */
+  | 'ddbill'
   | 'outUrl'
 
 /**

@@ -47,6 +47,8 @@ export interface BillFormConfig<R extends FormBill> {
   tokenMode?: 'hideBar' | 'keepBar'
   /** what shows until the load answers; it has no `edit`, so every row is read-only */
   placeholder: Partial<R>
+  /** the label column's width where a label is longer than the kit's 7.5em, e.g. "8.5em" */
+  labelWidth?: string
   /** false: no "所在部门：" row */
   department?: boolean
   /** the form's own rows after the head and department, one group per entry */

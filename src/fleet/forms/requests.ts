@@ -41,6 +41,8 @@ export function takeDates(record: RequestBill): void {
 export const vehicleRequest = fixedForm(
   fleetForm<RequestBill>({
     title: '用车申请单',
+    // "用车人联系电话：" stays on one line
+    labelWidth: '8.5em',
     placeholder: {},
     groups: [
       [

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, field, press, sent, test, typeAmount } from './fixtures'
-import { PEOPLE, approveWaiting, expectFinished, signIn, startBill, submitAndApprove } from './bill-steps'
+import { PEOPLE, expectFinished, signIn, startBill, submitAndApprove } from './bill-steps'
 
 const SHOTS = 'test-results/fleet-shots'
 

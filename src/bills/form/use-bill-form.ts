@@ -280,6 +280,9 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
 
   const amount = {
     texts,
+    setText(name: string, value: string) {
+      texts[name] = value
+    },
     onFocus(name: string) {
       if (editable.value && groupedNames.includes(name)) {
         texts[name] = ''

@@ -52,3 +52,121 @@ export interface CustomerTemplate {
 
 /** `Custom/api/insert`: the quick-add fields; `form` is the JSON text of the contacts. */
 export type CustomerInsertFields = Required<Omit<CustomerRecord, 'id'>>
+
+/** A stored customer as `Custom/api/queryById` answers it: its contacts and the labels of its four classifications. */
+export interface CustomerDetail extends CustomerRecord {
+  customType?: string
+  bank?: string
+  cardNumber?: string
+  contacts?: string
+  telephone?: string
+  list: CustomerContact[]
+  /** labels of `csource`, `cnature`, `cscale` and `industry` */
+  xxname?: string
+  xzname?: string
+  gmname?: string
+  hyname?: string
+}
+
+/** `Custom/api/insert` from the customer forms: the record with its type and the contacts as JSON text. */
+export interface CustomerFormFields {
+  id?: string
+  code: string
+  compName: string
+  customType: '0' | '1'
+  csource: string
+  cnature: string
+  cscale: string
+  industry: string
+  orgCode: string
+  address: string
+  bank: string
+  cardNumber: string
+  contacts: string
+  telephone: string
+  remarks: string
+  form: string
+}
+
+/** An opportunity: `btype` "0" intent, "1" project. */
+export interface OpportunityRecord {
+  id: string
+  code?: string
+  btype: string
+  /** intent: a customer's id; project: the id of the intent it grows from (`Business/api/noexistence`) */
+  customid: string
+  khname?: string
+  kexq: string
+  producttype: string
+  cpname?: string
+  fzr: string
+  cjtime: string
+  /** plain decimal text */
+  cjmoney: string
+  contacts: string
+  remarks: string
+  metype?: string
+  mesource?: string
+  xmtype?: string
+}
+
+/** A customer a new project may be set up for: an intent without a project yet. */
+export interface ProjectCandidate {
+  id: string
+  customerName: string
+  contacts: string
+}
+
+/** A signed contract of the CRM (not an agency contract). */
+export interface CrmContractRecord {
+  id?: string
+  code?: string
+  contractName: string
+  demand: string
+  producttype: string
+  cpname?: string
+  fzr: string
+  btype: string
+  cjtime: string
+  cjmoney: string
+  contacts: string
+  remarks: string
+}
+
+/** A visit to a customer; `id` is also the file group of its pictures. */
+export interface VisitRecord {
+  id: string
+  customid: string
+  contacts: string
+  telephone: string
+  visittype: string
+  visitmd: string
+  /** "Y-M-D H:m" */
+  visitTime: string
+  remarks: string
+  address: string
+  lat: string
+  lng: string
+  compName?: string
+  bfname?: string
+  mdname?: string
+}
+
+/** A product category; `ifcan` 0: not deletable. */
+export interface ProductCategory {
+  id: string
+  code: string
+  name: string
+  ifcan: string | number
+}
+
+/** `Custom/api/QuantityStatistics` {queryType "0" month, "1" quarter, "2" year}: the first element of its list. */
+export interface OpportunityStatistics {
+  addCustomerCount: number
+  addBOCount: number
+  bototal: number | string
+  addPACount: number
+  patotal: number | string
+  addHtCount: number
+  sumcjmoney: number | string
+}

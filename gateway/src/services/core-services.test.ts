@@ -48,7 +48,7 @@ describe('orgcur/api/getNewHomePage', () => {
 
 describe('AgencyContract/api/countMyPartyBContract', () => {
   it.each([
-    ['counts the contracts waiting for party B', () => bookkeeper, 2],
+    ['answers 0 to a company that is party B of none', () => bookkeeper, 0],
     ['answers 0 without any', () => owner, 0],
   ])('%s', async (_, token, count) => {
     expect(await call(app, 'dzgl', 'AgencyContract/api/countMyPartyBContract', { token: token() })).toEqual({

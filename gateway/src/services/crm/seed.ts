@@ -4,6 +4,7 @@ import { DASHBOARD_COMPANY, DEMO_COMPANY, DEMO_USERS, SECOND_COMPANY } from '../
 import { insertRecord } from '../../record-store.ts'
 import { dayText, secondText } from '../../clock.ts'
 import { CUSTOMERS } from './Custom.ts'
+import { CATEGORIES, OPPORTUNITIES } from './Business.ts'
 
 type Seeded = [compName: string, orgCode: string, address: string, contact: CustomerContact, nature: number]
 
@@ -161,3 +162,55 @@ export function seedCustomers(db: Db, now: number): void {
     })
   }
 }
+
+/** Product categories of the demo company. */
+export const DEMO_CATEGORIES: readonly [code: string, name: string][] = [
+  ['CP01', '代理记账'],
+  ['CP02', '税务筹划'],
+  ['CP03', '财务软件'],
+  ['CP04', '工商代办'],
+]
+
+/** A few opportunities and a signed contract of the demo company, on its first customers. */
+export function seedPipeline(db: Db, now: number): void {
+  const company = DEMO_COMPANY.id
+  DEMO_CATEGORIES.forEach(([code, name], i) =>
+    insertRecord(db, CATEGORIES, {
+      id: `78${pad2(i + 1)}`,
+      companyId: company,
+      createdBy: DEMO_USERS.wang,
+      record: { code, name, ifcan: '1' },
+      now: now - 40 * DAY,
+    }),
+  )
+  const customers = DEMO_CUSTOMERS[company]
+  const day = (offset: number) => dayText(now + offset * DAY)
+  const intent = (i: number, customer: number, money: string, need: string, made: number) =>
+    insertRecord(db, OPPORTUNITIES, {
+      id: `79${pad2(i)}`,
+      companyId: company,
+      createdBy: DEMO_USERS.liu,
+      record: {
+        btype: '0',
+        code: `YX${dayText(made).replaceAll('-', '')}${String(i).padStart(4, '0')}`,
+        customid: `7${company.slice(-1)}${String(customer + 1).padStart(4, '0')}`,
+        khname: customers[customer][0],
+        kexq: need,
+        producttype: `78${pad2(1)}`,
+        cpname: DEMO_CATEGORIES[0][1],
+        fzr: '刘洋',
+        cjtime: day(30),
+        cjmoney: money,
+        contacts: customers[customer][3].userName,
+        remarks: '',
+        metype: '',
+        mesource: '',
+        xmtype: '',
+      },
+      now: made,
+    })
+  intent(1, 0, '12000.00', '全年代理记账及纳税申报', now - 6 * DAY)
+  intent(2, 2, '6800.00', '门店收银与成本核算', now - 2 * DAY)
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0')

@@ -23,4 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_DASHBOARD_BANNERS?: string
   readonly VITE_SCANNER_MODULE?: string
   readonly VITE_DESKTOP_URL?: string
+  readonly VITE_GEO_COMPONENT_URL?: string
+  readonly VITE_MAP_KEY?: string
+  readonly VITE_CRM_LAST_DAY?: string
 }

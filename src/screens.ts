@@ -9,6 +9,7 @@ import { hrScreens } from '@/hr/routes'
 import { fleetScreens } from '@/fleet/routes'
 import { accountsScreens, ledgerScreens } from '@/ledger/routes'
 import { tradeScreens } from '@/trade/routes'
+import { crmScreens } from '@/crm/routes'
 
 /** The screens every subsystem supplies, by route name. */
 export const allScreens: ScreenMap = {
@@ -23,4 +24,5 @@ export const allScreens: ScreenMap = {
   ...ledgerScreens,
   ...accountsScreens,
   ...tradeScreens,
+  ...crmScreens,
 }

@@ -29,6 +29,7 @@ import { seed } from './seed.ts'
 import { domainSchemas, registerServices } from './services/index.ts'
 import { analysisRoutes } from './services/reports/index.ts'
 import { setCompanyTimeZone } from './clock.ts'
+import { locationRoutes } from './location-routes.ts'
 import { settingsFromEnv, type GatewaySettings } from './settings.ts'
 import { staticFiles } from './static-files.ts'
 import type { GatewayState } from './state.ts'
@@ -141,6 +142,7 @@ export async function buildGateway(settings: GatewaySettings): Promise<Gateway> 
   await app.register(async (scope) => protocolRoutes(scope, state))
   await app.register(async (scope) => fileRoutes(scope, state))
   await app.register(iconRoutes)
+  await app.register(async (scope) => locationRoutes(scope, settings.location))
   await app.register(async (scope) => analysisRoutes(scope, state))
   await app.register(async (scope) => controlRoutes(scope, state))
 

@@ -1,5 +1,6 @@
 import path from 'node:path'
 import { checkTimeZone, DEFAULT_TIME_ZONE } from './clock.ts'
+import { DEFAULT_LOCATION, locationFrom, type FixedLocation } from './location-routes.ts'
 
 export const DEFAULT_APP_VERSION = '1.22'
 
@@ -41,6 +42,8 @@ export interface GatewaySettings {
   fieldLimit: number
   /** one uploaded file */
   fileLimit: number
+  /** what the stand-in geolocation page answers (LOCATION_ADDRESS "province|city|addr[|lat|lng]") */
+  location: FixedLocation
 }
 
 const MiB = 1024 * 1024
@@ -71,6 +74,7 @@ export function defaultSettings(overrides: Partial<GatewaySettings> = {}): Gatew
     bodyLimit: MiB,
     fieldLimit: 256 * 1024,
     fileLimit: 20 * MiB,
+    location: DEFAULT_LOCATION,
     ...overrides,
   }
 }
@@ -96,5 +100,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env, cwd = proc
     smsPerPhoneDaily: intFrom(env.SMS_PHONE_DAILY, 10),
     smsPerClientHourly: intFrom(env.SMS_CLIENT_HOURLY, 20),
     harnessDir: env.HARNESS_DIR?.trim() ? path.resolve(cwd, env.HARNESS_DIR.trim()) : null,
+    location: locationFrom(env.LOCATION_ADDRESS),
   })
 }

@@ -1,0 +1,23 @@
+import { toThousandsNoZero } from '@/core/format'
+
+const IDEOGRAPH = /[\u4e00-\u9fa5]/g
+
+/** The intent amount as typed: CJK ideographs are removed at once. */
+export const withoutIdeographs = (text: string): string => text.replace(IDEOGRAPH, '')
+
+/**
+ * Leaving the intent amount: the plain amount it stores and the text the row shows. A text that does
+ * not begin with a number shows "0" and stores "0" too, so the row and the record agree.
+ */
+export function leaveIntentAmount(shown: string): { cjmoney: string; shown: string } {
+  const plain = shown.replace(/,/g, '').trim()
+  const grouped = toThousandsNoZero(plain)
+  if (grouped === '') return { cjmoney: '0', shown: '0' }
+  return { cjmoney: plain, shown: grouped }
+}
+
+/** A contract amount as the lists show it: grouped with two decimals; nothing for empty or zero. */
+export function contractMoney(value: unknown): string {
+  const grouped = toThousandsNoZero(value)
+  return grouped.replace(/[0.,]/g, '') === '' ? '' : grouped
+}

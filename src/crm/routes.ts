@@ -15,6 +15,7 @@ function withProps(load: () => Promise<{ default: Component }>, name: string, fi
 
 const customerForm = () => import('./screens/CustomerForm.vue')
 const pipelineForm = () => import('./screens/OpportunityForm.vue')
+const agencyList = () => import('./screens/AgencyContractList.vue')
 
 /** The customer line and the agency contracts: route name → screen. */
 export const crmScreens: ScreenMap = {
@@ -26,4 +27,11 @@ export const crmScreens: ScreenMap = {
   lxkuxz: withProps(pipelineForm, 'ProjectForm', { kind: 'project' }),
   htqd: withProps(pipelineForm, 'ContractForm', { kind: 'contract' }),
   xjbfjl: () => import('./screens/VisitForm.vue'),
+  cplb: () => import('./screens/CategoryList.vue'),
+  cplb_eid: () => import('./screens/CategoryForm.vue'),
+  sjfx: () => import('./screens/OpportunityAnalysis.vue'),
+  dzht: withProps(agencyList, 'PartyAContracts', { side: 'A' }),
+  dzhtqr: withProps(agencyList, 'PartyBContracts', { side: 'B' }),
+  adddzht: () => import('./screens/AgencyContractForm.vue'),
+  jfqr: () => import('./screens/PaymentConfirm.vue'),
 }

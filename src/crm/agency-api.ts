@@ -16,7 +16,8 @@ export const agencyContractPage = (
     { ...fields },
   )
 
-export const newAgencyContract = (host: Requester) => ask<AgencyNewData>(host, 'dzgl', 'AgencyContract/api/getNewData', {})
+export const newAgencyContract = (host: Requester) =>
+  ask<AgencyNewData>(host, 'dzgl', 'AgencyContract/api/getNewData', {})
 
 export const deleteAgencyContract = (host: Requester, row: AgencyContractRecord) =>
   ask<unknown>(host, 'dzgl', 'AgencyContract/api/deleteByPrimaryKey', { id: row.id, name: row.paymentName })

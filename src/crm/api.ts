@@ -50,9 +50,7 @@ export const customerPage = (host: Requester, page: number, search: string | und
 
 /** The customers of a search text: the first page's rows. */
 export const searchCustomers = (host: Requester, search: string) =>
-  ask<PageResult<CustomerRecord> | null>(host, 'crm', 'Custom/api/queryList', { search }).then((r) =>
-    listOf(r?.list),
-  )
+  ask<PageResult<CustomerRecord> | null>(host, 'crm', 'Custom/api/queryList', { search }).then((r) => listOf(r?.list))
 
 /** Every customer, as one plain list. */
 export const allCustomers = (host: Requester) =>

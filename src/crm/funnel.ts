@@ -8,7 +8,9 @@ export interface FunnelShares {
 }
 
 /** Each stage's share of intents + projects + contracts, in percent, not rounded; all 0 when there are none. */
-export function funnelShares(figures: Pick<OpportunityStatistics, 'addBOCount' | 'addPACount' | 'addHtCount'>): FunnelShares {
+export function funnelShares(
+  figures: Pick<OpportunityStatistics, 'addBOCount' | 'addPACount' | 'addHtCount'>,
+): FunnelShares {
   const intents = Number(figures.addBOCount) || 0
   const projects = Number(figures.addPACount) || 0
   const contracts = Number(figures.addHtCount) || 0

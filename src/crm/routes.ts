@@ -8,7 +8,10 @@ function withProps(load: () => Promise<{ default: Component }>, name: string, fi
     return defineComponent({
       name,
       inheritAttrs: false,
-      setup: (_, { attrs }) => () => h(screen, { ...attrs, ...fixed }),
+      setup:
+        (_, { attrs }) =>
+        () =>
+          h(screen, { ...attrs, ...fixed }),
     })
   }
 }

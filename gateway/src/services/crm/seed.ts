@@ -135,7 +135,7 @@ export function seedCustomers(db: Db, now: number): void {
       // listed newest first: the first customer is the one added last
       const made = now - (customers.length - i) * 3 * DAY
       const day = dayText(made).replaceAll('-', '')
-      const record: Omit<CustomerRecord, 'id'> = {
+      const record: Omit<CustomerRecord, 'id'> & { contacts: string; telephone: string } = {
         code: `KH${day}${String(i + 1).padStart(4, '0')}`,
         createTime: secondText(made),
         compName,
@@ -150,6 +150,8 @@ export function seedCustomers(db: Db, now: number): void {
         cscale: i % 3 === 0 ? 'cnascale_02' : 'cnascale_01',
         cscales: i % 3 === 0 ? '小型（10-99人）' : '微型（10人以下）',
         remarks: '',
+        contacts: contact.userName,
+        telephone: contact.userPhone,
         form: JSON.stringify([contact]),
       }
       insertRecord(db, CUSTOMERS, {

@@ -4,7 +4,12 @@ import { expect, Gateway, now, sent, signedIn, swipeLeft, test, toast } from './
 
 const SHOTS = 'test-results/crm'
 mkdirSync(SHOTS, { recursive: true })
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
+/** A picture of the screen once the kit's popups have finished moving. */
+async function shot(page: Page, name: string) {
+  await expect(page.locator('.van-overlay:visible, .van-toast:visible')).toHaveCount(0)
+  await page.waitForTimeout(350)
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
 
 const WANG = '13800000001'
 const LI = '13800000002'

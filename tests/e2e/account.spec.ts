@@ -75,6 +75,11 @@ test.describe('password sign-in', () => {
 test.describe('tab bar and photo block', () => {
   test('the tab bar follows tolist and homepage and shows the agency badge', async ({ page, gateway }) => {
     const session = await gateway.login('13800000002')
+    // the badge counts the contracts waiting for her own firm's decision as party B
+    const moved = await page.request.post('/vemo/orgcur/api/setDefComp?route=vemo', {
+      form: { compid: '200002', token: session.token },
+    })
+    expect(((await moved.json()) as { code: string }).code).toBe('10000')
     await storeSession(page, { ...session, phone: '13800000002' })
     await page.addInitScript(() => {
       localStorage.setItem('tolist', 'true')

@@ -85,6 +85,8 @@ test('a customer with two contacts is added', async ({ page, gateway }) => {
 })
 
 test('an opportunity moves from intent to project to contract and shows in the analysis', async ({ page, gateway }) => {
+  // three forms filled in one road
+  test.setTimeout(60_000)
   await signedIn(page, gateway, WANG)
   await page.goto('/#/sjfx')
   const count = (label: string) => page.locator('.van-cell', { hasText: label }).locator('.van-cell__value')

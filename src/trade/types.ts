@@ -134,3 +134,70 @@ export interface PurchaseOrderSave {
   form: string
   id?: string
 }
+
+/** A returned-money (types 0) or payment-request (types 1) detail as `ReturnedMoney/api/queryReturned` answers it. */
+export interface ReturnedMoneyRecord {
+  id: string
+  contractId: string
+  contractName: string
+  contractMoney: string
+  billingMoney: string
+  /** returned or paid so far on the contract */
+  returnedMoney: string
+  classification?: 0 | 1
+  crmName?: string
+  invoicedAmount?: string
+  gysname?: string
+  gysbod?: string
+  gysArd?: string
+}
+
+/** What a returned-money or payment-request save sends; `pid` goes last while there is no `id`. */
+export interface ReturnedMoneySave {
+  types: TradeSide
+  pid: string
+  contractId: string
+  billingMoney: number
+  id?: string
+}
+
+/** An invoicing application's detail as `InvoicingApplication/api/queryInvoicing` answers it. */
+export interface InvoicingRecord {
+  id: string
+  classification: 0 | 1
+  contractId: string
+  contractName: string
+  contractMoney: string
+  invoicedAmount: string
+  billingMoney: string
+  crmName: string
+  orgCode: string
+  bank: string
+  cardNumber: string
+  address: string
+  phoneNumber: string
+}
+
+/** What an invoicing application save sends: no `types`, no customer fields. */
+export interface InvoicingSave {
+  pid: string
+  contractId: string
+  billingMoney: number
+  id?: string
+}
+
+/** One row of a trade ledger (`SalesContract/api/salesAccount`); amounts as decimal text. */
+export interface TradeLedgerRow {
+  id: string
+  classification: 0 | 1
+  contractName: string
+  contractMoney: string
+  /** invoiced */
+  kpMoney: string
+  /** returned (sales) or paid (purchase) */
+  hkMoney: string
+  /** not yet returned or paid */
+  whkMoney: string
+  /** invoiced and not yet returned */
+  wkpMoney: string
+}

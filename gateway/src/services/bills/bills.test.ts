@@ -15,7 +15,7 @@ import type {
 import { dayText } from '../../clock.ts'
 import { CATALOGUE } from './catalogue.ts'
 import { DEMO_BILLS } from './seed.ts'
-import { DEMO_PURCHASE_ORDER, DEMO_SALES_CONTRACTS } from '../sale/seed.ts'
+import { DEMO_PURCHASE_CONTRACT, DEMO_PURCHASE_ORDER, DEMO_SALES_CONTRACTS } from '../sale/seed.ts'
 import { TINY_PNG, login, useTestGateway, upload, vemoCaller } from '../../testing.ts'
 
 let app: FastifyInstance
@@ -42,11 +42,12 @@ function expectRefused(answer: ResponseEnvelope, code = '40003') {
 
 /** Seeded bill n (1-based) of the demo data. */
 const seeded = (n: number) => DEMO_BILLS[n - 1].id
-/** The trade bills the sale seed adds: the approved sales contract, the one in approval, the approved purchase order. */
+/** The trade bills the sale seed adds: the approved sales contract, the one in approval, the approved purchase order and contract. */
 const TRADE = {
   approved: DEMO_SALES_CONTRACTS[0].bill.id,
   waiting: DEMO_SALES_CONTRACTS[1].bill.id,
   order: DEMO_PURCHASE_ORDER.bill.id,
+  purchase: DEMO_PURCHASE_CONTRACT.bill.id,
 }
 
 const record = (token: string, id: string, ywlxid = '') => ok<BillRecord>('yszx/api/updateInit', token, { ywlxid, id })
@@ -420,7 +421,7 @@ describe('bill lists', () => {
     ['waiting for the manager', 'manager', { auth: '3' }, [2, 3, 9]],
     ['handled by the manager', 'manager', { auth: '4' }, [4, 5, 11, 12, 13]],
     ['waiting for the owner', 'owner', { auth: '3' }, [6], [TRADE.waiting]],
-    ['handled by the owner', 'owner', { auth: '4' }, [4, 8, 13], [TRADE.approved, TRADE.order]],
+    ['handled by the owner', 'owner', { auth: '4' }, [4, 8, 13], [TRADE.approved, TRADE.order, TRADE.purchase]],
     ['waiting, by applicant name', 'manager', { auth: '3', search: '陈静' }, [3]],
     ['all a staff member may see', 'staff2', { auth: '5' }, [3, 7, 13]],
     ['my paid bills (ledger)', 'staff', { qtype: '2', djstate: '3' }, [4]],

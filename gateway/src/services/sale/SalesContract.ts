@@ -7,6 +7,7 @@ import type {
   ContractSums,
   SalesContractRecord,
   SelectableContract,
+  TradeLedgerRow,
 } from '../../../../src/trade/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
@@ -184,24 +185,93 @@ interface SelectFields {
   classification: string
 }
 
-/** The sums of what later bills booked against a contract (returned money, invoices), in exact decimals. */
-export function contractSums(db: Db, companyId: string, contractId: string): ContractSums {
-  const sum = (context: string, field: string) =>
-    prepare<[string, string, string], { body: string }>(
-      db,
-      `SELECT body FROM records WHERE context = ? AND company_id = ? AND json_extract(body, '$.contractId') = ?`,
-    )
-      .all(context, companyId, contractId)
-      .reduce((total, row) => {
-        const value = (JSON.parse(row.body) as Record<string, unknown>)[field]
-        const text = typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-        return /^-?\d+(\.\d+)?$/.test(text) ? total.plus(text) : total
-      }, new Big(0))
-      .toFixed(2)
+/** A contract of the company by its own id. */
+export function contractById(db: Db, companyId: string, id: string): ContractRow | undefined {
+  const row = prepare<[string], ContractRow>(db, 'SELECT * FROM sale_contracts WHERE id = ?').get(id)
+  return row && row.company_id === companyId ? row : undefined
+}
+
+/** A contract with its counterparty's data, as the contract picker offers it. */
+export function selectableOf(db: Db, row: ContractRow): SelectableContract {
+  const { order, ...record } = contractRecord(db, row)
+  const supplier = row.types === 1 ? supplierOf(db, row.company_id, order ? order.crm_id : row.crm_id) : undefined
+  const customer = row.types === 0 ? customerOf(db, row.company_id, row.crm_id) : undefined
   return {
-    invoicedAmount: sum('sale/InvoicingApplication', 'billingMoney'),
-    returnedmoney: sum('sale/ReturnedMoney', 'billingMoney'),
+    ...record,
+    gysname: supplier?.gysname ?? '',
+    gysbod: supplier?.gysbod ?? '',
+    gysArd: supplier?.gysArd ?? '',
+    phoneNumber: customerPhone(customer),
+    cardNumber: '',
+    bank: '',
+    orgCode: customer?.orgCode ?? '',
+    address: customer?.address ?? '',
   }
+}
+
+/** Kinds of what is booked against a contract (`sale_bookings.kind`). */
+export const BOOKING = { returned: 0, payment: 1, invoicing: 2 } as const
+
+/**
+ * What finished bills booked against a contract, in exact decimals: the invoicing applications and
+ * the returned money (sales) or payment requests (purchase). Only a bill approved to the end
+ * (state 6) counts; one saved, in approval, returned or withdrawn may still change or never be
+ * approved, and a deleted bill has no row left to count.
+ */
+export function contractSums(db: Db, contractId: string): ContractSums {
+  const rows = prepare<[string], { kind: number; billing_money: string }>(
+    db,
+    `SELECT k.kind, k.billing_money FROM sale_bookings k JOIN bills b ON b.id = k.pid
+      WHERE k.contract_id = ? AND b.state = '6'`,
+  ).all(contractId)
+  const sum = (kinds: number[]) =>
+    rows
+      .filter((row) => kinds.includes(row.kind))
+      .reduce((total, row) => total.plus(row.billing_money), new Big(0))
+      .toFixed(2)
+  return { invoicedAmount: sum([BOOKING.invoicing]), returnedmoney: sum([BOOKING.returned, BOOKING.payment]) }
+}
+
+/** A contract's ledger row: its amount, what was invoiced and returned (or paid), and what is still open. */
+export function ledgerRow(db: Db, row: ContractRow): TradeLedgerRow {
+  const amount = contractMoney(db, row.id)
+  const sums = contractSums(db, row.id)
+  const purchase = row.types === 1
+  const invoiced = purchase ? '0.00' : sums.invoicedAmount
+  return {
+    id: row.id,
+    classification: row.classification === 1 ? 1 : 0,
+    contractName: row.contract_name,
+    contractMoney: amount,
+    kpMoney: invoiced,
+    hkMoney: sums.returnedmoney,
+    whkMoney: new Big(amount).minus(sums.returnedmoney).toFixed(2),
+    // purchases are not invoiced here: nothing invoiced is left unpaid
+    wkpMoney: purchase ? '0.00' : new Big(invoiced).minus(sums.returnedmoney).toFixed(2),
+  }
+}
+
+/** One page of the side's contracts whose bill was approved to the end, newest first, by name. */
+function finishedContracts(db: Db, member: Member, fields: SelectFields) {
+  const types = flag(fields.types, '合同类型不正确', 0)
+  requireRight(db, member, sideRight(types))
+  const classification = fields.classification.trim()
+  const both = types === 1 || classification === '' || classification === '-1'
+  const kind = both ? -1 : flag(classification, '销售类型不正确')
+  const { rows, offset } = pageArgs(fields, PAGING)
+  const where = `c.company_id = @company AND c.types = @types AND (@kind = -1 OR c.classification = @kind)
+    AND c.contract_name LIKE @search ESCAPE '\\'
+    AND EXISTS (SELECT 1 FROM bills b WHERE b.id = c.pid AND b.state = '6')`
+  const params = { company: member.companyId, types, kind, search: containing(fields.search.trim()) }
+  const total = prepare<typeof params, { n: number }>(
+    db,
+    `SELECT count(*) AS n FROM sale_contracts c WHERE ${where}`,
+  ).get(params)
+  const found = prepare<typeof params & { limit: number; offset: number }, ContractRow>(
+    db,
+    `SELECT c.* FROM sale_contracts c WHERE ${where} ORDER BY c.created DESC, c.id DESC LIMIT @limit OFFSET @offset`,
+  ).all({ ...params, limit: rows, offset })
+  return { found, total: total?.n ?? 0, rows }
 }
 
 export function registerSalesContract(r: Registry): void {
@@ -314,41 +384,29 @@ export function registerSalesContract(r: Registry): void {
     'sale',
     'SalesContract/api/getCanSelectContract',
     ({ db, fields, member }) => {
-      const types = flag(fields.types, '合同类型不正确', 0)
-      requireRight(db, member, sideRight(types))
-      const classification = fields.classification.trim()
-      const both = classification === '' || classification === '-1'
-      const kind = both ? -1 : flag(classification, '销售类型不正确')
-      const { rows, offset } = pageArgs(fields, PAGING)
-      const where = `c.company_id = @company AND c.types = @types AND (@kind = -1 OR c.classification = @kind)
-        AND c.contract_name LIKE @search ESCAPE '\\'
-        AND EXISTS (SELECT 1 FROM bills b WHERE b.id = c.pid AND b.state = '6')`
-      const params = { company: member.companyId, types, kind, search: containing(fields.search.trim()) }
-      const total = prepare<typeof params, { n: number }>(
-        db,
-        `SELECT count(*) AS n FROM sale_contracts c WHERE ${where}`,
-      ).get(params)
-      const found = prepare<typeof params & { limit: number; offset: number }, ContractRow>(
-        db,
-        `SELECT c.* FROM sale_contracts c WHERE ${where} ORDER BY c.created DESC, c.id DESC LIMIT @limit OFFSET @offset`,
-      ).all({ ...params, limit: rows, offset })
-      const list = found.map((row): SelectableContract => {
-        const { order, ...record } = contractRecord(db, row)
-        const supplier = types === 1 ? supplierOf(db, row.company_id, order ? order.crm_id : row.crm_id) : undefined
-        const customer = types === 0 ? customerOf(db, row.company_id, row.crm_id) : undefined
-        return {
-          ...record,
-          gysname: supplier?.gysname ?? '',
-          gysbod: supplier?.gysbod ?? '',
-          gysArd: supplier?.gysArd ?? '',
-          phoneNumber: customerPhone(customer),
-          cardNumber: '',
-          bank: '',
-          orgCode: customer?.orgCode ?? '',
-          address: customer?.address ?? '',
-        }
-      })
-      return pageResult(list, total?.n ?? 0, rows)
+      const page = finishedContracts(db, member, fields)
+      return pageResult(
+        page.found.map((row) => selectableOf(db, row)),
+        page.total,
+        page.rows,
+      )
+    },
+    { scope: 'member', right: ['sales', 'purchase'] },
+  )
+
+  // the trade ledgers: the same contracts with what finished bills booked against them
+  r.op<SelectFields, { list: PageResult<TradeLedgerRow> }>(
+    'sale',
+    'SalesContract/api/salesAccount',
+    ({ db, fields, member }) => {
+      const page = finishedContracts(db, member, fields)
+      return {
+        list: pageResult(
+          page.found.map((row) => ledgerRow(db, row)),
+          page.total,
+          page.rows,
+        ),
+      }
     },
     { scope: 'member', right: ['sales', 'purchase'] },
   )
@@ -357,12 +415,10 @@ export function registerSalesContract(r: Registry): void {
     'sale',
     'SalesContract/api/getSumMoney',
     ({ db, fields, member }) => {
-      const row = prepare<[string], ContractRow>(db, 'SELECT * FROM sale_contracts WHERE id = ?').get(
-        fields.contractId.trim(),
-      )
-      if (!row || row.company_id !== member.companyId) throw new Refusal(NOT_YOURS, CODES.noRight)
+      const row = contractById(db, member.companyId, fields.contractId.trim())
+      if (!row) throw new Refusal(NOT_YOURS, CODES.noRight)
       requireRight(db, member, sideRight(row.types))
-      return contractSums(db, member.companyId, row.id)
+      return contractSums(db, row.id)
     },
     { scope: 'member', right: ['sales', 'purchase'] },
   )

@@ -1,5 +1,7 @@
-// The sales and purchasing service (sale): unit prices, contracts, orders without contract and purchase orders.
+// The sales and purchasing service (sale): unit prices, contracts, orders without contract, purchase orders
+// and the money and invoices booked against contracts.
 import type { Domain } from '../../domain.ts'
+import { registerBookings } from './bookings.ts'
 import { registerProductPrice } from './productPrice.ts'
 import { registerSalesContract } from './SalesContract.ts'
 import { registerSalesOrder } from './salesOrder.ts'
@@ -11,6 +13,7 @@ export const sale: Domain = {
     registerProductPrice(r)
     registerSalesContract(r)
     registerSalesOrder(r)
+    registerBookings(r)
   },
   seed: seedSale,
 }

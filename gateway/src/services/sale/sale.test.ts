@@ -13,10 +13,10 @@ import type {
   UnitPriceRecord,
 } from '../../../../src/trade/types.ts'
 import { DEMO_COMPANY, DEMO_USERS } from '../../demo-identities.ts'
-import { insertRecord } from '../../record-store.ts'
+import { seedBill, type DemoBill } from '../bills/seed.ts'
 import type { Db } from '../../db.ts'
 import { call, login, startTestGateway, vemoCaller } from '../../testing.ts'
-import { DEMO_PURCHASE_ORDER, DEMO_SALES_CONTRACTS, unitPriceId } from './seed.ts'
+import { DEMO_PURCHASE_CONTRACT, DEMO_PURCHASE_ORDER, DEMO_SALES_CONTRACTS, unitPriceId } from './seed.ts'
 
 let app: FastifyInstance
 let owner: string
@@ -166,25 +166,6 @@ describe('contracts', () => {
       invoicedAmount: '0.00',
       returnedmoney: '0.00',
     })
-    const booked = (context: 'InvoicingApplication' | 'ReturnedMoney', id: string, billingMoney: string) =>
-      insertRecord(
-        db,
-        { service: 'sale', context, ops: {} },
-        {
-          id,
-          companyId: DEMO_COMPANY.id,
-          createdBy: DEMO_USERS.zhang,
-          record: { contractId: approved.id, billingMoney },
-          now: Date.now(),
-        },
-      )
-    booked('ReturnedMoney', '1', '1000.10')
-    booked('ReturnedMoney', '2', '0.20')
-    booked('InvoicingApplication', '3', '3600')
-    expect(await ok<ContractSums>('SalesContract/api/getSumMoney', owner, { contractId: approved.id })).toEqual({
-      invoicedAmount: '3600.00',
-      returnedmoney: '1000.30',
-    })
   })
 
   it('refuses what the caller may not write: no right, no edit right, figures that are not numbers', async () => {
@@ -285,5 +266,172 @@ describe('unit prices and goods', () => {
       (await ok<PageResult<UnitPriceRecord>>('productPrice/api/queryProductPrice', owner, { page: '1', search: 'UPS' }))
         .list,
     ).toEqual([])
+  })
+})
+
+describe('money and invoices booked against contracts', () => {
+  const { zhang: ZHANG, wang: WANG } = DEMO_USERS
+  const STATES: Record<string, DemoBill['steps']> = {
+    saved: [],
+    inApproval: [{ do: 'submit', by: ZHANG, to: WANG }],
+    returned: [
+      { do: 'submit', by: ZHANG, to: WANG },
+      { do: 'return', mark: '金额不对' },
+    ],
+    finished: [
+      { do: 'submit', by: ZHANG, to: WANG },
+      { do: 'submit', by: WANG, to: null },
+    ],
+  }
+  const KINDS = {
+    returned: { ywlxid: 'xiaoshou_004', path: 'ReturnedMoney/api/insert', types: '0' },
+    payment: { ywlxid: 'caigou_003', path: 'ReturnedMoney/api/insert', types: '1' },
+    invoicing: { ywlxid: 'xiaoshou_003', path: 'InvoicingApplication/api/insert', types: undefined },
+  } as const
+
+  /** A bill booking the amount against the contract, its detail saved as the form does, then taken to the state. */
+  async function booking(
+    kind: keyof typeof KINDS,
+    contractId: string,
+    billingMoney: string,
+    state: keyof typeof STATES,
+  ) {
+    const { ywlxid, path, types } = KINDS[kind]
+    const pid = await vemoOk<string>('yszx/api/getId', manager)
+    await ok(path, manager, { ...(types ? { types } : {}), pid, contractId, billingMoney })
+    seedBill(
+      db,
+      {
+        id: pid,
+        company: DEMO_COMPANY.id,
+        ywlxid,
+        applicant: ZHANG,
+        daysAgo: 0,
+        total: billingMoney,
+        reson: '',
+        steps: STATES[state],
+      },
+      Date.now(),
+    )
+    return pid
+  }
+
+  const ledger = async (types: string, classification?: string) =>
+    (
+      await ok<{ list: PageResult<{ contractName: string }> }>('SalesContract/api/salesAccount', manager, {
+        page: '1',
+        search: '',
+        types,
+        ...(classification === undefined ? {} : { classification }),
+      })
+    ).list.list
+
+  it('counts the five sums of a contract from its finished bills only, exactly', async () => {
+    const contract = '910001' // 3,600.00
+    const purchase = '910003' // 2,228.00
+    // hand-worked: returned 1000.10 + 0.20 - 50.00 = 950.30 (finished only); invoiced 1200.05
+    await booking('returned', contract, '1000.10', 'finished')
+    await booking('returned', contract, '0.20', 'finished')
+    await booking('returned', contract, '-50', 'finished')
+    await booking('returned', contract, '999', 'saved')
+    await booking('returned', contract, '888', 'inApproval')
+    await booking('returned', contract, '777', 'returned')
+    await booking('invoicing', contract, '1,200.05', 'finished')
+    await booking('invoicing', contract, '300', 'inApproval')
+    await booking('payment', purchase, '0.1', 'finished')
+    await booking('payment', purchase, '0.2', 'finished')
+    await booking('payment', purchase, '500', 'saved')
+
+    expect(await ok<ContractSums>('SalesContract/api/getSumMoney', owner, { contractId: contract })).toEqual({
+      invoicedAmount: '1200.05',
+      returnedmoney: '950.30',
+    })
+    expect(await ledger('0', '-1')).toEqual([
+      {
+        id: contract,
+        classification: 0,
+        contractName: DEMO_SALES_CONTRACTS[0].name,
+        contractMoney: '3600.00',
+        kpMoney: '1200.05',
+        hkMoney: '950.30',
+        whkMoney: '2649.70',
+        wkpMoney: '249.75',
+      },
+    ])
+    expect(await ledger('0', '1')).toEqual([])
+    expect(await ledger('1')).toEqual([
+      {
+        id: purchase,
+        classification: 0,
+        contractName: DEMO_PURCHASE_CONTRACT.name,
+        contractMoney: '2228.00',
+        kpMoney: '0.00',
+        hkMoney: '0.30',
+        whkMoney: '2227.70',
+        wkpMoney: '0.00',
+      },
+    ])
+  })
+
+  it('stores one booking per bill and shows it with its contract; refuses what does not fit', async () => {
+    const pid = await vemoOk<string>('yszx/api/getId', manager)
+    await vemoOk<BillRecord>('yszx/api/updateInit', manager, { ywlxid: 'caigou_003', id: pid })
+    expect(await ok('ReturnedMoney/api/queryReturned', manager, { pid, types: '1' })).toBeNull()
+    await ok('ReturnedMoney/api/insert', manager, { types: '1', pid, contractId: '910003', billingMoney: '1234.5' })
+    const stored = await ok<{ id: string }>('ReturnedMoney/api/queryReturned', manager, { pid, types: '1' })
+    expect(stored).toEqual({
+      id: stored.id,
+      contractId: '910003',
+      contractName: DEMO_PURCHASE_CONTRACT.name,
+      contractMoney: '2228.00',
+      billingMoney: '1234.5',
+      returnedMoney: '0.00',
+      gysname: '杭州恒达办公用品有限公司',
+      gysbod: expect.any(String),
+      gysArd: expect.any(String),
+    })
+    // saved again without the id (before the reload answered) it stays one record
+    await ok('ReturnedMoney/api/insert', manager, { types: '1', pid, contractId: '', billingMoney: '' })
+    expect(await ok('ReturnedMoney/api/queryReturned', manager, { pid, types: '1' })).toMatchObject({
+      id: stored.id,
+      contractId: '',
+      billingMoney: '0',
+    })
+    const refusals: [string, string, Record<string, string>][] = [
+      // a payment names a purchase contract, returned money a sales one
+      [manager, '合同不存在或不属于当前企业', { types: '1', pid, contractId: '910001', billingMoney: '1' }],
+      [manager, '明细记录与单据不一致', { types: '1', pid, contractId: '', billingMoney: '1', id: '42' }],
+      [manager, '明细记录与单据不一致', { types: '0', pid, contractId: '', billingMoney: '1' }],
+      [manager, '金额格式不正确', { types: '1', pid, contractId: '', billingMoney: '12abc' }],
+      [staff, '无权限操作，请联系管理员', { types: '1', pid, contractId: '', billingMoney: '1' }],
+      [owner, '数据不存在或不属于当前企业', { types: '1', pid, contractId: '', billingMoney: '1' }],
+    ]
+    for (const [token, msg, fields] of refusals)
+      expect((await sale('ReturnedMoney/api/insert', token, fields)).msg, JSON.stringify(fields)).toBe(msg)
+
+    // an invoicing application shows the customer's invoicing data of its contract
+    const invoice = await vemoOk<string>('yszx/api/getId', manager)
+    await ok('InvoicingApplication/api/insert', manager, { pid: invoice, contractId: '910001', billingMoney: '800' })
+    expect(await ok('InvoicingApplication/api/queryInvoicing', manager, { pid: invoice })).toMatchObject({
+      classification: 0,
+      contractName: DEMO_SALES_CONTRACTS[0].name,
+      contractMoney: '3600.00',
+      invoicedAmount: '0.00',
+      billingMoney: '800',
+      crmName: '杭州明远电子商务有限公司',
+      phoneNumber: '13957112301',
+    })
+    // a finished bill is no longer its applicant's to change
+    const done = await booking('returned', '910001', '10', 'finished')
+    expect(
+      (
+        await sale('ReturnedMoney/api/insert', manager, {
+          types: '0',
+          pid: done,
+          contractId: '910001',
+          billingMoney: '9999',
+        })
+      ).msg,
+    ).toBe('您无权修改该单据')
   })
 })

@@ -56,3 +56,17 @@ CREATE TABLE IF NOT EXISTS sale_order_lines (
   dw_name         TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS sale_order_lines_order ON sale_order_lines(order_id, seq);
+
+-- money and invoices booked against a contract, one per bill: returned money (kind 0), payment
+-- requests (1) and invoicing applications (2); they count in the sums once their bill is finished
+CREATE TABLE IF NOT EXISTS sale_bookings (
+  id              TEXT PRIMARY KEY,
+  company_id      TEXT NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
+  pid             TEXT NOT NULL UNIQUE,          -- the bill
+  kind            INTEGER NOT NULL,
+  contract_id     TEXT NOT NULL DEFAULT '',      -- '' while none was chosen
+  billing_money   TEXT NOT NULL DEFAULT '0',     -- exact decimal text
+  created         INTEGER NOT NULL,
+  updated         INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sale_bookings_contract ON sale_bookings(contract_id, kind);

@@ -1,4 +1,4 @@
-// Demo trade data of the demo company: unit prices, two sales contracts and a purchase order.
+// Demo trade data of the demo company: unit prices, two sales contracts, a purchase contract and a purchase order.
 import type { Db } from '../../db.ts'
 import { DEMO_COMPANY, DEMO_USERS } from '../../demo-identities.ts'
 import { insertRecord } from '../../record-store.ts'
@@ -89,6 +89,26 @@ export const DEMO_PURCHASE_ORDER: TradeDemo = {
   ],
 }
 
+/** An approved free purchase contract that payment requests and stock-ins can name. */
+export const DEMO_PURCHASE_CONTRACT: TradeDemo = {
+  bill: {
+    id: '1700000000000000904',
+    company: COMPANY,
+    ywlxid: 'caigou_001',
+    applicant: ZHANG,
+    daysAgo: 6,
+    total: '2228.00',
+    reson: '办公室网络设备采购',
+    steps: [...approved],
+  },
+  name: '恒达办公网络设备采购合同',
+  crmId: '500001',
+  lines: [
+    ['800005', '10', '118.00'],
+    ['800006', '4', '262.00'],
+  ],
+}
+
 export function seedSale(db: Db, now: number): void {
   DEMO_GOODS.slice(0, 11).forEach(([goodsId], i) => {
     const goods = goodsOf(db, COMPANY, goodsId)
@@ -141,6 +161,30 @@ export function seedSale(db: Db, now: number): void {
         goods.dwName,
       )
     })
+  })
+
+  const purchase = DEMO_PURCHASE_CONTRACT
+  seedBill(db, purchase.bill, now)
+  const purchaseMade = now - purchase.bill.daysAgo * 86_400_000
+  db.prepare(
+    `INSERT INTO sale_contracts (id, company_id, pid, types, classification, ifdd, sales_id, crm_id, contract_name, created, updated)
+     VALUES ('910003', ?, ?, 1, 0, 1, '', ?, ?, ?, ?)`,
+  ).run(COMPANY, purchase.bill.id, purchase.crmId, purchase.name, purchaseMade, purchaseMade)
+  purchase.lines.forEach(([goodsId, quantity, price], i) => {
+    const goods = goodsOf(db, COMPANY, goodsId)
+    if (!goods) throw new Error(`demo line of unknown goods: ${goodsId}`)
+    contractLine.run(
+      '910003',
+      i + 1,
+      goodsId,
+      goodsId,
+      quantity,
+      price ?? goods.costPrice,
+      goods.costPrice,
+      goods.cargoName,
+      goods.cargoModel,
+      goods.dwName,
+    )
   })
 
   const order = DEMO_PURCHASE_ORDER

@@ -2,11 +2,16 @@ import { ask, type Requester } from '@/core/ask'
 import type { PageResult } from '@/core/envelope'
 import type {
   ContractSums,
+  InvoicingRecord,
+  InvoicingSave,
   PurchaseContractSave,
   PurchaseOrderRecord,
   PurchaseOrderSave,
   SalesContractRecord,
   SalesContractSave,
+  ReturnedMoneyRecord,
+  ReturnedMoneySave,
+  TradeLedgerRow,
   UnitPriceRecord,
 } from './types'
 
@@ -22,6 +27,23 @@ export const contracts = {
   sums: (host: Requester, contractId: string) =>
     sale<ContractSums>(host, 'SalesContract/api/getSumMoney', { contractId }),
 }
+
+/** Returned money and payment requests (`types` 0 and 1), and invoicing applications, one per bill. */
+export const bookings = {
+  loadMoney: (host: Requester, pid: string, types: 0 | 1) =>
+    sale<ReturnedMoneyRecord | null>(host, 'ReturnedMoney/api/queryReturned', { pid, types }),
+  saveMoney: (host: Requester, fields: ReturnedMoneySave) => sale<unknown>(host, 'ReturnedMoney/api/insert', fields),
+  loadInvoicing: (host: Requester, pid: string) =>
+    sale<InvoicingRecord | null>(host, 'InvoicingApplication/api/queryInvoicing', { pid }),
+  saveInvoicing: (host: Requester, fields: InvoicingSave) =>
+    sale<unknown>(host, 'InvoicingApplication/api/insert', fields),
+}
+
+/** One page of a trade ledger: the rows sit at `data.list.list`. */
+export const tradeLedger = (
+  host: Requester,
+  fields: { page: number; search: string; types: 0 | 1; classification?: -1 | 0 | 1 },
+) => sale<{ list: PageResult<TradeLedgerRow> | null } | null>(host, 'SalesContract/api/salesAccount', fields)
 
 export const purchaseOrders = {
   /** by the order's bill, or by the order's own id (a contract taking its lines over) */

@@ -2,6 +2,7 @@ import { fixedFormScreens } from '@/bills/form/fixed-forms'
 import type { ScreenMap } from '@/core/router'
 
 const sales = () => import('./forms/sales')
+const money = () => import('./forms/money')
 
 /** The trade forms and screens: route name → its configuration or screen. */
 export const tradeScreens: ScreenMap = {
@@ -10,6 +11,9 @@ export const tradeScreens: ScreenMap = {
     addxsdd: () => sales().then((m) => ({ default: m.salesOrderForm })),
     addcgdd: () => import('./forms/purchase-order'),
     addcght: () => import('./forms/purchase-contract'),
+    addhkdj: () => money().then((m) => ({ default: m.returnedMoneyForm })),
+    addfksq: () => money().then((m) => ({ default: m.paymentRequestForm })),
+    addkpsq: () => import('./forms/invoicing'),
   }),
   xsdj: () => import('./screens/UnitPriceList.vue'),
   addxsdj: () => import('./screens/UnitPriceEditor.vue'),

@@ -25,6 +25,10 @@ interface RowBase<R> {
   hint?: string
   /** shown at the right end of the value, such as "%" */
   unit?: string
+  /** label and placeholder that follow the record (a switch choosing what the row names) */
+  texts?(values: R, editable: boolean): { label: string; placeholder?: string }
+  /** read mode does not show the row */
+  editOnly?: true
 }
 
 export interface ReadonlyRow<R> extends RowBase<R> {
@@ -39,6 +43,11 @@ export interface InputRow<R> extends RowBase<R> {
   maxlength?: number
   /** a text row that takes digits only (an account number), without the amount rules of `digits` */
   digitsOnly?: true
+  /**
+   * a detail's typed money, kept as text so it can show grouped: leaving it applies the amount rule
+   * (1234.5 shows "1,234.50", "12abc" "12.00", text without a number at its start "0")
+   */
+  amountRule?: true
 }
 
 /** Decimal keyboard; focusing empties the zero amounts, leaving formats the money and runs the formula. */
@@ -147,6 +156,8 @@ export interface PagedRow<R> extends RowBase<R> {
   /** a row's shown text in the popup */
   text(row: PagedRowData): string
   pick(record: R, row: PagedRowData, context: PickContext): void
+  /** fields of the record sent with every page (a switch's `classification`) */
+  fields?(record: R): Record<string, string | number>
 }
 
 /** A switch; read mode does not show it. */

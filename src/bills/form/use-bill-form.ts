@@ -30,6 +30,7 @@ import {
   amountFields,
   applicantRow,
   groupedAmounts,
+  fieldText,
   headRows,
   linesOf,
   type GoodsRow,
@@ -117,7 +118,16 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
         (row): row is PagedRow<Record<string, unknown>> | GoodsRow<Record<string, unknown>> =>
           row.kind === 'paged' || row.kind === 'goods',
       )
-      .map((row) => [row.name, usePagedPicker(screen, row.picker, { toastMs: config.toastMs })]),
+      .map((row) => {
+        const fields = row.kind === 'paged' ? row.fields : undefined
+        return [
+          row.name,
+          usePagedPicker(screen, row.picker, {
+            toastMs: config.toastMs,
+            fields: fields && (() => fields(detail.value)),
+          }),
+        ]
+      }),
   )
   const amounts = amountFields(config.groups)
   const groupedNames = groupedAmounts(config.groups)
@@ -213,6 +223,13 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
   function onDetailTap(row: RowDef<Record<string, unknown>>) {
     if (!editable.value) return
     if (row.kind === 'paged') pagedPickers.get(row.name)?.open()
+  }
+
+  /** Leaving a detail amount: the amount rule ("1234.5" shows "1,234.50"; no number shows 0). */
+  function onDetailBlur(name: string) {
+    const row = detailRows.find((r) => r.name === name)
+    if (row?.kind !== 'text' || !row.amountRule) return
+    detail.value[name] = projectAmounts({}, name, fieldText(detail.value[name]))
   }
 
   function onDetailPick(row: PagedRow<Record<string, unknown>>, picked: Record<string, unknown>) {
@@ -428,7 +445,7 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
     detail,
     detailGroups,
     pagedPickers,
-    detailActions: { kcxang, onTap: onDetailTap, pick: onDetailPick },
+    detailActions: { kcxang, onTap: onDetailTap, pick: onDetailPick, blur: onDetailBlur },
     bar: { show: showBar, title: barTitle, lclick },
     attach,
     load: { chushi, queryInfo, queryInit2, queryMrgs },

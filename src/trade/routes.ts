@@ -3,6 +3,7 @@ import type { ScreenMap } from '@/core/router'
 
 const sales = () => import('./forms/sales')
 const money = () => import('./forms/money')
+const ledger = () => import('./screens/TradeLedger.vue')
 
 /** The trade forms and screens: route name → its configuration or screen. */
 export const tradeScreens: ScreenMap = {
@@ -16,5 +17,9 @@ export const tradeScreens: ScreenMap = {
     addkpsq: () => import('./forms/invoicing'),
   }),
   xsdj: () => import('./screens/UnitPriceList.vue'),
+  xstz: ledger,
+  yhttz: ledger,
+  whttz: ledger,
+  cgtz: ledger,
   addxsdj: () => import('./screens/UnitPriceEditor.vue'),
 }

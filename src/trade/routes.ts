@@ -4,6 +4,7 @@ import type { ScreenMap } from '@/core/router'
 const sales = () => import('./forms/sales')
 const money = () => import('./forms/money')
 const ledger = () => import('./screens/TradeLedger.vue')
+const list = () => import('./screens/TradeListFrame.vue')
 
 /** The trade forms and screens: route name → its configuration or screen. */
 export const tradeScreens: ScreenMap = {
@@ -21,5 +22,8 @@ export const tradeScreens: ScreenMap = {
   yhttz: ledger,
   whttz: ledger,
   cgtz: ledger,
+  hkdj: list,
+  xsdd: list,
+  kpsq: list,
   addxsdj: () => import('./screens/UnitPriceEditor.vue'),
 }

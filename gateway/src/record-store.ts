@@ -58,6 +58,8 @@ export interface RecordKind<R> {
    * plain array, not a page; without it the list pages as usual.
    */
   unpagedWith?: string
+  /** adds what the gateway counts (not stored) to a record a list or get answers */
+  shape?: (record: StoredRecord<R>, ctx: MemberContext<unknown>) => StoredRecord<R>
 }
 
 function taken(db: Db, context: string, id: string): boolean {
@@ -159,13 +161,16 @@ export function recordOps<R>(r: Registry, config: RecordKind<R>): void {
   }
   const paging = config.paging ?? { rows: 10, maxRows: 100 }
   type Fields = WireFields<R>
+  const shaped = (ctx: MemberContext<unknown>) => (row: RecordRow) =>
+    config.shape ? config.shape(answer<R>(row), ctx) : answer<R>(row)
   type Listing = { page: string; rows: string; search: string } & Fields
 
   if (ops.list) {
     r.op<Listing, PageResult<StoredRecord<R>> | StoredRecord<R>[]>(
       service,
       ops.list,
-      ({ db, fields, member }) => {
+      (ctx) => {
+        const { db, fields, member } = ctx
         const unpaged =
           config.unpagedWith !== undefined && (fields as Record<string, string>)[config.unpagedWith] === '1'
         const where = ['context = @context', 'company_id = @company']
@@ -189,7 +194,7 @@ export function recordOps<R>(r: Registry, config: RecordKind<R>): void {
             `SELECT id, version, body FROM records WHERE ${clause} ORDER BY created DESC, rowid DESC`,
           )
             .all(params)
-            .map(answer<R>)
+            .map(shaped(ctx))
         }
         const { rows, offset } = pageArgs(fields, paging)
         const total = prepare<typeof params, { n: number }>(
@@ -201,7 +206,7 @@ export function recordOps<R>(r: Registry, config: RecordKind<R>): void {
           `SELECT id, version, body FROM records WHERE ${clause}
            ORDER BY created DESC, rowid DESC LIMIT @limit OFFSET @offset`,
         ).all({ ...params, limit: rows, offset })
-        return pageResult(list.map(answer<R>), total?.n ?? 0, rows)
+        return pageResult(list.map(shaped(ctx)), total?.n ?? 0, rows)
       },
       options('list'),
     )
@@ -211,7 +216,7 @@ export function recordOps<R>(r: Registry, config: RecordKind<R>): void {
     r.op<{ id: string }, StoredRecord<R>>(
       service,
       ops.get,
-      ({ db, fields, member }) => answer<R>(ownRecord(db, context, member, fields.id)),
+      (ctx) => shaped(ctx)(ownRecord(ctx.db, context, ctx.member, ctx.fields.id)),
       options('get'),
     )
   }

@@ -26,3 +26,120 @@ export interface GoodsRecord {
   /** quantity in stock, as decimal text */
   cargoCount: string
 }
+
+/** A warehouse of the company (`WarehouseManagement`). */
+export interface WarehouseRecord {
+  id: string
+  warehouseCode: string
+  warehouseName: string
+}
+
+/** A goods attribute (`cargotypeattr`); `ifcan` 0: it cannot be deleted (goods use it). */
+export interface GoodsAttribute {
+  id?: string
+  code: string
+  nickName: string
+  ifcan: number
+}
+
+/** A goods unit (`CargoManagement/api/SelectCargoDw`). */
+export interface GoodsUnit {
+  id: string
+  nickName: string
+}
+
+/** An entry of the short lists: movement types, warehouses of the quick stock-in. */
+export interface NamedEntry {
+  id: string
+  nickName: string
+}
+
+/** A goods item as the quick stock-in lists it: `phoneNumber` carries the goods code. */
+export interface QuickGoodsEntry extends NamedEntry {
+  phoneNumber: string
+}
+
+/** The new goods item's id and bar code, issued before it is saved. */
+export interface NewGoods {
+  id: string
+  barCode: string
+}
+
+/** What the quick stock-in opens with. */
+export interface QuickStockInStart {
+  nickName: string
+  currentDate: string
+  id: string
+}
+
+/** The quick stock-in: one goods line booked into a warehouse without a bill; fields in the posted order. */
+export interface QuickStockInRecord {
+  total: string
+  remarks: string
+  operator: string
+  deliverer: string
+  cargoPrice: string
+  cargoCount: string
+  cargoId: string
+  typeId: string
+  warehouseId: string
+  nickName: string
+  currentDate: string
+  billCode: string
+  id: string
+}
+
+/** One goods line of a stock-in or stock-out bill as stored and loaded. */
+export interface StockLineRecord {
+  cargoId: string
+  cargoName: string
+  cargoModel: string
+  dwName: string
+  cargoCount: string
+  costPrice: string
+  cargoPrice: string
+  total: string
+}
+
+/** The head of a stock-in or stock-out detail as loaded. */
+export interface StockDocHead {
+  id: string
+  pid: string
+  warehouseId: string
+  warehouseName: string
+  typeId: string
+  typeName: string
+  contractId: string
+  contractName: string
+  total: string
+}
+
+export interface StockInHead extends StockDocHead {
+  deliverer: string
+}
+
+export interface StockOutHead extends StockDocHead {
+  arrivalTime: string
+  contacts: string
+}
+
+/** A detail load: the head and the lines, or `{}` for a bill without detail. */
+export interface StockDocLoad<H> {
+  djData: H
+  hplist: StockLineRecord[]
+}
+
+/** A finished stock-out bill a return stock-in may take its lines from. */
+export interface ReturnableStockOut {
+  id: string
+  djbh: string
+  typeName: string
+  hplist: Omit<StockLineRecord, 'cargoCount' | 'total'>[]
+}
+
+/** A quantity on hand: goods in a warehouse, counted from finished movements. */
+export interface StockQuantity {
+  warehouseId: string
+  cargoId: string
+  quantity: string
+}

@@ -371,6 +371,16 @@ function quickApprover(db: Db, member: Member): BillApprover {
 
 // Workflow transitions; the operations check the caller's rights before they call these.
 
+/** A check a bill must pass to finish its approval (stock on hand for a stock-out); refuses with a `Refusal`. */
+export type FinishCheck = (db: Db, bill: BillRow) => void
+
+const finishChecks = new Set<FinishCheck>()
+
+/** Adds a finish check; adding the same function again (one per gateway started) changes nothing. */
+export function onBillFinish(check: FinishCheck): void {
+  finishChecks.add(check)
+}
+
 function closeTask(db: Db, task: TaskRow, status: TaskStatus, mark: string, now: number): void {
   db.prepare('UPDATE workflow_tasks SET status = ?, mark = ?, done = ? WHERE seq = ?').run(status, mark, now, task.seq)
 }
@@ -432,6 +442,8 @@ export function submitBill(
   }
   if (!open) throw new Refusal('单据不在审批中')
   if (!assignee) {
+    // the checks run in the caller's transaction: a refusal leaves the bill in approval
+    for (const check of finishChecks) check(db, bill)
     closeTask(db, open, 'approved', mark, now)
     moveOn(db, bill, STATE.finished, now)
     return

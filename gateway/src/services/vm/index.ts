@@ -1,10 +1,17 @@
-// The warehouse service (vm): the goods catalogue the trade lines pick from.
+// The warehouse service (vm): goods and their attributes, warehouses, stock-in and stock-out bills
+// and the stock on hand counted from them.
 import type { Domain } from '../../domain.ts'
 import { registerCargo } from './CargoManagement.ts'
-import { seedGoods } from './seed.ts'
+import { seedStock } from './seed.ts'
+import { registerStockBills } from './stock-bills.ts'
+import { registerWarehouses } from './WarehouseManagement.ts'
 
 export const vm: Domain = {
   name: 'vm',
-  register: registerCargo,
-  seed: seedGoods,
+  register(r) {
+    registerCargo(r)
+    registerWarehouses(r)
+    registerStockBills(r)
+  },
+  seed: seedStock,
 }

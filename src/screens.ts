@@ -10,6 +10,7 @@ import { fleetScreens } from '@/fleet/routes'
 import { accountsScreens, ledgerScreens } from '@/ledger/routes'
 import { tradeScreens } from '@/trade/routes'
 import { crmScreens } from '@/crm/routes'
+import { stockScreens } from '@/stock/routes'
 
 /** The screens every subsystem supplies, by route name. */
 export const allScreens: ScreenMap = {
@@ -25,4 +26,5 @@ export const allScreens: ScreenMap = {
   ...accountsScreens,
   ...tradeScreens,
   ...crmScreens,
+  ...stockScreens,
 }

@@ -1,7 +1,14 @@
+import { fixedFormScreens } from '@/bills/form/fixed-forms'
 import type { ScreenMap } from '@/core/router'
 
-/** The warehouse line's screens: route name → its screen. */
+const bills = () => import('./forms/stock-bill')
+
+/** The warehouse line's screens and forms: route name → its screen or configuration. */
 export const stockScreens: ScreenMap = {
+  ...fixedFormScreens({
+    addwarehousing: () => bills().then((m) => ({ default: m.stockInForm })),
+    addexWarehouse: () => bills().then((m) => ({ default: m.stockOutForm })),
+  }),
   ckname: () => import('./screens/WarehouseList.vue'),
   addck: () => import('./screens/WarehouseEditor.vue'),
 }

@@ -18,6 +18,14 @@ export function runningTotal(lines: readonly object[], price: string, quantity: 
   return total
 }
 
+/** The total of line amounts held as money text, rounded after each line; no lines: the empty text. */
+export function amountsTotal(lines: readonly object[], amount: string): string {
+  return lines.reduce<string>(
+    (total, line) => $formatPrice(sumAmounts(plain((line as Record<string, unknown>)[amount]), plain(total))),
+    '',
+  )
+}
+
 const NUMBER_PREFIX = /^[+-]?(\d+\.?\d*|\.\d+)/
 
 /**

@@ -175,6 +175,13 @@ export interface GoodsTotal<R, L> {
   placeholder: string
   price: keyof L & string
   quantity: keyof L & string
+  /** the price field by the record (a stock bill's movement type); `price` when absent */
+  priceOf?(record: R): keyof L & string
+  /**
+   * Each line keeps its own amount here: leaving a line's quantity or price counts that line only,
+   * and the total adds the line amounts, rounded after each line.
+   */
+  lineAmount?: keyof L & string
 }
 
 /**
@@ -192,7 +199,7 @@ export interface GoodsRow<R, L extends object = DetailLine> extends RowBase<R> {
   pick(line: L, row: PagedRowData): void
   /** rows under the name row of each line (model, unit, price, quantity) */
   rows: RowDef<L>[]
-  newLine(): L
+  newLine(record: R): L
   total: GoodsTotal<R, L>
   /**
    * A typed price, when its field is left: 'formatFirst' formats it and then counts the total;
@@ -202,6 +209,8 @@ export interface GoodsRow<R, L extends object = DetailLine> extends RowBase<R> {
   priceBlur?: 'formatFirst' | 'countFirst'
   /** the lines came from elsewhere (an order): shown read-only, no popups and no icons */
   fixed?(record: R): boolean
+  /** the lines were taken from a source document: no popups and no add icon, every line removable */
+  fromSource?(record: R): boolean
 }
 
 export type RowDef<R> =

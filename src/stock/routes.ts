@@ -9,6 +9,9 @@ export const stockScreens: ScreenMap = {
     addwarehousing: () => bills().then((m) => ({ default: m.stockInForm })),
     addexWarehouse: () => bills().then((m) => ({ default: m.stockOutForm })),
   }),
+  zjhp: () => import('./screens/GoodsList.vue'),
+  rkgl: () => import('./screens/GoodsList.vue'),
+  addhp: () => import('./screens/GoodsEditor.vue'),
   ckname: () => import('./screens/WarehouseList.vue'),
   addck: () => import('./screens/WarehouseEditor.vue'),
 }

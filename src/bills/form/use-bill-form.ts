@@ -219,10 +219,26 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
       .catch(ignoreRefused)
   }
 
-  /** A tap on a detail row: a paged picker opens by its kind's rule, a switch changes. */
+  // the detail's own sheet and calendar, drawn beside the bill's
+  const detailSheet = ref('')
+  const detailDate = ref('')
+
+  /** A tap on a detail row: a paged picker opens by its kind's rule, a sheet or a calendar opens. */
   function onDetailTap(row: RowDef<Record<string, unknown>>) {
     if (!editable.value) return
     if (row.kind === 'paged') pagedPickers.get(row.name)?.open()
+    else if (row.kind === 'sheet') detailSheet.value = row.name
+    else if (row.kind === 'date') detailDate.value = row.name
+  }
+
+  function onDetailChoose(row: RowDef<Record<string, unknown>>, option: { name: string }) {
+    detailSheet.value = ''
+    if (row.kind === 'sheet') row.choose(detail.value, option)
+  }
+
+  function onDetailDay(row: RowDef<Record<string, unknown>>, day: string) {
+    detailDate.value = ''
+    detail.value[row.name] = day
   }
 
   /** Leaving a detail amount: the amount rule ("1234.5" shows "1,234.50"; no number shows 0). */
@@ -445,7 +461,16 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
     detail,
     detailGroups,
     pagedPickers,
-    detailActions: { kcxang, onTap: onDetailTap, pick: onDetailPick, blur: onDetailBlur },
+    detailActions: {
+      kcxang,
+      onTap: onDetailTap,
+      pick: onDetailPick,
+      blur: onDetailBlur,
+      sheet: detailSheet,
+      date: detailDate,
+      choose: onDetailChoose,
+      day: onDetailDay,
+    },
     bar: { show: showBar, title: barTitle, lclick },
     attach,
     load: { chushi, queryInfo, queryInit2, queryMrgs },

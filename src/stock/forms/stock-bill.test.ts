@@ -21,6 +21,7 @@ const detail = (typeId: string, hplist: StockFormLine[]): StockDetail => ({
   typeName: '',
   contractId: 'C1',
   contractName: '合同',
+  sourceName: '',
   deliverer: '陈师傅',
   arrivalTime: '',
   total: '',

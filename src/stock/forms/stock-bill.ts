@@ -35,6 +35,8 @@ export interface StockDetail {
   typeName: string
   contractId: string
   contractName: string
+  /** the returned stock-out bill as shown: the source's name under a row of its own (one picker per row) */
+  sourceName: string
   /** the deliverer: `deliverer` on the stock-in, `contacts` on the stock-out */
   deliverer: string
   arrivalTime: string
@@ -51,7 +53,13 @@ interface Side {
   table: Readonly<Record<string, MovementType>>
   api: typeof stockBills.in | typeof stockBills.out
   /** the source pickers of the types whose lines come from a document */
-  sources: { type: string; label: string; placeholder: string; picker: TradePicker }[]
+  sources: {
+    type: string
+    field: 'contractName' | 'sourceName'
+    label: string
+    placeholder: string
+    picker: TradePicker
+  }[]
   outbound: boolean
 }
 
@@ -74,6 +82,7 @@ export function chooseType(side: Side, detail: StockDetail, option: { id: string
   detail.typeName = option.name
   detail.contractId = ''
   detail.contractName = ''
+  detail.sourceName = ''
   detail.total = ''
   detail.deliverer = ''
   detail.hplist = kindOf(side, detail).linesFrom === 'goods' ? [blankLine(option.id)] : []
@@ -84,6 +93,7 @@ function pickSource(detail: StockDetail, picker: TradePicker, row: PickerRow, ke
   const deliverer = detail.deliverer
   picker.copy(detail, row)
   if (keepDeliverer) detail.deliverer = deliverer
+  detail.sourceName = detail.contractName
   detail.hplist = detail.hplist.map((line) => ({ ...blankLine(detail.typeId), ...line, typeId: detail.typeId }))
 }
 
@@ -156,6 +166,7 @@ function applyLoad(detail: StockDetail, head: Record<string, unknown>, lines: St
   detail.warehouseName = text('warehouseName')
   detail.contractId = text('contractId')
   detail.contractName = text('contractName')
+  detail.sourceName = detail.contractName
   detail.deliverer = text(outbound ? 'contacts' : 'deliverer')
   detail.arrivalTime = text('arrivalTime').slice(0, 10)
   detail.total = $formatPrice(head.total)
@@ -276,6 +287,7 @@ function stockBillForm(side: Side, title: string) {
         typeName: '',
         contractId: '',
         contractName: '',
+        sourceName: '',
         deliverer: '',
         arrivalTime: '',
         total: '',
@@ -303,8 +315,20 @@ export const STOCK_IN: Side = {
   api: stockBills.in,
   outbound: false,
   sources: [
-    { type: 'type001', label: '合同名称', placeholder: '请选择采购合同', picker: TRADE_PICKERS.stockInContract },
-    { type: 'type003', label: '出库单据', placeholder: '请选择原出库单据', picker: STOCK_PICKERS.stockOutBill },
+    {
+      type: 'type001',
+      field: 'contractName',
+      label: '合同名称',
+      placeholder: '请选择采购合同',
+      picker: TRADE_PICKERS.stockInContract,
+    },
+    {
+      type: 'type003',
+      field: 'sourceName',
+      label: '出库单据',
+      placeholder: '请选择原出库单据',
+      picker: STOCK_PICKERS.stockOutBill,
+    },
   ],
 }
 
@@ -316,6 +340,7 @@ export const STOCK_OUT: Side = {
   sources: [
     {
       type: 'type001',
+      field: 'contractName',
       label: '请选择销售合同或销售单',
       placeholder: '请选择销售合同或销售单',
       picker: TRADE_PICKERS.stockOutContract,

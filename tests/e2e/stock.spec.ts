@@ -1,0 +1,174 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { test, expect, field, dialog } from './fixtures'
+import { PEOPLE, signIn, submitAndApprove } from './bill-steps'
+
+const SHOTS = 'test-results/stock'
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true })
+
+const popupRows = (page: Page) => page.locator('.paged-picker:visible .paged-picker__row')
+
+async function pick(page: Page, opener: ReturnType<Page['locator']>, search: string, text: string) {
+  await opener.click()
+  await page.locator('.paged-picker:visible .paged-picker__search input').fill(search)
+  await popupRows(page).filter({ hasText: text }).first().click()
+  await expect(page.locator('.paged-picker:visible')).toHaveCount(0)
+}
+
+/** Calls an operation as the app does, expecting success. */
+async function api<T>(request: APIRequestContext, token: string, service: string, path: string, fields = {}) {
+  const answer = await request.post(`/${service}/${path}?route=${service}`, { form: { ...fields, token } })
+  const body = (await answer.json()) as { code: string; msg: string; data: T }
+  expect(body.code, `${path}: ${body.msg}`).toBe('10000')
+  return body.data
+}
+
+/** A sales contract of 5 of the goods, approved, made over the services as the sales forms do. */
+async function approvedSalesContract(
+  request: APIRequestContext,
+  tokens: { zhang: string; wang: string },
+  goodsId: string,
+) {
+  await api(request, tokens.wang, 'sale', 'productPrice/api/insert', { cargoId: goodsId, price: '199' })
+  const prices = await api<{ list: { id: string; cargoId: string }[] }>(
+    request,
+    tokens.zhang,
+    'sale',
+    'productPrice/api/queryProductPrice',
+    { page: 1, search: '蓝牙' },
+  )
+  const priceId = prices.list.find((p) => p.cargoId === goodsId)?.id ?? ''
+  const id = await api<string>(request, tokens.zhang, 'vemo', 'yszx/api/getId')
+  const bill = await api<Record<string, unknown>>(request, tokens.zhang, 'vemo', 'yszx/api/updateInit', {
+    ywlxid: 'xiaoshou_001',
+    id,
+  })
+  await api(request, tokens.zhang, 'sale', 'SalesContract/api/insert', {
+    classification: 0,
+    types: 0,
+    pid: id,
+    crmId: '710001',
+    contractName: '明远电商蓝牙音箱供货合同',
+    form: JSON.stringify([{ priceId, salesVolumes: '5' }]),
+  })
+  await api(request, tokens.zhang, 'vemo', 'comp/api/update', {
+    ywlxid: 'xiaoshou_001',
+    type: 1,
+    _master: JSON.stringify({ ...bill, trainmoney: 995 }),
+    _fp: '',
+  })
+  await api(request, tokens.zhang, 'vemo', 'workflow/api/updateTask', { assignee: '100001', eid: 'null', mark: '', id })
+  const sent = await api<{ executionid: string }>(request, tokens.zhang, 'vemo', 'yszx/api/updateInit', {
+    ywlxid: '',
+    id,
+  })
+  await api(request, tokens.wang, 'vemo', 'workflow/api/updateTask', {
+    assignee: '',
+    eid: sent.executionid,
+    mark: '同意',
+  })
+}
+
+test.use({ viewport: { width: 390, height: 844 } })
+
+test('a goods item is created, stocked in 20 by an approved stock-in and 5 go out for a sales contract: 15 are left', async ({
+  page,
+  browser,
+  gateway,
+  request,
+  pageErrors,
+}) => {
+  test.setTimeout(120_000)
+  await signIn(page, PEOPLE.zhang.phone)
+  await page.goto('/#/zjhp')
+  await expect(page.locator('.goods-card').first()).toBeVisible()
+  await expect(page.locator('.goods-card__barcode svg rect').first()).toBeAttached()
+  await shot(page, 'goods-list')
+
+  // a new goods item: its bar code is drawn before anything is typed
+  await page.locator('.stock-list__add').click()
+  await expect(page).toHaveTitle('新增货品')
+  await expect(page.locator('.goods-editor__barcode svg rect').first()).toBeAttached()
+  const barCode = (await page.locator('.goods-editor__barcode svg text').textContent()) ?? ''
+  expect(barCode).toMatch(/^69\d{11}$/)
+  await page.locator('.photo-group input[type=file]').setInputFiles('tests/e2e/invoice.png')
+  await expect(page.locator('.photo-group .van-uploader__preview')).toHaveCount(1)
+  await page.locator('.photo-group .van-uploader__preview-delete').click()
+  if (await dialog(page).isVisible()) await dialog(page).getByText('确认').click()
+  await expect(page.locator('.photo-group .van-uploader__preview')).toHaveCount(0)
+  await page.getByPlaceholder('请输入').nth(0).fill('蓝牙音箱')
+  await page.getByPlaceholder('请输入').nth(1).fill('BT-200 便携款')
+  await page.locator('.goods-editor__unit').click()
+  await page.locator('.goods-unit-sheet .van-action-sheet__item', { hasText: '个' }).click()
+  await page.locator('.goods-editor__attribute').click()
+  await page.locator('.goods-attribute-sheet .van-action-sheet__item', { hasText: '网络设备' }).click()
+  await shot(page, 'goods-new')
+  await page.getByRole('button', { name: '提交' }).click()
+  await expect(page).toHaveURL(/#\/zjhp/)
+  await expect(page.locator('.goods-card', { hasText: '蓝牙音箱' })).toBeVisible()
+
+  // stock-in of 20, typed cost, approved
+  await page.goto('/#/djlist?ywlxid=ywlx_6005&pagename=warehousing')
+  await page.locator('.type-bill-list__add').click()
+  await expect(page).toHaveURL(/#\/addwarehousing\?/)
+  await expect(field(page, 'djbh')).not.toHaveValue('')
+  await page.locator('.bill-row--bmname').click()
+  await page.locator('.department-picker .van-action-sheet__item').first().click()
+  await pick(page, page.locator('.bill-row--warehouseName'), '主仓库', 'CK01|主仓库')
+  await page.locator('.bill-row--typeName').click()
+  await page.locator('.stock-type-sheet .van-action-sheet__item', { hasText: '期初入库' }).click()
+  await pick(page, page.locator('.goods-lines__name').nth(0), '蓝牙', '蓝牙音箱')
+  await field(page, 'costPrice').fill('150')
+  await field(page, 'costPrice').blur()
+  await field(page, 'cargoCount').fill('20')
+  await field(page, 'cargoCount').blur()
+  await expect(field(page, 'total').first()).toHaveValue('3,000.00')
+  await field(page, 'deliverer').fill('陈师傅')
+  await field(page, 'reson').fill('新品蓝牙音箱到货入库')
+  await shot(page, 'stock-in')
+  const stockIn = await submitAndApprove(page, browser, '仓储入库单', PEOPLE.wang)
+  await stockIn.context.close()
+
+  const wang = await gateway.login(PEOPLE.wang.phone)
+  const zhang = await gateway.login(PEOPLE.zhang.phone)
+  const goodsId = (
+    await api<{ list: { id: string }[] }>(request, zhang.token, 'vm', 'CargoManagement/api/SelectAllCargo', {
+      page: 1,
+      search: '蓝牙音箱',
+    })
+  ).list[0].id
+  await approvedSalesContract(request, { zhang: zhang.token, wang: wang.token }, goodsId)
+
+  // stock-out of the contract's 5
+  await page.goto('/#/djlist?ywlxid=ywlx_6006&pagename=exWarehouse')
+  await page.locator('.type-bill-list__add').click()
+  await expect(page).toHaveURL(/#\/addexWarehouse\?/)
+  await expect(field(page, 'djbh')).not.toHaveValue('')
+  await page.locator('.bill-row--bmname').click()
+  await page.locator('.department-picker .van-action-sheet__item').first().click()
+  await pick(page, page.locator('.bill-row--warehouseName'), '主仓库', 'CK01|主仓库')
+  await page.locator('.bill-row--typeName').click()
+  await page.locator('.stock-type-sheet .van-action-sheet__item', { hasText: '销售出库' }).click()
+  await field(page, 'deliverer').fill('李师傅')
+  await pick(page, page.locator('.bill-row--contractName'), '蓝牙', '明远电商蓝牙音箱供货合同')
+  await expect(field(page, 'cargoCount')).toHaveValue('5')
+  await expect(field(page, 'total').first()).toHaveValue('995.00')
+  await expect(field(page, 'deliverer')).toHaveValue('李师傅')
+  await field(page, 'reson').fill('明远电商首批蓝牙音箱发货')
+  await shot(page, 'stock-out')
+  const stockOut = await submitAndApprove(page, browser, '仓储出库单', PEOPLE.wang)
+  await stockOut.context.close()
+
+  const left = await api<{ warehouseId: string; quantity: string }[]>(
+    request,
+    zhang.token,
+    'vm',
+    'WarehouseManagement/api/stockOnHand',
+    { warehouseId: '', cargoId: goodsId },
+  )
+  expect(left).toEqual([{ warehouseId: '670001', cargoId: goodsId, quantity: '15' }])
+
+  await page.goto('/#/ckname')
+  await expect(page.locator('.stock-list__card')).toHaveCount(2)
+  await shot(page, 'warehouses')
+  expect(pageErrors).toEqual([])
+})

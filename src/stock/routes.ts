@@ -12,6 +12,9 @@ export const stockScreens: ScreenMap = {
   zjhp: () => import('./screens/GoodsList.vue'),
   rkgl: () => import('./screens/GoodsList.vue'),
   addhp: () => import('./screens/GoodsEditor.vue'),
+  addrk: () => import('./screens/QuickStockIn.vue'),
+  hpsx: () => import('./screens/AttributeList.vue'),
+  hpsx_eid: () => import('./screens/AttributeEditor.vue'),
   ckname: () => import('./screens/WarehouseList.vue'),
   addck: () => import('./screens/WarehouseEditor.vue'),
 }

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, field, dialog } from './fixtures'
+import { test, expect, field, dialog, swipeLeft } from './fixtures'
 import { PEOPLE, signIn, submitAndApprove } from './bill-steps'
 
 const SHOTS = 'test-results/stock'
@@ -93,7 +93,7 @@ test('a goods item is created, stocked in 20 by an approved stock-in and 5 go ou
   await page.locator('.photo-group input[type=file]').setInputFiles('tests/e2e/invoice.png')
   await expect(page.locator('.photo-group .van-uploader__preview')).toHaveCount(1)
   await page.locator('.photo-group .van-uploader__preview-delete').click()
-  if (await dialog(page).isVisible()) await dialog(page).getByText('确认').click()
+  if (await dialog(page).isVisible()) await dialog(page).getByRole('button', { name: '确认' }).click()
   await expect(page.locator('.photo-group .van-uploader__preview')).toHaveCount(0)
   await page.getByPlaceholder('请输入').nth(0).fill('蓝牙音箱')
   await page.getByPlaceholder('请输入').nth(1).fill('BT-200 便携款')
@@ -170,5 +170,64 @@ test('a goods item is created, stocked in 20 by an approved stock-in and 5 go ou
   await page.goto('/#/ckname')
   await expect(page.locator('.stock-list__card')).toHaveCount(2)
   await shot(page, 'warehouses')
+  expect(pageErrors).toEqual([])
+})
+
+test('goods attributes are added, renamed and deleted; a quick stock-in books one line at once', async ({
+  page,
+  gateway,
+  request,
+  pageErrors,
+}) => {
+  await signIn(page, PEOPLE.zhang.phone)
+  await page.goto('/#/hpsx')
+  await expect(page.locator('.attribute-row')).toHaveCount(5)
+  await page.locator('.stock-list__add').click()
+  await expect(page).toHaveTitle('编辑货品属性')
+  await page.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('类型名称不能为空')).toBeVisible()
+  await page.getByPlaceholder('请填写产品类别名称').fill('耗材配件')
+  await page.getByRole('button', { name: '提交' }).click()
+  await expect(page).toHaveURL(/#\/hpsx$/)
+  // the list is in the order the attributes were made: the new one last
+  const added = page.locator('.attribute-row').nth(5)
+  await expect(added.locator('input')).toHaveValue('耗材配件')
+  // the edit renames the row in place
+  await added.locator('.stock-list__icon').click()
+  await page.getByPlaceholder('请填写产品类别名称').fill('打印耗材配件')
+  await page.getByRole('button', { name: '提交' }).click()
+  await expect(page.locator('.attribute-row')).toHaveCount(6)
+  const renamed = page.locator('.attribute-row').nth(5)
+  await expect(renamed.locator('input')).toHaveValue('打印耗材配件')
+  await shot(page, 'attributes')
+  await swipeLeft(page, renamed)
+  await renamed.getByText('删除').click()
+  await dialog(page).getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('.attribute-row')).toHaveCount(5)
+
+  await page.goto('/#/rkgl')
+  await expect(page.locator('.goods-card').first()).toBeVisible()
+  await page.locator('.stock-list__add').click()
+  await expect(page).toHaveTitle('入库管理')
+  await page.locator('.quick-stock-in__warehouse').click()
+  await page.locator('.quick-stock-in__sheet .van-action-sheet__item', { hasText: '门店仓' }).click()
+  await page.locator('.quick-stock-in__type').click()
+  await page.locator('.quick-stock-in__sheet .van-action-sheet__item', { hasText: '期初入库' }).click()
+  await page.locator('.quick-stock-in__goods').click()
+  await page.locator('.quick-stock-in__sheet .van-action-sheet__item', { hasText: 'UPS-1000 | 不间断电源' }).click()
+  await page.locator('.quick-stock-in__count input').fill('2')
+  await page.locator('.quick-stock-in__price input').fill('1,234.5')
+  await page.locator('.quick-stock-in__price input').blur()
+  await expect(page.locator('.quick-stock-in__price input')).toHaveValue('1,234.50')
+  await expect(page.locator('.quick-stock-in__total input')).toHaveValue('2,469.00')
+  await shot(page, 'quick-stock-in')
+  await page.getByRole('button', { name: '提交' }).click()
+  await expect(page).toHaveURL(/#\/rkgl$/)
+  const zhang = await gateway.login(PEOPLE.zhang.phone)
+  const left = await api<{ quantity: string }[]>(request, zhang.token, 'vm', 'WarehouseManagement/api/stockOnHand', {
+    warehouseId: '670002',
+    cargoId: '800012',
+  })
+  expect(left.map((q) => q.quantity)).toEqual(['3'])
   expect(pageErrors).toEqual([])
 })

@@ -125,6 +125,9 @@ test('a goods item is created, stocked in 20 by an approved stock-in and 5 go ou
   await expect(field(page, 'total').first()).toHaveValue('3,000.00')
   await field(page, 'deliverer').fill('陈师傅')
   await field(page, 'reson').fill('新品蓝牙音箱到货入库')
+  // the bill's photos sit in a group of their own, listed again after the upload
+  await page.locator('.bill-form__photos input[type=file]').setInputFiles('tests/e2e/invoice.png')
+  await expect(page.locator('.bill-form__photos .van-uploader__preview')).toHaveCount(1)
   await shot(page, 'stock-in')
   const stockIn = await submitAndApprove(page, browser, '仓储入库单', PEOPLE.wang)
   await stockIn.context.close()

@@ -79,6 +79,8 @@ export interface BillFormConfig<R extends FormBill> {
   detail?: BillDetail<object>
   /** the display time of the form's own toasts (save, empty pickers); the kit's default when absent */
   toastMs?: number
+  /** the bill's photos: the file group is the bill id followed by this suffix, changed only with the edit right */
+  photoSuffix?: string
 }
 
 /**

@@ -183,7 +183,7 @@ function applyLoad(detail: StockDetail, head: Record<string, unknown>, lines: St
   }))
 }
 
-function stockBillForm(side: Side, title: string) {
+function stockBillForm(side: Side, title: string, photoSuffix: string) {
   // the service's type list, asked again on every opening
   const types = reactive<TypeOption[]>([])
   const loadTypes = (host: Requester) =>
@@ -277,6 +277,7 @@ function stockBillForm(side: Side, title: string) {
   return defineBillForm<TradeBill>({
     ...tradeForm,
     title,
+    photoSuffix,
     groups: [[reasonRow()]],
     detail: billDetail<StockDetail>({
       blank: () => ({
@@ -348,5 +349,5 @@ export const STOCK_OUT: Side = {
   ],
 }
 
-export const stockInForm = fixedForm(stockBillForm(STOCK_IN, '仓储入库单'))
-export const stockOutForm = fixedForm(stockBillForm(STOCK_OUT, '仓储出库单'))
+export const stockInForm = fixedForm(stockBillForm(STOCK_IN, '仓储入库单', '_4'))
+export const stockOutForm = fixedForm(stockBillForm(STOCK_OUT, '仓储出库单', '_3'))

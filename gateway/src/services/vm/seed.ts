@@ -71,7 +71,8 @@ export function seedStock(db: Db, now: number): void {
       companyId: company,
       createdBy: by,
       record: { warehouseCode, warehouseName },
-      now: now + i,
+      // the list answers newest first: the main warehouse leads
+      now: now - i,
     }),
   )
   const names = new Map(DEMO_ATTRIBUTES)

@@ -259,6 +259,11 @@ export function rowVisible<R>(row: RowDef<R>, values: R): boolean {
   return row.visible ? row.visible(values) : true
 }
 
+/** The rows of a group shown on this record; a switch and an edit-only row only while it may be edited. */
+export function shownRows<R>(group: readonly RowDef<R>[], values: R, editable: boolean): RowDef<R>[] {
+  return group.filter((row) => rowVisible(row, values) && ((row.kind !== 'switch' && !row.editOnly) || editable))
+}
+
 /** The shown text of a field; numbers as they are, nothing for null. */
 export function fieldText(value: unknown): string {
   if (value === undefined || value === null) return ''

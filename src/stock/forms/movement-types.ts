@@ -15,6 +15,8 @@ export interface PriceRowDef {
   field: PriceField
   /** typed by the user (the stock-in's own cost) */
   typed?: true
+  /** shown only while the bill may be edited */
+  editOnly?: true
 }
 
 export interface MovementType {
@@ -80,7 +82,8 @@ export const STOCK_OUT_TYPES: Readonly<Record<string, MovementType>> = {
   manual: {
     linesFrom: 'goods',
     priceRows: [
-      { label: '出库单价：', field: 'costPrice' },
+      // in read mode a goods-picked line shows its cost alone
+      { label: '出库单价：', field: 'costPrice', editOnly: true },
       { label: '成本单价：', field: 'costPrice' },
     ],
     amountPrice: 'costPrice',

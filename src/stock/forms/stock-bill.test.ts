@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { chooseType, saveFields, STOCK_IN, STOCK_OUT, type StockDetail, type StockFormLine } from './stock-bill'
+import { shownRows } from '@/bills/form/rows'
+import {
+  chooseType,
+  priceRows,
+  saveFields,
+  STOCK_IN,
+  STOCK_OUT,
+  type StockDetail,
+  type StockFormLine,
+} from './stock-bill'
 
 const line = (patch: Partial<StockFormLine>): StockFormLine => ({
   typeId: '',
@@ -89,5 +98,21 @@ describe('stock bill saves by movement type', () => {
     expect(d.hplist).toEqual([expect.objectContaining({ typeId: 'type002', cargoId: '' })])
     chooseType(STOCK_IN, d, { id: 'type003', name: '销售退货入库' })
     expect(d.hplist).toEqual([])
+  })
+})
+
+describe('the price rows of a stock line', () => {
+  const shown = (side: typeof STOCK_IN, typeId: string, editable: boolean) =>
+    shownRows(priceRows(side), line({ typeId }), editable).map((row) => row.label)
+
+  it.each([
+    // side, type, edit mode, read mode
+    [STOCK_OUT, 'type001', ['出库单价：', '成本单价：'], ['出库单价：', '成本单价：']],
+    [STOCK_OUT, 'manual', ['出库单价：', '成本单价：'], ['成本单价：']],
+    [STOCK_IN, 'type003', ['入库单价：', '原出库单价：'], ['入库单价：', '原出库单价：']],
+    [STOCK_IN, 'type002', ['入库单价：'], ['入库单价：']],
+  ])('case %#: a line of %$1s', (side, typeId, editing, reading) => {
+    expect(shown(side, typeId, true)).toEqual(editing)
+    expect(shown(side, typeId, false)).toEqual(reading)
   })
 })

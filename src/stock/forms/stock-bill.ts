@@ -141,18 +141,31 @@ export function saveFields(side: Side, pid: string, detail: StockDetail): Record
 }
 
 /** The price rows of a line: each shows on the lines of the types whose table entry names it. */
-function priceRows(side: Side): RowDef<StockFormLine>[] {
-  const seen = new Map<string, PriceRowDef>()
-  for (const kind of Object.values(side.table))
-    for (const row of kind.priceRows) seen.set(`${row.label}${row.field}${row.typed ? 1 : 0}`, row)
-  return [...seen.values()].map((def) => {
+export function priceRows(side: Side): RowDef<StockFormLine>[] {
+  // one list for every type, each type's rows in its own order: a new row goes after the type's row before it
+  const key = (row: PriceRowDef) => `${row.label}${row.field}${row.typed ? 1 : 0}${row.editOnly ? 1 : 0}`
+  const merged: PriceRowDef[] = []
+  for (const kind of Object.values(side.table)) {
+    let after = -1
+    for (const row of kind.priceRows) {
+      const at = merged.findIndex((r) => key(r) === key(row))
+      if (at >= 0) after = at
+      else merged.splice(++after, 0, row)
+    }
+  }
+  return merged.map((def) => {
     const visible = (line: StockFormLine) =>
       movementType(side.table, line.typeId).priceRows.some(
-        (r) => r.label === def.label && r.field === def.field && !!r.typed === !!def.typed,
+        (r) =>
+          r.label === def.label &&
+          r.field === def.field &&
+          !!r.typed === !!def.typed &&
+          !!r.editOnly === !!def.editOnly,
       )
+    const editOnly = def.editOnly
     return def.typed
-      ? { kind: 'text', name: def.field, label: def.label, placeholder: `请填写${side.word}单价`, visible }
-      : { kind: 'readonly', name: def.field, label: def.label, placeholder: '请先选择货品自动带出', visible }
+      ? { kind: 'text', name: def.field, label: def.label, placeholder: `请填写${side.word}单价`, visible, editOnly }
+      : { kind: 'readonly', name: def.field, label: def.label, placeholder: '请先选择货品自动带出', visible, editOnly }
   })
 }
 

@@ -90,6 +90,8 @@ test('an opportunity moves from intent to project to contract and shows in the a
   await signedIn(page, gateway, WANG)
   await page.goto('/#/sjfx')
   const count = (label: string) => page.locator('.van-cell', { hasText: label }).locator('.van-cell__value')
+  // the figures show 0 until their answer arrives; how many the seed adds depends on the date
+  await page.waitForLoadState('networkidle')
   await expect(count('意向数量：')).toHaveText(/^\d+$/)
   const before = Number(await count('意向数量：').textContent())
 

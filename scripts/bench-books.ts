@@ -3,7 +3,6 @@
 // counterparty analyses, the ledgers and a voucher save. Prints requests/s and p50/p99 per operation,
 // then "ok" when every operation keeps p99 under 20 ms, else "slow".
 // Traffic goes to 127.0.0.1 only and ends after a fixed number of requests or seconds.
-import { spawn } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -14,7 +13,7 @@ import { DEMO_COMPANY } from '../gateway/src/demo-identities.ts'
 import { seed } from '../gateway/src/seed.ts'
 import { localMonth, shiftMonth } from '../gateway/src/services/books/books.ts'
 import { domainSchemas } from '../gateway/src/services/index.ts'
-import { freePort, percentile } from './bench-support.ts'
+import { freePort, percentile, startGateway } from './bench-support.ts'
 
 const LINES = 100_000
 const LINES_PER_VOUCHER = 50
@@ -187,7 +186,8 @@ const OPERATIONS: Operation[] = [
 
 async function main(): Promise<void> {
   const dir = mkdtempSync(path.join(tmpdir(), 'books-bench-'))
-  const dbPath = path.join(dir, 'bench.db')
+  // the database startGateway opens
+  const dbPath = path.join(dir, 'gateway.db')
   const password = randomBytes(9).toString('base64url')
   const child = { stop: () => {} }
   try {
@@ -201,28 +201,14 @@ async function main(): Promise<void> {
     const port = await freePort()
     base = `http://127.0.0.1:${port}`
     const opened = performance.now()
-    const gateway = spawn(process.execPath, ['--import', 'tsx', 'gateway/src/server.ts'], {
-      env: {
-        ...process.env,
-        PORT: String(port),
-        GATEWAY_DB: dbPath,
-        GATEWAY_FILES: path.join(dir, 'files'),
-        DEMO_PASSWORD: password,
-        STATIC_DIR: path.join(dir, 'none'),
-        GATEWAY_TEST: '',
-      },
-      stdio: ['ignore', 'ignore', 'inherit'],
+    const gateway = await startGateway({
+      dir,
+      port,
+      password,
+      staticDir: path.join(dir, 'none'),
+      attempts: 300,
     })
     child.stop = () => gateway.kill('SIGTERM')
-    for (let i = 0; ; i++) {
-      try {
-        await fetch(`${base}/`)
-        break
-      } catch {
-        if (i > 300) throw new Error('网关未能启动')
-        await new Promise((r) => setTimeout(r, 100))
-      }
-    }
     process.stdout.write(`  ${((performance.now() - opened) / 1000).toFixed(1)} 秒后可用\n`)
 
     process.stdout.write('登录并开始压测…\n')

@@ -2,7 +2,6 @@
 // session probe, the bill lists, the counters and the bill save. Prints requests/s and p50/p99 per
 // operation, then "ok" when every list and counter keeps p99 under 20 ms, else "slow".
 // Traffic goes to 127.0.0.1 only and ends after a fixed number of requests or seconds.
-import { spawn } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -12,7 +11,7 @@ import { openDatabase } from '../gateway/src/db.ts'
 import { DEMO_COMPANY, DEMO_USERS } from '../gateway/src/demo-identities.ts'
 import { seed } from '../gateway/src/seed.ts'
 import { domainSchemas } from '../gateway/src/services/index.ts'
-import { freePort, percentile } from './bench-support.ts'
+import { freePort, percentile, startGateway } from './bench-support.ts'
 
 const BILLS = 20_000
 const CLIENTS = 100
@@ -158,7 +157,8 @@ const OPERATIONS: Operation[] = [
 
 async function main(): Promise<void> {
   const dir = mkdtempSync(path.join(tmpdir(), 'gateway-bench-'))
-  const dbPath = path.join(dir, 'bench.db')
+  // the database startGateway opens
+  const dbPath = path.join(dir, 'gateway.db')
   const password = randomBytes(9).toString('base64url')
   const child = { stop: () => {} }
   try {
@@ -167,28 +167,14 @@ async function main(): Promise<void> {
     process.stdout.write('启动网关…\n')
     const port = await freePort()
     base = `http://127.0.0.1:${port}`
-    const gateway = spawn(process.execPath, ['--import', 'tsx', 'gateway/src/server.ts'], {
-      env: {
-        ...process.env,
-        PORT: String(port),
-        GATEWAY_DB: dbPath,
-        GATEWAY_FILES: path.join(dir, 'files'),
-        DEMO_PASSWORD: password,
-        STATIC_DIR: path.join(dir, 'none'),
-        GATEWAY_TEST: '',
-      },
-      stdio: ['ignore', 'ignore', 'inherit'],
+    const gateway = await startGateway({
+      dir,
+      port,
+      password,
+      staticDir: path.join(dir, 'none'),
+      attempts: 200,
     })
     child.stop = () => gateway.kill('SIGTERM')
-    for (let i = 0; ; i++) {
-      try {
-        await fetch(`${base}/`)
-        break
-      } catch {
-        if (i > 200) throw new Error('网关未能启动')
-        await new Promise((r) => setTimeout(r, 100))
-      }
-    }
 
     process.stdout.write('登录并开始压测…\n')
     const phones = ['13800000001', '13800000002', '13800000003', '13800000004', '13800000005']

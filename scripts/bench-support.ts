@@ -30,6 +30,8 @@ export interface GatewayStart {
   staticDir?: string
   /** the project whose gateway runs (another checkout, to compare with) */
   cwd?: string
+  /** tries 100 ms apart before giving up (a large database is filled on its first open) */
+  attempts?: number
 }
 
 /** Starts the gateway and waits until it answers. */
@@ -39,6 +41,7 @@ export async function startGateway({
   password,
   staticDir = 'dist',
   cwd = process.cwd(),
+  attempts = 200,
 }: GatewayStart): Promise<ChildProcess> {
   // the server itself, not a wrapper: killing a wrapper left the server running (and holding the output)
   const gateway = spawn(process.execPath, ['--import', 'tsx', 'gateway/src/server.ts'], {
@@ -53,9 +56,11 @@ export async function startGateway({
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   })
-  for (let i = 0; i < 200; i++) {
+  for (let i = 0; i < attempts; i++) {
     try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return gateway
+      // any answer means it listens: without an app to serve, "/" is a 404
+      await fetch(`http://127.0.0.1:${port}/`)
+      return gateway
     } catch {
       // not listening yet
     }

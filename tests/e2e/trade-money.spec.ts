@@ -132,7 +132,7 @@ test('a payment request against a purchase contract shows in the purchase ledger
   await shot(page, 'cgtz')
   await page.goto('/#/hkdj')
   await expect(page.getByText('- 没有更多了 -')).toBeVisible()
-  await page.locator('.trade-list__toggle').click()
+  await page.locator('.search-toggle__button').click()
   await shot(page, 'hkdj')
   expect(pageErrors).toEqual([])
 })

@@ -129,8 +129,8 @@ test('a unit price is added, edited and deleted', async ({ page, pageErrors }) =
   await expect(toast(page, '保存成功')).toBeVisible()
   await expect(page).toHaveURL(/#\/xsdj$/)
 
-  await page.locator('.unit-prices__toggle').click()
-  await page.locator('.unit-prices__search input').fill('UPS')
+  await page.locator('.search-toggle__button').click()
+  await page.locator('.search-toggle__field input').fill('UPS')
   const card = page.locator('.unit-prices__card')
   await expect(card).toHaveCount(1)
   await expect(card.locator('.van-cell', { hasText: '销售单价：' })).toContainText('620.00')
@@ -141,8 +141,8 @@ test('a unit price is added, edited and deleted', async ({ page, pageErrors }) =
   await expect(price).toHaveValue('1,650.50')
   await page.getByRole('button', { name: '保存' }).click()
   await expect(page).toHaveURL(/#\/xsdj$/)
-  await page.locator('.unit-prices__toggle').click()
-  await page.locator('.unit-prices__search input').fill('UPS')
+  await page.locator('.search-toggle__button').click()
+  await page.locator('.search-toggle__field input').fill('UPS')
   await expect(card.locator('.van-cell', { hasText: '销售单价：' })).toContainText('1,650.50')
 
   await swipeLeft(page, card)

@@ -23,9 +23,9 @@ describe('the trade list screens', () => {
     const wrapper = await mountAt(router, { path: '/hkdj' })
     expect(document.title).toBe('回款登记')
     expect(wrapper.text()).toContain('- 没有更多了 -')
-    expect(wrapper.find('.trade-list__search').exists()).toBe(false)
-    await wrapper.find('.trade-list__toggle').trigger('click')
-    expect(wrapper.find('.trade-list__search input').attributes('placeholder')).toBe('货物名称/货物型号/货物编码')
+    expect(wrapper.find('.search-toggle__field').exists()).toBe(false)
+    await wrapper.find('.search-toggle__button').trigger('click')
+    expect(wrapper.find('.search-toggle__field input').attributes('placeholder')).toBe('货物名称/货物型号/货物编码')
     expect(gateway.operations()).toEqual([])
 
     await wrapper.find('.trade-list__add').trigger('click')

@@ -101,6 +101,7 @@ export function seedStock(db: Db, now: number): void {
       companyId: company,
       pid: null,
       direction: 1,
+      kind: 'in',
       head: {
         warehouse_id: warehouse,
         type_id: 'type002',

@@ -31,6 +31,7 @@ import {
   requireOnHand,
   writeDoc,
   type DocHead,
+  type DocKind,
   type DocRow,
   type NewMove,
 } from './stock.ts'
@@ -123,7 +124,7 @@ function contractName(db: Db, member: Member, id: string, types: 0 | 1): string 
 function requireReturnable(db: Db, member: Member, outPid: string, lines: readonly NewMove[], ownDoc?: string): string {
   const out = docByPid(db, outPid)
   const bill = billById(db, outPid)
-  if (!out || out.direction !== -1 || out.company_id !== member.companyId || bill?.state !== STATE.finished)
+  if (!out || out.kind !== 'out' || out.company_id !== member.companyId || bill?.state !== STATE.finished)
     throw new Refusal('原出库单据不存在或尚未审批结束')
   const left = new Map<string, Big>()
   for (const m of movesOf(db, out.id))
@@ -131,7 +132,7 @@ function requireReturnable(db: Db, member: Member, outPid: string, lines: readon
   const others = prepare<[string, string, string], { cargo_id: string; cargo_count: string }>(
     db,
     `SELECT m.cargo_id, m.cargo_count FROM stock_moves m JOIN stock_docs d ON d.id = m.doc_id
-      WHERE d.company_id = ? AND d.direction = 1 AND d.type_id = 'type003' AND d.contract_id = ? AND d.id <> ?`,
+      WHERE d.company_id = ? AND d.kind = 'in' AND d.type_id = 'type003' AND d.contract_id = ? AND d.id <> ?`,
   ).all(member.companyId, outPid, ownDoc ?? '')
   for (const m of [...others, ...lines]) {
     const rest = left.get(m.cargo_id)
@@ -165,10 +166,10 @@ function headOf(db: Db, doc: DocRow, types: readonly NamedEntry[]) {
   }
 }
 
-function loadDoc(db: Db, member: Member, pid: string, direction: 1 | -1): DocRow | undefined {
+function loadDoc(db: Db, member: Member, pid: string, kind: DocKind): DocRow | undefined {
   requireBillRead(db, member, pid.trim())
   const doc = docByPid(db, pid.trim())
-  return doc && doc.company_id === member.companyId && doc.direction === direction ? doc : undefined
+  return doc && doc.company_id === member.companyId && doc.kind === kind ? doc : undefined
 }
 
 interface StockInFields {
@@ -219,7 +220,7 @@ function saveStockIn(db: Db, member: Member, fields: StockInFields): void {
   requireBillType(db, pid, 'ywlx_6005')
   const existing = docByPid(db, pid)
   const asked = fields.id.trim()
-  if ((asked !== '' && asked !== existing?.id) || (existing && existing.direction !== 1))
+  if ((asked !== '' && asked !== existing?.id) || (existing && existing.kind !== 'in'))
     throw new Refusal('明细记录与单据不一致')
   const head = { warehouseId: fields.warehouseId.trim(), typeId: fields.typeId.trim() }
   const lines = stockLines(db, member, fields.form, '入库')
@@ -247,7 +248,9 @@ function saveStockIn(db: Db, member: Member, fields: StockInFields): void {
     doc_date: '',
     remarks: '',
   }
-  db.transaction(() => writeDoc(db, { companyId: member.companyId, pid, direction: 1, head: doc, lines }, existing))()
+  db.transaction(() =>
+    writeDoc(db, { companyId: member.companyId, pid, direction: 1, kind: 'in', head: doc, lines }, existing),
+  )()
 }
 
 function saveQuickStockIn(db: Db, member: Member, fields: QuickFields): void {
@@ -274,6 +277,7 @@ function saveQuickStockIn(db: Db, member: Member, fields: QuickFields): void {
         companyId: member.companyId,
         pid: null,
         direction: 1,
+        kind: 'in',
         head: {
           warehouse_id: warehouseId,
           type_id: typeId,
@@ -310,7 +314,7 @@ function saveStockOut(db: Db, member: Member, fields: StockOutFields): void {
   requireBillType(db, pid, 'ywlx_6006')
   const existing = docByPid(db, pid)
   const asked = fields.id.trim()
-  if ((asked !== '' && asked !== existing?.id) || (existing && existing.direction !== -1))
+  if ((asked !== '' && asked !== existing?.id) || (existing && existing.kind !== 'out'))
     throw new Refusal('明细记录与单据不一致')
   const head = { warehouseId: fields.warehouseId.trim(), typeId: fields.typeId.trim() }
   const lines = stockLines(db, member, fields.form, '出库')
@@ -333,6 +337,7 @@ function saveStockOut(db: Db, member: Member, fields: StockOutFields): void {
         companyId: member.companyId,
         pid,
         direction: -1,
+        kind: 'out',
         head: {
           warehouse_id: head.warehouseId,
           type_id: head.typeId,
@@ -351,19 +356,21 @@ function saveStockOut(db: Db, member: Member, fields: StockOutFields): void {
   })()
 }
 
-/** A stock-out bill finishes only while every goods item it takes is on hand in its warehouse. */
+/**
+ * A bill that takes stock out (a stock-out, a transfer's source) finishes only while every goods
+ * item it takes is on hand in its warehouse.
+ */
 function stockOutOnFinish(db: Db, bill: BillRow): void {
-  const doc = docByPid(db, bill.id)
-  if (!doc || doc.direction !== -1) return
+  const doc = docByPid(db, bill.id, -1)
+  if (!doc) return
   const lines = movesOf(db, doc.id)
   if (lines.length > 0) requireOnHand(db, doc.company_id, doc.warehouse_id, lines)
 }
 
-function deleteDoc(db: Db, member: Member, pid: string, direction: 1 | -1): null {
+function deleteDoc(db: Db, member: Member, pid: string, kind: DocKind): null {
   requireBillEdit(db, member, pid.trim())
   const doc = docByPid(db, pid.trim())
-  if (doc && (doc.company_id !== member.companyId || doc.direction !== direction))
-    throw new Refusal(NOT_YOURS, CODES.noRight)
+  if (doc && (doc.company_id !== member.companyId || doc.kind !== kind)) throw new Refusal(NOT_YOURS, CODES.noRight)
   if (doc) db.prepare('DELETE FROM stock_docs WHERE id = ?').run(doc.id)
   return null
 }
@@ -378,7 +385,7 @@ export function registerStockBills(r: Registry): void {
     'vm',
     'Warehousing/api/getWarehousingList',
     ({ db, fields, member }) => {
-      const doc = loadDoc(db, member, fields.pid, 1)
+      const doc = loadDoc(db, member, fields.pid, 'in')
       if (!doc) return NONE
       const { head, hplist } = headOf(db, doc, STOCK_IN_TYPES)
       return { djData: { ...head, deliverer: doc.deliverer }, hplist }
@@ -389,7 +396,7 @@ export function registerStockBills(r: Registry): void {
     'vm',
     'OutboundManagement/api/getOMList',
     ({ db, fields, member }) => {
-      const doc = loadDoc(db, member, fields.pid, -1)
+      const doc = loadDoc(db, member, fields.pid, 'out')
       if (!doc) return NONE
       const { head, hplist } = headOf(db, doc, STOCK_OUT_TYPES)
       return { djData: { ...head, arrivalTime: doc.arrival_time, contacts: doc.deliverer }, hplist }
@@ -420,13 +427,13 @@ export function registerStockBills(r: Registry): void {
   r.op<{ pid: string }, null>(
     'vm',
     'Warehousing/api/deleteBy',
-    ({ db, fields, member }) => deleteDoc(db, member, fields.pid, 1),
+    ({ db, fields, member }) => deleteDoc(db, member, fields.pid, 'in'),
     RIGHT,
   )
   r.op<{ pid: string }, null>(
     'vm',
     'OutboundManagement/api/deleteBy',
-    ({ db, fields, member }) => deleteDoc(db, member, fields.pid, -1),
+    ({ db, fields, member }) => deleteDoc(db, member, fields.pid, 'out'),
     RIGHT,
   )
 
@@ -436,7 +443,7 @@ export function registerStockBills(r: Registry): void {
     'Warehousing/api/getCanSelectDj',
     ({ db, fields, member }) => {
       const { rows, offset } = pageArgs(fields, { rows: 10, maxRows: 100 })
-      const where = `d.company_id = @company AND d.direction = -1 AND b.state = '6' AND b.djbh LIKE @search ESCAPE '\\'`
+      const where = `d.company_id = @company AND d.kind = 'out' AND b.state = '6' AND b.djbh LIKE @search ESCAPE '\\'`
       const params = { company: member.companyId, search: containing(fields.search.trim()) }
       const total = prepare<typeof params, { n: number }>(
         db,

@@ -1,17 +1,33 @@
-// Stock on hand: documents of stock-in and stock-out with their lines, and the quantities counted
-// from them. A bill's lines move stock once the bill finished approval: until then it can still be
-// changed, returned or withdrawn, so only the approved bill is a fact of the warehouse.
+// Stock on hand: documents with their lines, and the quantities counted from them. A bill's lines
+// move stock once the bill finished approval: until then it can still be changed, returned or
+// withdrawn, so only the approved bill is a fact of the warehouse.
+//
+// How each movement is stored (`stock_docs.kind`, `direction` 1 in / -1 out, lines in `stock_moves`):
+// - 'in': a stock-in bill (pid = the bill) or a quick stock-in (pid NULL), direction 1.
+// - 'out': a stock-out bill, direction -1.
+// - 'transfer': two documents under the same bill (pid): direction -1 in the source warehouse and
+//   direction 1 in the destination, with the same lines (prices 0). The out document's id is the
+//   transfer's detail id. Both count when the bill finishes, in the transaction that finishes it.
+// - 'stocktake': one document per stocktaking, no bill (pid NULL, counts at once), one line of the
+//   goods counted: `cargo_count` = |counted − book| and `direction` its sign (1 for a gain or no
+//   difference, -1 for a loss), so the book quantity becomes the count; `counted` keeps the count,
+//   `bill_code` the stocktaking number, `doc_date` its day, `deliverer` the handler.
+// A bill has at most one document per direction (unique pid, direction).
 import Big from 'big.js'
 import { randomInt } from 'node:crypto'
 import type { StockLineRecord, StockQuantity } from '../../../../src/stock/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 
+/** What a document records; see the top of this file. */
+export type DocKind = 'in' | 'out' | 'transfer' | 'stocktake'
+
 export interface DocRow {
   id: string
   company_id: string
   pid: string | null
   direction: number
+  kind: DocKind
   warehouse_id: string
   type_id: string
   contract_id: string
@@ -21,6 +37,7 @@ export interface DocRow {
   bill_code: string
   doc_date: string
   remarks: string
+  counted: string
 }
 
 export interface MoveRow {
@@ -36,13 +53,19 @@ export interface MoveRow {
 
 export type NewMove = Omit<MoveRow, 'seq'>
 
-export type DocHead = Omit<DocRow, 'id' | 'company_id' | 'pid' | 'direction'>
+export type DocHead = Omit<DocRow, 'id' | 'company_id' | 'pid' | 'direction' | 'kind' | 'counted'> & {
+  counted?: string
+}
 
 /** Documents whose lines count: a quick stock-in (no bill) or a bill approved to the end. */
 const COUNTED = `(d.pid IS NULL OR EXISTS (SELECT 1 FROM bills b WHERE b.id = d.pid AND b.state = '6'))`
 
-export const docByPid = (db: Db, pid: string) =>
-  prepare<[string], DocRow>(db, 'SELECT * FROM stock_docs WHERE pid = ?').get(pid)
+/** The document of a bill in one direction (a stock-in or stock-out bill has only one). */
+export const docByPid = (db: Db, pid: string, direction?: 1 | -1) =>
+  prepare<{ pid: string; dir: number }, DocRow>(
+    db,
+    'SELECT * FROM stock_docs WHERE pid = @pid AND (@dir = 0 OR direction = @dir) ORDER BY direction',
+  ).get({ pid, dir: direction ?? 0 })
 
 export const movesOf = (db: Db, docId: string) =>
   prepare<[string], MoveRow>(db, 'SELECT * FROM stock_moves WHERE doc_id = ? ORDER BY seq').all(docId)
@@ -150,7 +173,14 @@ export function requireOnHand(
 /** Stores a document (a new one, or the bill's existing one with its lines replaced); answers its id. */
 export function writeDoc(
   db: Db,
-  doc: { companyId: string; pid: string | null; direction: 1 | -1; head: DocHead; lines: readonly NewMove[] },
+  doc: {
+    companyId: string
+    pid: string | null
+    direction: 1 | -1
+    kind: DocKind
+    head: DocHead
+    lines: readonly NewMove[]
+  },
   existing?: DocRow,
   newId?: string,
 ): string {
@@ -160,7 +190,7 @@ export function writeDoc(
   if (existing) {
     db.prepare(
       `UPDATE stock_docs SET warehouse_id = ?, type_id = ?, contract_id = ?, contract_name = ?, deliverer = ?,
-         arrival_time = ?, bill_code = ?, doc_date = ?, remarks = ?, updated = ? WHERE id = ?`,
+         arrival_time = ?, bill_code = ?, doc_date = ?, remarks = ?, counted = ?, updated = ? WHERE id = ?`,
     ).run(
       h.warehouse_id,
       h.type_id,
@@ -171,20 +201,22 @@ export function writeDoc(
       h.bill_code,
       h.doc_date,
       h.remarks,
+      h.counted ?? '',
       now,
       id,
     )
     db.prepare('DELETE FROM stock_moves WHERE doc_id = ?').run(id)
   } else {
     db.prepare(
-      `INSERT INTO stock_docs (id, company_id, pid, direction, warehouse_id, type_id, contract_id, contract_name,
-         deliverer, arrival_time, bill_code, doc_date, remarks, created, updated)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO stock_docs (id, company_id, pid, direction, kind, warehouse_id, type_id, contract_id, contract_name,
+         deliverer, arrival_time, bill_code, doc_date, remarks, counted, created, updated)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       id,
       doc.companyId,
       doc.pid,
       doc.direction,
+      doc.kind,
       h.warehouse_id,
       h.type_id,
       h.contract_id,
@@ -194,6 +226,7 @@ export function writeDoc(
       h.bill_code,
       h.doc_date,
       h.remarks,
+      h.counted ?? '',
       now,
       now,
     )

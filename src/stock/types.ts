@@ -143,3 +143,71 @@ export interface StockQuantity {
   cargoId: string
   quantity: string
 }
+
+/** The head of a transfer detail as loaded: the source and the destination warehouse. */
+export interface TransferHead {
+  id: string
+  warehouseId: string
+  warehouseCode: string
+  warehouseName: string
+  transferWarehouse: string
+  transferCode: string
+  transferName: string
+}
+
+/** One goods line of a transfer as loaded. */
+export interface TransferLineRecord {
+  cargoId: string
+  cargoName: string
+  cargoModel: string
+  dwName: string
+  cargoCount: string
+}
+
+export interface TransferLoad {
+  djData: TransferHead
+  hplist: TransferLineRecord[]
+}
+
+/** What a stocktaking entry starts with: the handler and the time. */
+export interface StocktakingStart {
+  userName: string
+  time: string
+}
+
+/** The book quantity of goods in a warehouse, and the difference before anything is counted. */
+export interface BookQuantity {
+  kc: string
+  pdCount: string
+}
+
+/** A stocktaking as the entry screen sends it, fields in this order. */
+export interface StocktakingRecord {
+  cargoName: string
+  warehouseName: string
+  warehouseId: string
+  cargoId: string
+  kc: string
+  pdCount: string
+  userName: string
+  time: string
+  realNumber: string
+  remarks: string
+  code: string
+}
+
+/** A stocktaking in the record lists. */
+export interface StocktakingRow {
+  hwName: string
+  ckName: string
+  hwCode: string
+  barCode: string
+  pdCode: string
+  time: string
+  nickName: string
+  inventoryQuantity: string
+  /** "盘盈", "盘亏" or "盘平" */
+  pdType: string
+  /** counted minus book, signed */
+  pdNumber: string
+}

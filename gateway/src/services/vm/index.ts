@@ -1,9 +1,11 @@
-// The warehouse service (vm): goods and their attributes, warehouses, stock-in and stock-out bills
-// and the stock on hand counted from them.
+// The warehouse service (vm): goods and their attributes, warehouses, stock-in, stock-out and transfer
+// bills, stocktaking, and the stock on hand counted from them.
 import type { Domain } from '../../domain.ts'
 import { registerCargo } from './CargoManagement.ts'
 import { seedStock } from './seed.ts'
 import { registerStockBills } from './stock-bills.ts'
+import { registerTransfers } from './TransferManagement.ts'
+import { registerStocktaking } from './WarehouseInventory.ts'
 import { registerWarehouses } from './WarehouseManagement.ts'
 
 export const vm: Domain = {
@@ -12,6 +14,8 @@ export const vm: Domain = {
     registerCargo(r)
     registerWarehouses(r)
     registerStockBills(r)
+    registerTransfers(r)
+    registerStocktaking(r)
   },
   seed: seedStock,
 }

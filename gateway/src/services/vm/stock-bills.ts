@@ -60,7 +60,7 @@ const NONE: Record<string, never> = {}
 const typeName = (types: readonly NamedEntry[], id: string) => types.find((t) => t.id === id)?.nickName ?? ''
 
 /** The lines a bill sends, with the goods' own names; empty lines are dropped. */
-function stockLines(db: Db, member: Member, form: string, word: string): NewMove[] {
+export function stockLines(db: Db, member: Member, form: string, word: string): NewMove[] {
   return parseLines(form).flatMap((line, i) => {
     const cargoId = wireText(line.cargoId)
     const cargoCount = exactDecimal(line.cargoCount, `第${i + 1}行${word}数量格式不正确`)
@@ -87,7 +87,7 @@ function stockLines(db: Db, member: Member, form: string, word: string): NewMove
 }
 
 /** A stored bill of another type never takes a stock document. */
-function requireBillType(db: Db, pid: string, ywlxid: string): void {
+export function requireBillType(db: Db, pid: string, ywlxid: string): void {
   const bill = billById(db, pid)
   if (bill && bill.ywlxid !== ywlxid) throw new Refusal('明细记录与单据不一致')
 }

@@ -9,9 +9,10 @@
 //   direction 1 in the destination, with the same lines (prices 0). The out document's id is the
 //   transfer's detail id. Both count when the bill finishes, in the transaction that finishes it.
 // - 'stocktake': one document per stocktaking, no bill (pid NULL, counts at once), one line of the
-//   goods counted (both prices its cost): `cargo_count` = |counted − book| and `direction` its sign (1 for a gain or no
-//   difference, -1 for a loss), so the book quantity becomes the count; `counted` keeps the count,
-//   `bill_code` the stocktaking number, `doc_date` its day, `deliverer` the handler.
+//   goods counted (both prices its cost): `cargo_count` = |counted − book| and `direction` its sign
+//   (1 for a gain or no difference, -1 for a loss), so the book quantity becomes the count;
+//   `counted` keeps the count, `bill_code` the stocktaking number, `doc_date` its day, `deliverer`
+//   the handler.
 // A bill has at most one document per direction (unique pid, direction).
 import Big from 'big.js'
 import { randomInt } from 'node:crypto'

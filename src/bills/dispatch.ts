@@ -2,8 +2,8 @@ import type { LocationQueryRaw, Router } from 'vue-router'
 import { isRefused, type Requester } from '@/core/ask'
 import { local } from '@/core/storage'
 import { isFlagSet, sameCode } from '@/core/values'
-import { getId, updateInit } from './api'
-import { RULE_FORM_PATH, type CodeValue } from './types'
+import { getId, queryAllByClstype, updateInit } from './api'
+import { RULE_FORM_PATH, type Clstype, type CodeValue } from './types'
 
 /** What a dispatcher knows of the type it starts a bill of. */
 export interface NewBillType {
@@ -105,6 +105,29 @@ export async function startNewBill(
     })
   } catch (error) {
     // a refusal was shown by the request protocol; no screen opens
+    if (isRefused(error)) return false
+    throw error
+  }
+}
+
+/**
+ * A new bill of the type with this page name among the menu class's types the user may use, for a
+ * screen opened without one; without that type the user is told why. Refusals were shown.
+ */
+export async function startNewBillOfPage(
+  host: DispatchHost,
+  router: Router,
+  clstype: Clstype,
+  pagename: string,
+): Promise<boolean> {
+  try {
+    const type = (await queryAllByClstype(host, { clstype })).find((t) => t.pagename === pagename)
+    if (!type) {
+      host.showText(NO_RIGHT_MESSAGE)
+      return false
+    }
+    return await startNewBill(host, router, { ywlxid: type.ywlxid, pagename: type.pagename, auth: type.auth })
+  } catch (error) {
     if (isRefused(error)) return false
     throw error
   }

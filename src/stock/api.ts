@@ -1,6 +1,7 @@
 import { ask, type Requester } from '@/core/ask'
 import type { PageResult } from '@/core/envelope'
 import type {
+  BookQuantity,
   GoodsAttribute,
   GoodsRecord,
   GoodsUnit,
@@ -13,6 +14,10 @@ import type {
   StockInHead,
   StockOutHead,
   StockQuantity,
+  StocktakingRecord,
+  StocktakingRow,
+  StocktakingStart,
+  TransferLoad,
   WarehouseRecord,
 } from './types'
 
@@ -68,4 +73,26 @@ export const stockBills = {
     types: (host: Requester) => vm<NamedEntry[]>(host, 'OutboundManagement/api/SelectOutboundType'),
     save: (host: Requester, fields: object) => vm<unknown>(host, 'OutboundManagement/api/insert', fields),
   },
+}
+
+/** The transfer bill's detail. */
+export const transfers = {
+  load: (host: Requester, pid: string) =>
+    vm<TransferLoad | Record<string, never>>(host, 'TransferManagement/api/getTransferList', { pid }),
+  save: (host: Requester, fields: object) => vm<unknown>(host, 'TransferManagement/api/insert', fields),
+}
+
+/** Stocktaking: the entry's start, the book quantity, the record, and the list. */
+export const stocktaking = {
+  start: (host: Requester) => vm<StocktakingStart>(host, 'WarehouseInventory/api/getNewDate'),
+  book: (host: Requester, cargoId: string, warehouseId: string) =>
+    vm<BookQuantity>(host, 'WarehouseInventory/api/getMessage', { cargoId, warehouseId }),
+  save: (host: Requester, record: StocktakingRecord) => vm<unknown>(host, 'WarehouseInventory/api/insert', record),
+  list: (host: Requester, page: number, search: string) =>
+    vm<PageResult<StocktakingRow> | null>(host, 'WarehouseInventory/api/queryDate', {
+      inventoryType: -1,
+      times: '',
+      search,
+      page,
+    }),
 }

@@ -2,7 +2,7 @@ import type { PickerRow } from '@/bills/form/pickers/paged-picker'
 import { PAGED_PICKERS } from '@/bills/form/pickers/paged-picker'
 import { fieldText, writeField } from '@/bills/form/rows'
 import { $formatPrice } from '@/core/format'
-import type { TradePicker } from '@/trade/pickers'
+import { rowTextA, type TradePicker } from '@/trade/pickers'
 
 const text = (row: PickerRow, name: string) => fieldText(row[name])
 
@@ -21,7 +21,10 @@ export function warehousePicker(idField: string, textField: string): TradePicker
   }
 }
 
-/** The stock pickers beyond the trade table: the stock-out bill a return takes back, goods of a manual line. */
+/**
+ * The stock pickers beyond the trade table: the stock-out bill a return takes back, goods of a
+ * manual line, of a transfer line and of a stocktaking.
+ */
 export const STOCK_PICKERS = {
   warehouse: warehousePicker('warehouseId', 'warehouseName'),
   /** the returned stock-out bill: its lines, prices kept, quantities to be typed */
@@ -60,6 +63,27 @@ export const STOCK_PICKERS = {
       writeField(line, 'costPrice', $formatPrice(row.costPrice))
       if (row.cargoCount !== undefined && row.cargoCount !== null)
         writeField(line, 'cargoCount', text(row, 'cargoCount'))
+    },
+  },
+  /** goods of a transfer line: no price is kept, the quantity is typed again */
+  transferGoods: {
+    kind: PAGED_PICKERS.transferCargo,
+    text: (row) => `${rowTextA(row)}--单价：${$formatPrice(row.price)}`,
+    copy(line, row) {
+      writeField(line, 'cargoName', text(row, 'cargoName'))
+      writeField(line, 'cargoModel', text(row, 'cargoModel'))
+      writeField(line, 'dwName', text(row, 'dwName'))
+      writeField(line, 'cargoId', text(row, 'id'))
+      writeField(line, 'cargoCount', '')
+    },
+  },
+  /** the goods a stocktaking counts: the name alone */
+  countedGoods: {
+    kind: PAGED_PICKERS.cargo,
+    text: (row) => text(row, 'cargoName'),
+    copy(record, row) {
+      writeField(record, 'cargoId', text(row, 'id'))
+      writeField(record, 'cargoName', text(row, 'cargoName'))
     },
   },
 } as const satisfies Record<string, TradePicker>

@@ -8,6 +8,7 @@ export const stockScreens: ScreenMap = {
   ...fixedFormScreens({
     addwarehousing: () => bills().then((m) => ({ default: m.stockInForm })),
     addexWarehouse: () => bills().then((m) => ({ default: m.stockOutForm })),
+    adddbgl: () => import('./forms/transfer-bill').then((m) => ({ default: m.transferForm })),
   }),
   zjhp: () => import('./screens/GoodsList.vue'),
   rkgl: () => import('./screens/GoodsList.vue'),
@@ -17,4 +18,7 @@ export const stockScreens: ScreenMap = {
   hpsx_eid: () => import('./screens/AttributeEditor.vue'),
   ckname: () => import('./screens/WarehouseList.vue'),
   addck: () => import('./screens/WarehouseEditor.vue'),
+  pdgl: () => import('./screens/StocktakingList.vue'),
+  dbgl: () => import('./screens/StocktakingList.vue'),
+  addpdgl: () => import('./screens/StocktakingEntry.vue'),
 }

@@ -198,6 +198,8 @@ export interface StocktakingRecord {
 
 /** A stocktaking in the record lists. */
 export interface StocktakingRow {
+  /** the stored stocktaking's id, for the list only */
+  id: string
   hwName: string
   ckName: string
   hwCode: string

@@ -200,7 +200,8 @@ export interface GoodsRow<R, L extends object = DetailLine> extends RowBase<R> {
   /** rows under the name row of each line (model, unit, price, quantity) */
   rows: RowDef<L>[]
   newLine(record: R): L
-  total: GoodsTotal<R, L>
+  /** absent: the lines carry no prices and nothing is counted (the transfer) */
+  total?: GoodsTotal<R, L>
   /**
    * A typed price, when its field is left: 'formatFirst' formats it and then counts the total;
    * 'countFirst' counts the total from the texts as they stand and then formats it. Absent: the

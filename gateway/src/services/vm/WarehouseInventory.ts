@@ -103,6 +103,7 @@ function listStocktaking(db: Db, member: Member, fields: ListFields): PageResult
     const goods = goodsOf(db, member.companyId, row.cargo_id)
     const difference = new Big(row.cargo_count || 0).times(row.direction)
     return {
+      id: row.id,
       hwName: row.cargo_name,
       ckName: warehouseOf(db, member.companyId, row.warehouse_id)?.warehouseName ?? '',
       hwCode: goods?.cargoCode ?? '',

@@ -245,6 +245,7 @@ describe('stocktaking', () => {
     expect(await onHand(UPS)).toEqual({ [MAIN]: '7', [SHOP]: '1' })
     const [gain] = (await list()).list
     expect(gain).toEqual({
+      id: expect.any(String),
       hwName: '不间断电源',
       ckName: '主仓库',
       hwCode: 'UPS-1000',

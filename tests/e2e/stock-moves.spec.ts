@@ -108,6 +108,9 @@ test('5 office chairs go from the main warehouse to the shop; the shop counts 7 
   await page.getByRole('button', { name: '保存盘点' }).click()
   await expect(toast(page, '保存成功')).toBeVisible()
   expect(await onHand(issued.id)).toEqual({ [MAIN]: '5', [SHOP]: '7' })
+  // the entry keeps its values for a further count
+  await expect(page.locator('.stocktaking-entry__count input')).toHaveValue('7')
+  await expect(toast(page, '保存成功')).toBeHidden()
 
   await page.goBack()
   const card = page.locator('.stocktaking-card').first()

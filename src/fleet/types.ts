@@ -104,3 +104,176 @@ export interface NotUsedSearch {
   sjName: string
   clName: string
 }
+
+/** A cost item of a leg on a freight bill; `id` is the charge code. */
+export interface FreightCostItem {
+  id: string
+  chargeType: string
+  rsumMoneys: string
+  remarks: string | null
+  tzMoney?: string
+  /** the leg it belongs to; the form stamps it */
+  dddid?: string
+}
+
+/** One element of the cost items sent with a freight detail. */
+export interface FreightCostLine {
+  pid: string
+  fyid: string
+  /** the leg's id */
+  dddid: string
+  rcounts: string
+  remarks: string
+  rsumMoneys: number | string
+}
+
+/** The fuel and cash settlement of a freight bill's trip. */
+export interface FuelSettlement {
+  ifcharge?: number | string
+  shouldOil?: string
+  sumgzss?: string
+  oilMoney?: string
+  cxss?: string
+  oilRise?: string
+  oilcar?: string
+  cashOil?: string
+  oilunitPrice?: string
+  cashMoney?: string
+  cashbx?: string
+  bxsum?: string
+  cashjz?: string
+  bccxje?: string
+  payableMoney?: string
+  lastBalance?: string
+  oilcardjyje?: string
+  oilcardjz?: string
+  thisBalance?: string
+  achievements?: string
+}
+
+/** The settlement fields a freight detail carries, in their order on the full save. */
+export const SETTLEMENT_FIELDS = [
+  'cashjz',
+  'oilRise',
+  'oilcar',
+  'cashOil',
+  'shouldOil',
+  'oilMoney',
+  'cashMoney',
+  'cashbx',
+  'bxsum',
+  'bccxje',
+  'payableMoney',
+  'lastBalance',
+  'oilcardjyje',
+  'oilcardjz',
+  'thisBalance',
+  'achievements',
+  'oilunitPrice',
+] as const satisfies readonly (keyof FuelSettlement)[]
+
+/** The settlement fields the detour save carries, in its order. */
+export const DETOUR_FIELDS = [
+  'oilRise',
+  'oilcar',
+  'cashOil',
+  'shouldOil',
+  'oilMoney',
+  'cashMoney',
+  'cashbx',
+  'bxsum',
+  'cashjz',
+  'bccxje',
+  'payableMoney',
+  'lastBalance',
+  'oilcardjyje',
+  'oilcardjz',
+  'thisBalance',
+  'achievements',
+  'oilunitPrice',
+] as const satisfies readonly (keyof FuelSettlement)[]
+
+export type SettlementField = (typeof SETTLEMENT_FIELDS)[number]
+
+/** The body of a freight detail save; the detour save leaves out `ifcharge` and `cxss`. */
+export type FreightDetailWire = {
+  pid: string
+  dddId: string
+  ifcharge?: number
+  cxss?: string
+  /** JSON text of `FreightCostLine[]` */
+  form: string
+} & Partial<Record<SettlementField, string>>
+
+/** The order's totals over the freight bill. */
+export interface FreightTotals {
+  sumMileage2?: string
+  sumMileage?: string
+  sumRlmileage2?: string
+  sumRlmileage?: string
+  sumYfss?: string
+  sumXjlq?: string
+  sumDlf?: string
+  sumXcf?: string
+  sumBigcar?: string
+  sumMincar?: string
+  sumZcf?: string
+  sumjyMinCar?: string
+  sumYpfk?: string
+  sumWpfk?: string
+  sumWxf?: string
+  sumCcbt?: string
+  sumQt?: string
+}
+
+/** The four cost items whose first photo makes the logistics service generate a bill, by code. */
+export const GENERATING_CHARGES: Readonly<Record<string, string>> = {
+  charge_0014: 'ywlx_6003',
+  charge_0008: 'ywlx_6010',
+  charge_0009: 'ywlx_6011',
+  charge_0015: 'ywlx_6009',
+}
+
+/** The request that generates a cost item's follow-up bill. */
+export interface GenerationRequest {
+  ywlxid: string
+  typeid: string
+  maxPid: string
+  dddid: string
+  mxid: string
+}
+
+/** The detail of a quality-damage bill on the logistics service, one per bill. */
+export interface QualityDamageRecord {
+  id?: string
+  version?: string
+  gsLosses?: string
+  reportTime?: string
+  pid?: string
+  gsBear?: string
+  sjBear?: string
+  flResultname?: string
+  flResult?: string
+  sjName?: string
+  driverid?: string
+  ddname?: string
+  dddid?: string
+  fydname?: string
+  fydid?: string
+  accidentTime?: string
+  cfcity?: string
+  ddcity?: string
+  gysName?: string
+  hwName?: string
+  carddph?: string
+  orgname?: string
+  qcCode?: string
+  invoiceAmount?: string
+  /** the freight bill that generated it; null for a bill made by hand */
+  maxPid?: string | null
+  mxId?: string
+  kswz?: string
+  zdwz?: string
+  fydCode?: string
+  ddaddr?: string
+}

@@ -29,7 +29,7 @@ import {
   recordOf,
   requireIssuedTo,
 } from './bill-store.ts'
-import { dropFineRecord } from '../trax/fines.ts'
+import { dropLogisticsDetail } from '../trax/freight.ts'
 import { LOGISTICS_DETAIL, forwardKey } from './catalogue.ts'
 import { ownEntry } from '../../json-text.ts'
 import { exactSum, tallyOf, type Tally, type TallyScope } from './tallies.ts'
@@ -59,8 +59,8 @@ interface ListFields {
 
 /** Details other services keep for a bill, dropped with it when the delete asks for it. */
 const FORWARDED_DELETES: Readonly<Record<string, (db: Db, billId: string) => void>> = {
-  // the fine records of the logistics service; the other logistics details are not kept here yet
-  [forwardKey(LOGISTICS_DETAIL)]: dropFineRecord,
+  // the fine, freight and quality-damage records of the logistics service
+  [forwardKey(LOGISTICS_DETAIL)]: dropLogisticsDetail,
 }
 
 // List scopes, as fixed SQL fragments; the request only picks one by key. The user's tasks are few

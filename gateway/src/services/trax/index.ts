@@ -2,7 +2,9 @@
 // read by the fleet bills, and the detail records of the fine and accident bills, whose bills run
 // through the bill store and workflow like every bill.
 import type { Domain } from '../../domain.ts'
+import { registerDamage } from './damage.ts'
 import { registerFines } from './fines.ts'
+import { registerFreight } from './freight.ts'
 import { seedTrax } from './seed.ts'
 import { registerTrips } from './trips.ts'
 
@@ -11,6 +13,8 @@ export const trax: Domain = {
   register(r) {
     registerTrips(r)
     registerFines(r)
+    registerFreight(r)
+    registerDamage(r)
   },
   seed: seedTrax,
 }

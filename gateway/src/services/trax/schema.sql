@@ -60,3 +60,37 @@ CREATE TABLE IF NOT EXISTS trax_shipments (
   ddcity      TEXT NOT NULL,
   ddaddr      TEXT NOT NULL
 );
+
+-- The freight bills: one detail per bill, bound to at most one dispatch order (and an order to at
+-- most one bill), the typed settlement, and the cost items per leg.
+CREATE TABLE IF NOT EXISTS trax_freight (
+  pid         TEXT PRIMARY KEY,
+  company_id  TEXT NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
+  order_id    TEXT REFERENCES trax_orders(id),
+  ifcharge    INTEGER NOT NULL DEFAULT 0,
+  settlement  TEXT NOT NULL DEFAULT '{}',   -- the typed settlement fields as JSON, cxss included
+  created     INTEGER NOT NULL,
+  updated     INTEGER NOT NULL
+);
+CREATE UNIQUE INDEX IF NOT EXISTS trax_freight_order ON trax_freight (order_id) WHERE order_id IS NOT NULL;
+
+CREATE TABLE IF NOT EXISTS trax_freight_costs (
+  pid         TEXT NOT NULL REFERENCES trax_freight(pid) ON DELETE CASCADE,
+  leg_id      TEXT NOT NULL REFERENCES trax_legs(id),
+  code        TEXT NOT NULL,
+  amount      TEXT NOT NULL DEFAULT '0',
+  remarks     TEXT NOT NULL DEFAULT '',
+  PRIMARY KEY (pid, leg_id, code)
+);
+
+-- The bills a cost item's first photo generated: one per freight bill, order, leg and code.
+CREATE TABLE IF NOT EXISTS trax_generated (
+  max_pid     TEXT NOT NULL,
+  order_id    TEXT NOT NULL,
+  leg_id      TEXT NOT NULL,
+  code        TEXT NOT NULL,
+  bill_id     TEXT NOT NULL,
+  company_id  TEXT NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
+  created     INTEGER NOT NULL,
+  PRIMARY KEY (max_pid, order_id, leg_id, code)
+);

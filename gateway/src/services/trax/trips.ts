@@ -268,19 +268,6 @@ export function registerTrips(r: Registry): void {
     FLEET,
   )
 
-  r.op<Record<string, never>, DispatchOrder[]>(
-    'trax',
-    'WlYs/api/getCanSelectDdd',
-    ({ db, member }) =>
-      prepare<[string], OrderRow>(db, `${ORDER_SELECT} WHERE o.company_id = ? ORDER BY o.kstime DESC`)
-        .all(member.companyId)
-        // no freight bill settles an order in this gateway yet
-        .map((row) => ({ ...order(row), onYsd: 0 })),
-    FLEET,
-  )
-
-  r.op<{ pid: string }, DispatchOrder | null>('trax', 'WlYs/api/getOnYsdId', () => null, FLEET)
-
   r.op<WireFields<NotUsedSearch>, PageResult<DispatchOrder>>(
     'trax',
     'WlDispatch/api/notUsed',

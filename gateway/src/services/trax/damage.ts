@@ -1,0 +1,148 @@
+// The detail of a quality-damage bill (`QualityDamageRecord`), one per bill, in the record store.
+// It is read by whoever may read the bill and changed only while the caller may edit the bill; a
+// generated bill keeps the freight bill, order and leg it was made from.
+import type { QualityDamageRecord } from '../../../../src/fleet/types.ts'
+import { prepare, type Db } from '../../db.ts'
+import { CODES, MESSAGES, Refusal } from '../../envelope.ts'
+import { isStale } from '../../record-store.ts'
+import type { Registry, WireFields } from '../../registry.ts'
+import { NOT_YOURS, type Member } from '../../rights.ts'
+import { billById, billFlags, issuedId, readableBill, requireIssuedTo } from '../bills/bill-store.ts'
+import { decimalText } from '../bills/comp.ts'
+import { DAMAGE_CONTEXT, DAMAGE_TYPE, recordId } from './freight.ts'
+import { companyOrder } from './trips.ts'
+
+/** What the form sends and the gateway keeps as sent; the rest is the gateway's own. */
+const SENT = [
+  'gsLosses',
+  'reportTime',
+  'gsBear',
+  'sjBear',
+  'flResultname',
+  'flResult',
+  'driverid',
+  'dddid',
+  'fydid',
+  'fydname',
+  'ddname',
+  'accidentTime',
+  'invoiceAmount',
+] as const
+const AMOUNTS = ['gsLosses', 'gsBear', 'sjBear', 'invoiceAmount'] as const
+const DAY = /^\d{4}-\d{2}-\d{2}$/
+const RESULTS = new Set(['', '1', '2', '3', '4'])
+
+interface StoredRow {
+  id: string
+  version: number
+  body: string
+}
+
+function stored(db: Db, companyId: string, pid: string): StoredRow | undefined {
+  return prepare<[string, string, string], StoredRow>(
+    db,
+    `SELECT id, version, body FROM records WHERE context = ? AND company_id = ? AND json_extract(body, '$.pid') = ?`,
+  ).get(DAMAGE_CONTEXT, companyId, pid)
+}
+
+function requireDamageBill(db: Db, member: Member, pid: string, write: boolean): void {
+  const bill = billById(db, pid)
+  if (bill) {
+    readableBill(db, member, bill)
+    if (bill.ywlxid !== DAMAGE_TYPE) throw new Refusal(NOT_YOURS, CODES.noRight)
+    if (write && billFlags(db, bill, member.userId).edit !== 1) throw new Refusal('单据当前不能修改', CODES.noRight)
+    return
+  }
+  const issued = requireIssuedTo(issuedId(db, pid), member)
+  if (issued.ywlxid && issued.ywlxid !== DAMAGE_TYPE) throw new Refusal(NOT_YOURS, CODES.noRight)
+}
+
+type InsertFields = WireFields<Record<(typeof SENT)[number] | 'pid' | 'version', string>>
+
+export function registerDamage(r: Registry): void {
+  r.op<{ pid: string }, QualityDamageRecord | null>(
+    'trax',
+    'Zsdbx/api/seeBill',
+    ({ db, fields, member }) => {
+      const pid = fields.pid.trim()
+      requireDamageBill(db, member, pid, false)
+      const row = stored(db, member.companyId, pid)
+      if (!row) return null
+      const record = JSON.parse(row.body) as QualityDamageRecord
+      return { ...record, maxPid: record.maxPid ?? null, id: row.id, version: String(row.version) }
+    },
+    { scope: 'member' },
+  )
+
+  r.op<InsertFields, null>(
+    'trax',
+    'Zsdbx/api/insert',
+    (ctx) => {
+      const { db, fields, member } = ctx
+      const pid = fields.pid.trim()
+      if (!pid) throw new Refusal('请先保存单据')
+      requireDamageBill(db, member, pid, true)
+      const row = stored(db, member.companyId, pid)
+      const before: QualityDamageRecord = row ? (JSON.parse(row.body) as QualityDamageRecord) : {}
+      const record: QualityDamageRecord = { ...before, pid }
+      for (const name of SENT) record[name] = fields[name].trim()
+      if (!record.dddid) throw new Refusal('调度指令不能为空')
+      for (const name of AMOUNTS) record[name] = record[name] === '' ? '' : decimalText(record[name])
+      if (!RESULTS.has(record.flResult ?? '')) throw new Refusal('处理结果不正确')
+      for (const [name, label] of [
+        ['accidentTime', '事故日期'],
+        ['reportTime', '上报日期'],
+      ] as const) {
+        const day = (record[name] ?? '').slice(0, 10)
+        if (day !== '' && !DAY.test(day)) throw new Refusal(`${label}格式不正确`)
+      }
+      const order = companyOrder(db, member.companyId, record.dddid)
+      if (!order) throw new Refusal('调度指令不存在，请重新选择')
+      if (record.driverid) {
+        const driver = prepare<[string, string], { name: string }>(
+          db,
+          'SELECT name FROM trax_drivers WHERE id = ? AND company_id = ?',
+        ).get(record.driverid, member.companyId)
+        if (!driver) throw new Refusal('驾驶人不存在，请重新选择')
+        if (order.sjName !== driver.name) throw new Refusal('调度指令不属于所选驾驶人，请重新选择')
+        record.sjName = driver.name
+      }
+      Object.assign(record, { qcCode: order.clName ?? '', kswz: order.kswz ?? '', zdwz: order.zdwz ?? '' })
+      if (record.fydid) {
+        const car = prepare<[string, string], Record<string, string>>(
+          db,
+          `SELECT code, carddph, ddaddr, ddcity, gys_name, hw_name FROM trax_shipments WHERE id = ? AND order_id = ?`,
+        ).get(record.fydid, order.id)
+        if (!car) throw new Refusal('发运单不属于所选调度指令，请重新选择')
+        Object.assign(record, {
+          fydCode: car.code,
+          carddph: car.carddph,
+          ddaddr: car.ddaddr,
+          ddcity: car.ddcity,
+          cfcity: order.kswz ?? '',
+          gysName: car.gys_name,
+          hwName: car.hw_name,
+        })
+      }
+      record.orgname = prepare<[string], { name: string }>(db, 'SELECT name FROM companies WHERE id = ?').get(
+        member.companyId,
+      )?.name
+      // a bill made by hand stays one; a generated one keeps where it came from
+      record.maxPid = before.maxPid ?? null
+      const now = Date.now()
+      if (row) {
+        if (isStale(ctx.has('version') ? fields.version : undefined, row.version)) throw new Refusal(MESSAGES.stale)
+        db.prepare(
+          'UPDATE records SET body = ?, updated = ?, version = version + 1 WHERE context = ? AND id = ? AND version = ?',
+        ).run(JSON.stringify(record), now, DAMAGE_CONTEXT, row.id, row.version)
+        return null
+      }
+      db.prepare(
+        `INSERT INTO records (context, id, company_id, created_by, body, search_text, created, updated)
+         VALUES (?, ?, ?, ?, ?, '', ?, ?)`,
+      ).run(DAMAGE_CONTEXT, recordId(now), member.companyId, member.userId, JSON.stringify(record), now, now)
+      return null
+    },
+    { scope: 'member', right: 'fleet' },
+  )
+}

@@ -1,6 +1,20 @@
 import { ask, listOf, type Requester } from '@/core/ask'
 import type { PageResult } from '@/core/envelope'
-import type { DispatchLeg, DispatchOrder, DriverRecord, FineKind, FineRecord, NotUsedSearch } from './types'
+import type {
+  DispatchLeg,
+  DispatchOrder,
+  DriverRecord,
+  FineKind,
+  FineRecord,
+  FreightCostItem,
+  FreightDetailWire,
+  FreightTotals,
+  FuelSettlement,
+  GenerationRequest,
+  NotUsedSearch,
+  QualityDamageRecord,
+  ShipmentOrder,
+} from './types'
 
 const trax = <T>(host: Requester, url: string, data: object = {}) => ask<T>(host, 'trax', url, data)
 
@@ -33,3 +47,51 @@ export const notUsed = (host: Requester, search: NotUsedSearch) =>
 /** The order of an id as the first row of the answer. */
 export const getDdZbList = (host: Requester, ext1: string) =>
   trax<DispatchOrder[] | null>(host, 'WlDispatch/api/getDdZbList', { ext1 }).then(listOf)
+
+// The freight bill
+
+/** The orders a freight bill may pick; those another bill settled have `onYsd` other than 0. */
+export const getCanSelectDdd = (host: Requester) =>
+  trax<DispatchOrder[] | null>(host, 'WlYs/api/getCanSelectDdd').then(listOf)
+
+/** The order a freight bill settles, or null. */
+export const getOnYsdId = (host: Requester, pid: string) =>
+  trax<DispatchOrder | null>(host, 'WlYs/api/getOnYsdId', { pid })
+
+/** The cost items of a leg with this bill's amounts and descriptions. */
+export const getWlYs = (host: Requester, dddid: string, pid: string) =>
+  trax<FreightCostItem[] | null>(host, 'WlYs/api/getWlYs', { dddid, pid }).then(listOf)
+
+/** The settlement: one record after a pick, a list for the order the bill settles. */
+export const selectCarTj = (host: Requester, pid: string, dddId: string) =>
+  trax<FuelSettlement | FuelSettlement[] | null>(host, 'WlYs/api/selectCarTj', { pid, dddId })
+
+export const getWlysTotal = (host: Requester, dddId: string, pid: string) =>
+  trax<FreightTotals[] | null>(host, 'WlYs/api/getWlysTotal', { dddId, pid }).then(listOf)
+
+/** Stores the freight detail; the answer is the stored settlement. */
+export const insertFreight = (host: Requester, detail: FreightDetailWire) =>
+  trax<FuelSettlement | null>(host, 'WlYs/api/insert', detail)
+
+export const detourMileage = (host: Requester, id: string, fjMileage: string, dddid: string) =>
+  trax<unknown>(host, 'WlDispatch/api/DetourMileage', { id, fjMileage, dddid })
+
+/** Asks the logistics service for a cost item's follow-up bill. */
+export const automaticGeneration = (host: Requester, request: GenerationRequest) =>
+  trax<unknown>(host, 'Zsdbx/api/automaticGeneration', { ...request })
+
+// The quality-damage bill
+
+export const seeBill = (host: Requester, pid: string) =>
+  trax<QualityDamageRecord | null>(host, 'Zsdbx/api/seeBill', { pid })
+
+/** Stores the quality-damage record as held; nothing for nothing is sent as empty text. */
+export const insertDamage = (host: Requester, record: QualityDamageRecord) =>
+  trax<unknown>(
+    host,
+    'Zsdbx/api/insert',
+    Object.fromEntries(Object.entries(record).map(([k, v]) => [k, v === undefined || v === null ? '' : v])),
+  )
+
+export const selectFyd = (host: Requester, dispatchid: string) =>
+  trax<ShipmentOrder[] | null>(host, 'Zsdbx/api/selectFyd', { dispatchid }).then(listOf)

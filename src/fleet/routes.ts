@@ -34,4 +34,6 @@ export const fleetScreens: ScreenMap = {
   addwxfyd: () => import('./screens/RepairBillForm.vue'),
   addyfdj: () => import('./screens/FuelBillForm.vue'),
   Fheader: () => import('./screens/OrderSearch.vue'),
+  addyfd: () => import('./screens/FreightBillForm.vue'),
+  addwlzsd: () => import('./screens/QualityDamageForm.vue'),
 }

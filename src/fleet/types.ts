@@ -123,7 +123,8 @@ export interface FreightCostLine {
   /** the leg's id */
   dddid: string
   rcounts: string
-  remarks: string
+  /** the full save sends empty text for none; the detour save sends what it holds */
+  remarks: string | null
   rsumMoneys: number | string
 }
 

@@ -142,6 +142,10 @@ describe('freight details', () => {
 })
 
 describe('generated bills', () => {
+  it('finds the photos where the app puts them: the same lower-case MD5 of bill, order, leg and code', () => {
+    expect(costGroup('1767225600000123456', '730002', '740003', 'charge_0014')).toBe('a5296c12a272710fb5ad57177fc3dd4c')
+  })
+
   it('a cost item with a photo generates its bill once; a second request is refused', async () => {
     const bill = await newBill(staff)
     const { order, legs } = await twoLegOrder(staff)

@@ -53,7 +53,11 @@ test('staff file a freight bill with two cost items; a damage picture generates 
 
   await page.locator('.freight-form__sums .van-collapse-item__title', { hasText: '其他' }).click()
   await page.locator('.freight-fuel--cashjz input').fill('50')
-  await page.screenshot({ path: `${SHOTS}/addyfd.png`, fullPage: true })
+  await page.locator('.freight-form__legs .van-collapse-item__title').first().click()
+  await page.locator('.freight-form__sums .van-collapse-item__title', { hasText: '合计' }).click()
+  await page.locator('.freight-form__dispatch').screenshot({ path: `${SHOTS}/addyfd-legs.png` })
+  await page.locator('.freight-form__sums').screenshot({ path: `${SHOTS}/addyfd-sums.png` })
+  await page.screenshot({ path: `${SHOTS}/addyfd.png` })
 
   await press(page, '保存')
   await expect(page.getByText('保存成功...')).toBeVisible()
@@ -118,6 +122,7 @@ test('a quality-damage bill splits 100.10 into 70.07 and 30.03', async ({ page, 
   await expect(field(page, 'gsBear')).toHaveValue('70.07')
   await expect(field(page, 'sjBear')).toHaveValue('30.03')
   await field(page, 'reson').fill('卸车时左前门刮伤')
+  await expect(outcomes.locator('.van-popup')).toBeHidden()
   await page.screenshot({ path: `${SHOTS}/addwlzsd.png`, fullPage: true })
 
   await press(page, '保存')

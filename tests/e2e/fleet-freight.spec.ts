@@ -81,6 +81,11 @@ test('staff file a freight bill with two cost items; a damage picture generates 
   await expect(field(page, 'order')).toHaveValue(orderText)
   await expect(page.locator('.bill-row--order .van-cell__right-icon')).toHaveCount(0)
   await expect(costLine(page, 'charge_0001')).toBeVisible()
+  // in approval the bill is read-only: only the items with an amount, no inputs, no uploads
+  await expect(page.locator('.van-tab__panel:visible .freight-costs__line')).toHaveCount(2)
+  await expect(page.locator('.freight-costs__amount input')).toHaveCount(0)
+  await expect(page.locator('.freight-costs .van-uploader')).toHaveCount(0)
+  await page.screenshot({ path: `${SHOTS}/addyfd-read.png` })
 
   // the one follow-up bill shows the item's two pictures and takes none
   await page.goto('/#/djlist?ywlxid=ywlx_6003&pagename=wlzsd')

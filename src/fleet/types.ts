@@ -278,3 +278,69 @@ export interface QualityDamageRecord {
   fydCode?: string
   ddaddr?: string
 }
+
+/** A bank account of the carrier (`WlCarrierbase/api/selectBankAccount`). */
+export interface CarrierBankAccount {
+  id: string
+  accountName: string
+  bankName: string
+  /** the account number */
+  accountCode: string
+}
+
+/** The transfer of a bank transfer bill on the logistics service, one per bill. */
+export interface BankTransferRecord {
+  id?: string
+  version?: string
+  outAccount: string
+  enterAccount: string
+  money: string
+  remark: string
+  outAccountCode: string
+  outBankName: string
+  enterAccountName: string
+  enterAccountCode: string
+  enterBankName: string
+  outAccountName: string
+  pid?: string
+}
+
+/** A shipment order a sales receipt may be linked to (`WlSale/api/getFydWlYs`). */
+export interface ReceiptShipment {
+  id: string
+  /** 1: linked to the bill asked about, ticked when the popup first opens */
+  ifcan: number
+  code: string
+  cfprovince: string
+  cfcity: string
+  cfaddr: string
+  ddprovince: string
+  ddcity: string
+  ddaddr: string
+}
+
+/** One link of a sales receipt to a shipment order. */
+export interface ReceiptLink {
+  fydid: string
+}
+
+/** A cost item an insurance line may cover. */
+export interface InsuranceCostItem {
+  id: string
+  name: string
+}
+
+/** One line of an insurance fee bill as sent: amounts are plain decimal text, empty for none. */
+export interface InsuranceFeeLine {
+  carNumber: string
+  amount: string
+  subject: string
+  taxes: string
+}
+
+/** The stored lines of an insurance bill with their exact sums. */
+export interface InsuranceLines {
+  list: (InsuranceFeeLine & { subjectName: string })[]
+  total: string
+  taxesTotal: string
+}

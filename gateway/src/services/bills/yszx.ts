@@ -29,7 +29,10 @@ import {
   recordOf,
   requireIssuedTo,
 } from './bill-store.ts'
+import { dropDetails } from '../trax/details.ts'
 import { dropLogisticsDetail } from '../trax/freight.ts'
+import { INSURANCE_CONTEXT } from '../trax/insurance.ts'
+import { TRANSFER_CONTEXT } from '../trax/transfers.ts'
 import { LOGISTICS_DETAIL, forwardKey } from './catalogue.ts'
 import { ownEntry } from '../../json-text.ts'
 import { exactSum, tallyOf, type Tally, type TallyScope } from './tallies.ts'
@@ -59,8 +62,11 @@ interface ListFields {
 
 /** Details other services keep for a bill, dropped with it when the delete asks for it. */
 const FORWARDED_DELETES: Readonly<Record<string, (db: Db, billId: string) => void>> = {
-  // the fine, freight and quality-damage records of the logistics service
-  [forwardKey(LOGISTICS_DETAIL)]: dropLogisticsDetail,
+  // the fine, freight, quality-damage, transfer and insurance records of the logistics service
+  [forwardKey(LOGISTICS_DETAIL)]: (db, billId) => {
+    dropLogisticsDetail(db, billId)
+    dropDetails(db, [TRANSFER_CONTEXT, INSURANCE_CONTEXT], billId)
+  },
 }
 
 // List scopes, as fixed SQL fragments; the request only picks one by key. The user's tasks are few

@@ -5,7 +5,10 @@ import type { Domain } from '../../domain.ts'
 import { registerDamage } from './damage.ts'
 import { registerFines } from './fines.ts'
 import { registerFreight } from './freight.ts'
+import { registerInsurance } from './insurance.ts'
+import { registerReceipts } from './receipts.ts'
 import { seedTrax } from './seed.ts'
+import { registerTransfers } from './transfers.ts'
 import { registerTrips } from './trips.ts'
 
 export const trax: Domain = {
@@ -15,6 +18,9 @@ export const trax: Domain = {
     registerFines(r)
     registerFreight(r)
     registerDamage(r)
+    registerTransfers(r)
+    registerReceipts(r)
+    registerInsurance(r)
   },
   seed: seedTrax,
 }

@@ -94,3 +94,22 @@ CREATE TABLE IF NOT EXISTS trax_generated (
   created     INTEGER NOT NULL,
   PRIMARY KEY (max_pid, order_id, leg_id, code)
 );
+
+-- The carrier's own bank accounts, between which a bank transfer bill moves money.
+CREATE TABLE IF NOT EXISTS trax_bank_accounts (
+  id           TEXT PRIMARY KEY,
+  company_id   TEXT NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
+  account_name TEXT NOT NULL,
+  bank_name    TEXT NOT NULL,
+  account_code TEXT NOT NULL,
+  seq          INTEGER NOT NULL
+);
+
+-- A shipment order is booked by one sales receipt at a time: the key makes a second link fail.
+CREATE TABLE IF NOT EXISTS trax_receipt_links (
+  shipment_id TEXT PRIMARY KEY REFERENCES trax_shipments(id) ON DELETE CASCADE,
+  bill_id     TEXT NOT NULL,
+  company_id  TEXT NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
+  seq         INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS trax_receipt_links_bill ON trax_receipt_links (bill_id, seq);

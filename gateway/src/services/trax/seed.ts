@@ -17,6 +17,13 @@ export const DRIVERS = [
   { id: '720004', name: '钱志强', phone: '13771946258' },
 ] as const
 
+/** The carrier's own bank accounts, between which money is moved. */
+export const BANK_ACCOUNTS = [
+  { id: '770001', name: '杭州小微科技有限公司', bank: '中国工商银行杭州萧山支行', code: '1202021109900318526' },
+  { id: '770002', name: '杭州小微科技有限公司', bank: '招商银行杭州分行营业部', code: '571908236610502' },
+  { id: '770003', name: '杭州小微科技有限公司', bank: '浙江萧山农村商业银行城厢支行', code: '201000186035527' },
+] as const
+
 interface Stop {
   province: string
   city: string
@@ -204,4 +211,8 @@ export function seedTrax(db: Db, now: number): void {
       )
     }
   })
+  const account = db.prepare(
+    'INSERT INTO trax_bank_accounts (id, company_id, account_name, bank_name, account_code, seq) VALUES (?, ?, ?, ?, ?, ?)',
+  )
+  BANK_ACCOUNTS.forEach((a, seq) => account.run(a.id, company, a.name, a.bank, a.code, seq))
 }

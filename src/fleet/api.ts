@@ -1,6 +1,8 @@
-import { ask, listOf, type Requester } from '@/core/ask'
+import { ask, listOf, type AskOptions, type Requester } from '@/core/ask'
 import type { PageResult } from '@/core/envelope'
 import type {
+  BankTransferRecord,
+  CarrierBankAccount,
   DispatchLeg,
   DispatchOrder,
   DriverRecord,
@@ -11,8 +13,13 @@ import type {
   FreightTotals,
   FuelSettlement,
   GenerationRequest,
+  InsuranceCostItem,
+  InsuranceFeeLine,
+  InsuranceLines,
   NotUsedSearch,
   QualityDamageRecord,
+  ReceiptLink,
+  ReceiptShipment,
   ShipmentOrder,
 } from './types'
 
@@ -95,3 +102,46 @@ export const insertDamage = (host: Requester, record: QualityDamageRecord) =>
 
 export const selectFyd = (host: Requester, dispatchid: string) =>
   trax<ShipmentOrder[] | null>(host, 'Zsdbx/api/selectFyd', { dispatchid }).then(listOf)
+
+/** The carrier's bank accounts, offered on both sides of a transfer. */
+export const selectBankAccount = (host: Requester) =>
+  trax<CarrierBankAccount[] | null>(host, 'WlCarrierbase/api/selectBankAccount').then(listOf)
+
+export const queryBankTransfer = (host: Requester, pid: string) =>
+  trax<BankTransferRecord | null>(host, 'BankTransfer/api/queryBankTransfer', { pid })
+
+/** Stores the transfer: every field it holds, the stored id and version among them. */
+export const insertBankTransfer = (host: Requester, record: BankTransferRecord) =>
+  trax<unknown>(host, 'BankTransfer/api/insert', { ...record })
+
+/** The shipment orders a receipt may be linked to; those linked to `pid` come flagged. */
+export const getFydWlYs = (host: Requester, pid: string) =>
+  trax<ReceiptShipment[] | null>(host, 'WlSale/api/getFydWlYs', { pid }).then(listOf)
+
+export const selectNowFyd = (host: Requester, pid: string) =>
+  trax<ReceiptLink[] | null>(host, 'WlSale/api/selectNowFyd', { pid }).then(listOf)
+
+/** Replaces the receipt's links: the ids ticked now, beside those linked when the form loaded. */
+export const insertReceiptLinks = (
+  host: Requester,
+  pid: string,
+  fydId: string[],
+  oldFydid: string[],
+  errcallback: NonNullable<AskOptions['errcallback']>,
+) =>
+  ask<unknown>(
+    host,
+    'trax',
+    'WlSale/api/insert',
+    { pid, fydId: fydId.join(','), oldFydid: oldFydid.join(',') },
+    { errcallback },
+  )
+
+export const insuranceCostItems = (host: Requester) =>
+  trax<InsuranceCostItem[] | null>(host, 'InsurancePremium/api/getList').then(listOf)
+
+export const insuranceLines = (host: Requester, pid: string) =>
+  trax<InsuranceLines>(host, 'InsurancePremium/api/getDate', { pid })
+
+export const insertInsuranceLines = (host: Requester, pid: string, lines: InsuranceFeeLine[]) =>
+  trax<unknown>(host, 'InsurancePremium/api/insert', { pid, form: JSON.stringify(lines) })

@@ -36,4 +36,7 @@ export const fleetScreens: ScreenMap = {
   Fheader: () => import('./screens/OrderSearch.vue'),
   addyfd: () => import('./screens/FreightBillForm.vue'),
   addwlzsd: () => import('./screens/QualityDamageForm.vue'),
+  addyhhzd: () => import('./screens/TransferBillForm.vue'),
+  addwlwbxxssrjzd: () => import('./screens/ReceiptBillForm.vue'),
+  addbxfyd: () => import('./screens/InsuranceBillForm.vue'),
 }

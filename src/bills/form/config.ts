@@ -77,6 +77,11 @@ export interface BillFormConfig<R extends FormBill> {
   baocun?(payload: SavePayload | R | undefined): unknown
   /** the detail record on the line's service, saved before the bill */
   detail?: BillDetail<object>
+  /**
+   * a detail the form saves after the bill (links, lines): runs once the bill save succeeded; the
+   * success toast and the approval step wait for it, and a rejection (a shown refusal) stops them
+   */
+  afterBillSave?(record: R): Promise<unknown>
   /** the display time of the form's own toasts (save, empty pickers); the kit's default when absent */
   toastMs?: number
   /** the bill's photos: the file group is the bill id followed by this suffix, changed only with the edit right */

@@ -383,6 +383,9 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
       .then(() => {
         // the stored version travels back on the record on show
         if (sent !== bill() && sent.version !== undefined) bill().version = sent.version
+        return config.afterBillSave?.(record)
+      })
+      .then(() => {
         if (config.toastMs) briefLoadingToast('保存成功...', config.toastMs)
         else briefLoadingToast('保存成功...')
         callwfback(payload)

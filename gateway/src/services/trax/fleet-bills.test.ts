@@ -209,9 +209,9 @@ describe('insurance lines', () => {
       total: '0.00',
       taxesTotal: '0.00',
     })
-    expect((await insert(manager, bill.id, [line('0.1', '0.01'), line('0.2', '', 'bx03'), line('', '', '')])).code).toBe(
-      '10000',
-    )
+    expect(
+      (await insert(manager, bill.id, [line('0.1', '0.01'), line('0.2', '', 'bx03'), line('', '', '')])).code,
+    ).toBe('10000')
     const stored = await ok<InsuranceLines>('InsurancePremium/api/getDate', manager, { pid: bill.id })
     expect(stored.total).toBe('0.30')
     expect(stored.taxesTotal).toBe('0.01')

@@ -22,6 +22,7 @@ import type {
   ReceiptShipment,
   ShipmentOrder,
 } from './types'
+import type { ShipmentFilter } from './waybill'
 
 const trax = <T>(host: Requester, url: string, data: object = {}) => ask<T>(host, 'trax', url, data)
 
@@ -145,3 +146,14 @@ export const insuranceLines = (host: Requester, pid: string) =>
 
 export const insertInsuranceLines = (host: Requester, pid: string, lines: InsuranceFeeLine[]) =>
   trax<unknown>(host, 'InsurancePremium/api/insert', { pid, form: JSON.stringify(lines) })
+/** A page of the user's dispatch orders for the waybill list. */
+export const getMyAllInstructions = (host: Requester, page: number) =>
+  trax<PageResult<DispatchOrder>>(host, 'WlDispatch/api/getMyAllInstructions', { page })
+
+/** An order's legs (type 0) or the cars it carries (type 1). */
+export const getMyDetailed = (host: Requester, type: 0 | 1, dddId: string) =>
+  trax<(DispatchLeg | ShipmentOrder)[] | null>(host, 'WlDispatch/api/getMyDetailed', { type, dddId }).then(listOf)
+
+/** A page of the order statistics: the whole filter is sent. */
+export const getMyFyd = (host: Requester, filter: ShipmentFilter) =>
+  trax<PageResult<DispatchOrder>>(host, 'WlYs/api/getMyFyd', { ...filter })

@@ -39,4 +39,8 @@ export const fleetScreens: ScreenMap = {
   addyhhzd: () => import('./screens/TransferBillForm.vue'),
   addwlwbxxssrjzd: () => import('./screens/ReceiptBillForm.vue'),
   addbxfyd: () => import('./screens/InsuranceBillForm.vue'),
+  ydgz: () => import('./screens/WaybillList.vue'),
+  ydgzmx: () => import('./screens/WaybillProgress.vue'),
+  ydcx: () => import('./screens/ShipmentStatistics.vue'),
+  ddsqym: () => import('./screens/OrderDetails.vue'),
 }

@@ -22,6 +22,15 @@ export interface DispatchOrder {
   procedure?: string
   onYsd?: number
   cnjyss?: string
+  /** dates the order was loaded, its waybill came back, was costed and settled; absent until then */
+  executionTime?: string
+  hzTime?: string
+  hsTime?: string
+  jsTime?: string
+  /** carrier, cost and income of the shipment statistics */
+  gysName?: string
+  cost?: string
+  income?: string
 }
 
 /** One leg of a dispatch order, from one place to another. */

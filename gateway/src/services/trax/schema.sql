@@ -113,3 +113,17 @@ CREATE TABLE IF NOT EXISTS trax_receipt_links (
   seq         INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS trax_receipt_links_bill ON trax_receipt_links (bill_id, seq);
+-- The dates an order reached each later stage, its carrier, and the freight each car brings in.
+CREATE TABLE IF NOT EXISTS trax_order_track (
+  order_id        TEXT PRIMARY KEY REFERENCES trax_orders(id) ON DELETE CASCADE,
+  carrier         TEXT NOT NULL,
+  execution_time  TEXT,
+  hz_time         TEXT,
+  hs_time         TEXT,
+  js_time         TEXT
+);
+
+CREATE TABLE IF NOT EXISTS trax_shipment_fees (
+  shipment_id  TEXT PRIMARY KEY REFERENCES trax_shipments(id) ON DELETE CASCADE,
+  freight      TEXT NOT NULL
+);

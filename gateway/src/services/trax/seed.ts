@@ -3,6 +3,7 @@
 import type { Db } from '../../db.ts'
 import { dayText } from '../../clock.ts'
 import { DEMO_COMPANY } from '../../demo-identities.ts'
+import { seedTracking } from './tracking.ts'
 
 export const VEHICLES = [
   { id: '710001', plate: '浙A·D3821' },
@@ -215,4 +216,5 @@ export function seedTrax(db: Db, now: number): void {
     'INSERT INTO trax_bank_accounts (id, company_id, account_name, bank_name, account_code, seq) VALUES (?, ?, ?, ?, ?, ?)',
   )
   BANK_ACCOUNTS.forEach((a, seq) => account.run(a.id, company, a.name, a.bank, a.code, seq))
+  seedTracking(db)
 }

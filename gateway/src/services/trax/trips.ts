@@ -12,6 +12,7 @@ import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import { containing, pageArgs, pageResult } from '../../paging.ts'
 import type { Registry, WireFields } from '../../registry.ts'
+import { withStatistics, withTrack } from './tracking.ts'
 
 const FLEET = { scope: 'member', right: 'fleet' } as const
 
@@ -231,7 +232,7 @@ export function registerTrips(r: Registry): void {
         `${ORDER_SELECT} WHERE o.company_id = ? ORDER BY o.kstime DESC LIMIT ? OFFSET ?`,
       ).all(member.companyId, rows, offset)
       const total = prepare<[string], { n: number }>(db, 'SELECT COUNT(*) AS n FROM trax_orders WHERE company_id = ?')
-      return pageResult(list.map(order), total.get(member.companyId)?.n ?? 0, rows)
+      return pageResult(withTrack(db, list.map(order)), total.get(member.companyId)?.n ?? 0, rows)
     },
     FLEET,
   )
@@ -263,7 +264,7 @@ export function registerTrips(r: Registry): void {
              JOIN trax_drivers d ON d.id = o.driver_id ${where}`,
         )
         .get(params) as { n: number }
-      return pageResult(list.map(order), total.n, rows)
+      return pageResult(withStatistics(db, list.map(order)), total.n, rows)
     },
     FLEET,
   )

@@ -353,3 +353,39 @@ export interface InsuranceLines {
   total: string
   taxesTotal: string
 }
+
+/** A dispatch order whose freight costs wait for a decision (`YfdApprove/api/selectDate`). */
+export interface CostApprovalRow {
+  /** the dispatch order */
+  id: string
+  applicantName: string
+  /** number of the freight bill that claims the costs */
+  pidCode: string
+  tdTime: string
+  kswz: string
+  zdwz: string
+  sumlc: string
+}
+
+/** One cost claimed on a leg; the line "里程" carries the leg's mileage instead of an amount. */
+export interface CostLine {
+  expenseType: string
+  expenseName: string
+  amount: string
+}
+
+/** A leg with the costs claimed on it (`YfdApprove/api/details`). */
+export interface CostApprovalLeg extends DispatchLeg {
+  list: CostLine[]
+}
+
+/** The decision on one cost line: 0 approve, 1 reject with the reason in `remarks`. */
+export interface CostDecision {
+  expenseType: string
+  ifcan: 0 | 1
+  /** the leg */
+  dddid: string
+  /** the dispatch order */
+  fjdddid: string
+  remarks: string
+}

@@ -2,6 +2,7 @@
 // read by the fleet bills, and the detail records of the fine and accident bills, whose bills run
 // through the bill store and workflow like every bill.
 import type { Domain } from '../../domain.ts'
+import { registerApproval } from './approval.ts'
 import { registerDamage } from './damage.ts'
 import { registerFines } from './fines.ts'
 import { registerFreight } from './freight.ts'
@@ -21,6 +22,7 @@ export const trax: Domain = {
     registerTransfers(r)
     registerReceipts(r)
     registerInsurance(r)
+    registerApproval(r)
   },
   seed: seedTrax,
 }

@@ -127,3 +127,16 @@ CREATE TABLE IF NOT EXISTS trax_shipment_fees (
   shipment_id  TEXT PRIMARY KEY REFERENCES trax_shipments(id) ON DELETE CASCADE,
   freight      TEXT NOT NULL
 );
+
+-- The decision on each cost line a freight bill claims, stored once per line.
+CREATE TABLE IF NOT EXISTS trax_cost_decisions (
+  pid           TEXT NOT NULL,
+  order_id      TEXT NOT NULL REFERENCES trax_orders(id) ON DELETE CASCADE,
+  leg_id        TEXT NOT NULL,
+  expense_type  TEXT NOT NULL,
+  ifcan         INTEGER NOT NULL CHECK (ifcan IN (0, 1)),
+  remarks       TEXT NOT NULL,
+  decided_by    TEXT NOT NULL,
+  decided_at    TEXT NOT NULL,
+  PRIMARY KEY (pid, leg_id, expense_type)
+);

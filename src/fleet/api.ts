@@ -3,6 +3,9 @@ import type { PageResult } from '@/core/envelope'
 import type {
   BankTransferRecord,
   CarrierBankAccount,
+  CostApprovalLeg,
+  CostApprovalRow,
+  CostDecision,
   DispatchLeg,
   DispatchOrder,
   DriverRecord,
@@ -157,3 +160,15 @@ export const getMyDetailed = (host: Requester, type: 0 | 1, dddId: string) =>
 /** A page of the order statistics: the whole filter is sent. */
 export const getMyFyd = (host: Requester, filter: ShipmentFilter) =>
   trax<PageResult<DispatchOrder>>(host, 'WlYs/api/getMyFyd', { ...filter })
+
+/** A page of the dispatch orders whose freight costs wait for the caller's decision. */
+export const selectDate = (host: Requester, page: number) =>
+  trax<PageResult<CostApprovalRow>>(host, 'YfdApprove/api/selectDate', { page })
+
+/** The legs of an order with the costs claimed on each. */
+export const approvalDetails = (host: Requester, fjdddid: string) =>
+  trax<CostApprovalLeg[] | null>(host, 'YfdApprove/api/details', { fjdddid }).then(listOf)
+
+/** Stores the decision on every cost line of an order. */
+export const yesOron = (host: Requester, decisions: CostDecision[]) =>
+  trax<unknown>(host, 'YfdApprove/api/yesOron', { form: JSON.stringify(decisions) })

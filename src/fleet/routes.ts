@@ -43,4 +43,6 @@ export const fleetScreens: ScreenMap = {
   ydgzmx: () => import('./screens/WaybillProgress.vue'),
   ydcx: () => import('./screens/ShipmentStatistics.vue'),
   ddsqym: () => import('./screens/OrderDetails.vue'),
+  shenhe: () => import('./screens/CostApprovalList.vue'),
+  shenhese: () => import('./screens/CostDetails.vue'),
 }

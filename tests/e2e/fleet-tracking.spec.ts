@@ -1,4 +1,6 @@
-import { expect, sent, signedIn, test } from './fixtures'
+import type { APIRequestContext } from '@playwright/test'
+import type { DispatchLeg, DispatchOrder } from '../../src/fleet/types'
+import { dialog, expect, sent, signedIn, test, toast } from './fixtures'
 import { PEOPLE } from './bill-steps'
 
 const SHOTS = 'test-results/fleet-tracking-shots'
@@ -56,5 +58,123 @@ test('staff follow a dispatch order from the waybill list to its progress, legs,
   await expect(page.locator('.van-nav-bar__title')).toHaveText('调度详情')
   await expect(page.locator('.order-tabs__leg').first()).toContainText('-->')
   await page.screenshot({ path: `${SHOTS}/ddsqym.png` })
+  expect(pageErrors).toEqual([])
+})
+
+/** One operation of the gateway as the app calls it; answers the data of a success. */
+async function ask<T>(request: APIRequestContext, token: string, service: string, path: string, fields = {}) {
+  const answer = await request.post(`/${service}/${path}?route=${service}`, { form: { ...fields, token } })
+  const body = (await answer.json()) as { code: string; msg: string; data: T }
+  expect(body.code, `${path}: ${body.msg}`).toBe('10000')
+  return body.data
+}
+
+test('the fleet manager decides on the costs of a submitted freight bill, one line refused with its reason', async ({
+  page,
+  gateway,
+  request,
+  dialogs,
+  pageErrors,
+}) => {
+  // staff file a freight bill over a two-leg order and submit it to 张伟
+  const { token: staff } = await gateway.login(PEOPLE.liu.phone)
+  const id = await ask<string>(request, staff, 'vemo', 'yszx/api/getId')
+  const bill = await ask<Record<string, unknown>>(request, staff, 'vemo', 'yszx/api/updateInit', {
+    ywlxid: 'ywlx_6001',
+    id,
+  })
+  let order: DispatchOrder | undefined
+  let legs: DispatchLeg[] = []
+  for (const o of await ask<DispatchOrder[]>(request, staff, 'trax', 'WlYs/api/getCanSelectDdd')) {
+    legs = await ask<DispatchLeg[]>(request, staff, 'trax', 'WlYs/api/fhDddZb', { dddId: o.id })
+    if (legs.length === 2) {
+      order = o
+      break
+    }
+  }
+  if (!order) throw new Error('no two-leg order')
+  const cost = (leg: DispatchLeg, fyid: string, rsumMoneys: string) => ({
+    pid: id,
+    fyid,
+    dddid: leg.id,
+    rcounts: '',
+    remarks: '',
+    rsumMoneys,
+  })
+  await ask(request, staff, 'trax', 'WlYs/api/insert', {
+    pid: id,
+    dddId: order.id,
+    ifcharge: '0',
+    cxss: '',
+    form: JSON.stringify([cost(legs[0], 'charge_0001', '86.5'), cost(legs[1], 'charge_0004', '40')]),
+  })
+  await ask(request, staff, 'vemo', 'comp/api/update', {
+    ywlxid: 'ywlx_6001',
+    type: '1',
+    _master: JSON.stringify(bill),
+    _fp: '',
+  })
+  const zhang = await gateway.login(PEOPLE.zhang.phone)
+  await ask(request, staff, 'vemo', 'workflow/api/updateTask', { assignee: zhang.userId, eid: 'null', mark: '', id })
+
+  await signedIn(page, gateway, PEOPLE.zhang.phone)
+  await page.goto('/#/shenhe')
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('费用审批')
+  const card = page.locator('.approval-card')
+  await expect(card).toHaveCount(1)
+  await expect(card).toContainText('申请人：刘洋')
+  await expect(card).toContainText(`调度单：${order.kswz}-->${order.zdwz}`)
+  await page.screenshot({ path: `${SHOTS}/shenhe.png` })
+  await card.click()
+
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('费用明细')
+  await expect(page.locator('.van-tab')).toHaveText(['1', '2'])
+  const pane = page.locator('.van-tab__panel').first()
+  await expect(pane).toContainText('现金路桥费：')
+  await expect(pane).toContainText('¥86.50')
+  await expect(pane).toContainText('里程数：')
+  await page.screenshot({ path: `${SHOTS}/shenhese.png` })
+
+  // refuse the parking fee of the second leg only; without a reason the gateway refuses and the dialog stays
+  await page.getByRole('button', { name: '拒绝' }).click()
+  await expect(dialog(page).locator('.van-dialog__header')).toHaveText('拒绝操作')
+  const lines = dialog(page).locator('.van-checkbox')
+  await expect(lines).toHaveText(['第1段 现金路桥费 ¥86.50', '第1段 里程', '第2段 大车停车费 ¥40.00', '第2段 里程'])
+  for (const i of [0, 1, 3]) await lines.nth(i).click()
+  await dialog(page).getByRole('button', { name: '确认' }).click()
+  await expect.poll(() => dialogs).toEqual(['请输入拒绝理由'])
+  await expect(dialog(page)).toBeVisible()
+  await dialog(page).locator('textarea').fill('停车费无票据，请补交发票')
+  await page.screenshot({ path: `${SHOTS}/shenhese-reject.png` })
+  await dialog(page).getByRole('button', { name: '确认' }).click()
+  await expect(toast(page, '操作成功')).toBeVisible()
+  await expect(dialog(page)).toBeHidden()
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('费用明细')
+
+  const [first, second] = (await sent(gateway, 'YfdApprove/api/yesOron')).map((f) => JSON.parse(f.form) as unknown)
+  const row = (leg: DispatchLeg, expenseType: string, ifcan: 0 | 1, remarks = '') => ({
+    expenseType,
+    ifcan,
+    dddid: leg.id,
+    fjdddid: order.id,
+    remarks,
+  })
+  expect(second).toEqual([
+    row(legs[0], 'charge_0001', 0),
+    row(legs[0], 'mileage', 0),
+    row(legs[1], 'charge_0004', 1, '停车费无票据，请补交发票'),
+    row(legs[1], 'mileage', 0),
+  ])
+  expect(first).toEqual([
+    row(legs[0], 'charge_0001', 0),
+    row(legs[0], 'mileage', 0),
+    row(legs[1], 'charge_0004', 1),
+    row(legs[1], 'mileage', 0),
+  ])
+
+  // decided: the list no longer offers it
+  await page.goBack()
+  await expect(page.locator('.van-list__finished-text')).toHaveText('- 没有更多了 -')
+  await expect(card).toHaveCount(0)
   expect(pageErrors).toEqual([])
 })

@@ -40,6 +40,23 @@ test('staff follow a dispatch order from the waybill list to its progress, legs,
   await page.screenshot({ path: `${SHOTS}/ydgzmx-cars.png` })
   expect((await sent(gateway, 'WlDispatch/api/getMyDetailed')).map((f) => f.type)).toEqual(['0', '1'])
 
+  // "查看" on an empty group opens nothing; after an upload it shows the invoice
+  await page.getByRole('button', { name: '查看' }).click()
+  await expect(page.locator('.van-image-preview')).toHaveCount(0)
+  await page.locator('.progress__buttons input[type=file]').setInputFiles('tests/e2e/invoice.png')
+  await expect(toast(page, '上传成功')).toBeVisible()
+  await page.getByRole('button', { name: '查看' }).click()
+  await expect(page.locator('.van-image-preview__image')).toHaveCount(1)
+  await page.screenshot({ path: `${SHOTS}/ydgzmx-preview.png` })
+  await page.locator('.van-image-preview').tap()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+
+  // the urea requisition opens a stock-out bill in place of the progress: back lands on the list
+  await page.getByRole('button', { name: '尿素领用' }).click()
+  await expect(page).toHaveURL(/#\/addexWarehouse\?ywlxid=ywlx_6006&id=\d+&type=1$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/ydgz$/)
+
   // statistics: search by the order's number, open its details
   await page.goto('/#/ydcx')
   await page.getByRole('button', { name: '搜索' }).click()

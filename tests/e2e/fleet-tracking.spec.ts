@@ -70,6 +70,20 @@ test('staff follow a dispatch order from the waybill list to its progress, legs,
   await page.getByLabel('重置').click()
   await expect(page.getByPlaceholder('调度单编号')).toHaveValue('')
   await expect(blocks).not.toHaveCount(1)
+  // a stage picked and searched: only orders of that stage
+  await page.getByPlaceholder('请选择发运单状态').click()
+  await page.locator('.van-picker-column__item', { hasText: '回执阶段' }).click()
+  await page.screenshot({ path: `${SHOTS}/ydcx-stage.png` })
+  await page.locator('.van-picker__confirm').click()
+  await expect(page.getByPlaceholder('请选择发运单状态')).toHaveValue('回执阶段')
+  await page.getByLabel('搜索', { exact: true }).click()
+  await expect(blocks.first()).toContainText('状态回执阶段')
+  expect((await sent(gateway, 'WlYs/api/getMyFyd')).at(-1)).toMatchObject({
+    state: '3',
+    statename: '回执阶段',
+    page: '1',
+  })
+  for (const text of await blocks.allInnerTexts()) expect(text).toContain('回执阶段')
   await blocks.first().getByLabel('调度详情').click()
   await expect(page).toHaveURL(/#\/ddsqym\?id=\d+$/)
   await expect(page.locator('.van-nav-bar__title')).toHaveText('调度详情')

@@ -1,7 +1,6 @@
-import type { APIRequestContext } from '@playwright/test'
-import type { DispatchLeg, DispatchOrder } from '../../src/fleet/types'
-import { dialog, expect, sent, signedIn, test, toast } from './fixtures'
-import { PEOPLE } from './bill-steps'
+import type { Page } from '@playwright/test'
+import { dialog, expect, press, sent, signedIn, test, toast } from './fixtures'
+import { PEOPLE, startBill } from './bill-steps'
 
 const SHOTS = 'test-results/fleet-tracking-shots'
 
@@ -92,120 +91,114 @@ test('staff follow a dispatch order from the waybill list to its progress, legs,
   expect(pageErrors).toEqual([])
 })
 
-/** One operation of the gateway as the app calls it; answers the data of a success. */
-async function ask<T>(request: APIRequestContext, token: string, service: string, path: string, fields = {}) {
-  const answer = await request.post(`/${service}/${path}?route=${service}`, { form: { ...fields, token } })
-  const body = (await answer.json()) as { code: string; msg: string; data: T }
-  expect(body.code, `${path}: ${body.msg}`).toBe('10000')
-  return body.data
+const costLine = (page: Page, code: string) =>
+  page.locator(`.van-tab__panel:visible .freight-costs__line[data-code="${code}"]`)
+
+async function typeCost(page: Page, code: string, amount: string) {
+  const input = costLine(page, code).locator('.freight-costs__amount input')
+  await input.click()
+  await input.fill(amount)
+  await input.blur()
 }
 
 test('the fleet manager decides on the costs of a submitted freight bill, one line refused with its reason', async ({
   page,
+  browser,
   gateway,
-  request,
-  dialogs,
   pageErrors,
 }) => {
-  // staff file a freight bill over a two-leg order and submit it to 张伟
-  const { token: staff } = await gateway.login(PEOPLE.liu.phone)
-  const id = await ask<string>(request, staff, 'vemo', 'yszx/api/getId')
-  const bill = await ask<Record<string, unknown>>(request, staff, 'vemo', 'yszx/api/updateInit', {
-    ywlxid: 'ywlx_6001',
-    id,
-  })
-  let order: DispatchOrder | undefined
-  let legs: DispatchLeg[] = []
-  for (const o of await ask<DispatchOrder[]>(request, staff, 'trax', 'WlYs/api/getCanSelectDdd')) {
-    legs = await ask<DispatchLeg[]>(request, staff, 'trax', 'WlYs/api/fhDddZb', { dddId: o.id })
-    if (legs.length === 2) {
-      order = o
-      break
-    }
-  }
-  if (!order) throw new Error('no two-leg order')
-  const cost = (leg: DispatchLeg, fyid: string, rsumMoneys: string) => ({
-    pid: id,
-    fyid,
-    dddid: leg.id,
-    rcounts: '',
-    remarks: '',
-    rsumMoneys,
-  })
-  await ask(request, staff, 'trax', 'WlYs/api/insert', {
-    pid: id,
-    dddId: order.id,
-    ifcharge: '0',
-    cxss: '',
-    form: JSON.stringify([cost(legs[0], 'charge_0001', '86.5'), cost(legs[1], 'charge_0004', '40')]),
-  })
-  await ask(request, staff, 'vemo', 'comp/api/update', {
-    ywlxid: 'ywlx_6001',
-    type: '1',
-    _master: JSON.stringify(bill),
-    _fp: '',
-  })
-  const zhang = await gateway.login(PEOPLE.zhang.phone)
-  await ask(request, staff, 'vemo', 'workflow/api/updateTask', { assignee: zhang.userId, eid: 'null', mark: '', id })
+  // staff file a freight bill over the first order offered, two costs on its first leg, and submit it to 张伟
+  await startBill(page, '运费单', '/addyfd', PEOPLE.liu)
+  await page.locator('.bill-row--order').click()
+  await page
+    .locator('.freight-form__orders .van-action-sheet__item:not(.van-action-sheet__item--disabled)')
+    .first()
+    .click()
+  await expect(costLine(page, 'charge_0001')).toBeVisible()
+  await typeCost(page, 'charge_0001', '86.5')
+  await typeCost(page, 'charge_0004', '40')
+  await press(page, '保存')
+  await expect(page.getByText('保存成功...')).toBeVisible()
+  await page.locator('.workflow-step__opinion textarea').fill('请审批运费')
+  await page.locator('.workflow-step__pick').click()
+  await page.locator('.approver-sheet .van-cell', { hasText: PEOPLE.zhang.name }).click()
+  await press(page, '提交')
+  await expect(page.getByText('提交成功')).toBeVisible()
+  const [detail] = await sent(gateway, 'WlYs/api/insert')
+  const orderId = detail.dddId
 
-  await signedIn(page, gateway, PEOPLE.zhang.phone)
-  await page.goto('/#/shenhe')
-  await expect(page.locator('.van-nav-bar__title')).toHaveText('费用审批')
-  const card = page.locator('.approval-card')
+  const context = await browser.newContext()
+  const zhang = await context.newPage()
+  const alerts: string[] = []
+  zhang.on('dialog', (d) => {
+    alerts.push(d.message())
+    void d.accept()
+  })
+  zhang.on('pageerror', (e) => pageErrors.push(e.message))
+  await signedIn(zhang, gateway, PEOPLE.zhang.phone)
+  await zhang.goto('/#/shenhe')
+  await expect(zhang.locator('.van-nav-bar__title')).toHaveText('费用审批')
+  const card = zhang.locator('.approval-card')
   await expect(card).toHaveCount(1)
   await expect(card).toContainText('申请人：刘洋')
-  await expect(card).toContainText(`调度单：${order.kswz}-->${order.zdwz}`)
-  await page.screenshot({ path: `${SHOTS}/shenhe.png` })
+  await expect(card).toContainText(/单据号：YFD\d+/)
+  await zhang.screenshot({ path: `${SHOTS}/shenhe.png` })
   await card.click()
 
-  await expect(page.locator('.van-nav-bar__title')).toHaveText('费用明细')
-  await expect(page.locator('.van-tab')).toHaveText(['1', '2'])
-  const pane = page.locator('.van-tab__panel').first()
+  await expect(zhang.locator('.van-nav-bar__title')).toHaveText('费用明细')
+  const pane = zhang.locator('.van-tab__panel').first()
   await expect(pane).toContainText('现金路桥费：')
   await expect(pane).toContainText('¥86.50')
+  await expect(pane).toContainText('大车停车费：')
   await expect(pane).toContainText('里程数：')
-  await page.screenshot({ path: `${SHOTS}/shenhese.png` })
+  await expect(pane).toContainText('附加里程数：')
+  await zhang.screenshot({ path: `${SHOTS}/shenhese.png` })
 
-  // refuse the parking fee of the second leg only; without a reason the gateway refuses and the dialog stays
-  await page.getByRole('button', { name: '拒绝' }).click()
-  await expect(dialog(page).locator('.van-dialog__header')).toHaveText('拒绝操作')
-  const lines = dialog(page).locator('.van-checkbox')
-  await expect(lines).toHaveText(['第1段 现金路桥费 ¥86.50', '第1段 里程', '第2段 大车停车费 ¥40.00', '第2段 里程'])
-  for (const i of [0, 1, 3]) await lines.nth(i).click()
-  await dialog(page).getByRole('button', { name: '确认' }).click()
-  await expect.poll(() => dialogs).toEqual(['请输入拒绝理由'])
-  await expect(dialog(page)).toBeVisible()
-  await dialog(page).locator('textarea').fill('停车费无票据，请补交发票')
-  await page.screenshot({ path: `${SHOTS}/shenhese-reject.png` })
-  await dialog(page).getByRole('button', { name: '确认' }).click()
-  await expect(toast(page, '操作成功')).toBeVisible()
-  await expect(dialog(page)).toBeHidden()
-  await expect(page.locator('.van-nav-bar__title')).toHaveText('费用明细')
+  // refuse the parking fee only; without a reason the gateway refuses and the dialog stays open
+  await zhang.getByRole('button', { name: '拒绝' }).click()
+  await expect(dialog(zhang).locator('.van-dialog__header')).toHaveText('拒绝操作')
+  const lines = dialog(zhang).locator('.van-checkbox')
+  await expect(lines.nth(0)).toHaveText('第1段 现金路桥费 ¥86.50')
+  await expect(lines.nth(1)).toHaveText('第1段 大车停车费 ¥40.00')
+  await expect(lines.nth(2)).toHaveText('第1段 里程')
+  const count = await lines.count()
+  for (let i = 0; i < count; i++) if (i !== 1) await lines.nth(i).click()
+  await dialog(zhang).getByRole('button', { name: '确认' }).click()
+  await expect.poll(() => alerts).toEqual(['请输入拒绝理由'])
+  await expect(dialog(zhang)).toBeVisible()
+  await dialog(zhang).locator('textarea').fill('停车费无票据，请补交发票')
+  await zhang.screenshot({ path: `${SHOTS}/shenhese-reject.png` })
+  await dialog(zhang).getByRole('button', { name: '确认' }).click()
+  await expect(toast(zhang, '操作成功')).toBeVisible()
+  await expect(dialog(zhang)).toBeHidden()
+  await expect(zhang.locator('.van-nav-bar__title')).toHaveText('费用明细')
 
-  const [first, second] = (await sent(gateway, 'YfdApprove/api/yesOron')).map((f) => JSON.parse(f.form) as unknown)
-  const row = (leg: DispatchLeg, expenseType: string, ifcan: 0 | 1, remarks = '') => ({
-    expenseType,
-    ifcan,
-    dddid: leg.id,
-    fjdddid: order.id,
-    remarks,
-  })
-  expect(second).toEqual([
-    row(legs[0], 'charge_0001', 0),
-    row(legs[0], 'mileage', 0),
-    row(legs[1], 'charge_0004', 1, '停车费无票据，请补交发票'),
-    row(legs[1], 'mileage', 0),
+  // both requests held every line of every leg: only the parking fee refused, the second time with its reason
+  const forms = (await sent(gateway, 'YfdApprove/api/yesOron')).map(
+    (f) =>
+      JSON.parse(f.form) as { expenseType: string; ifcan: number; dddid: string; fjdddid: string; remarks: string }[],
+  )
+  expect(forms).toHaveLength(2)
+  const [first, second] = forms
+  expect(first.length).toBe(count)
+  expect(second.map((r) => r.dddid)).toEqual(first.map((r) => r.dddid))
+  expect(new Set(second.map((r) => r.fjdddid))).toEqual(new Set([orderId]))
+  expect(second.filter((r) => r.ifcan === 1)).toEqual([
+    {
+      expenseType: 'charge_0004',
+      ifcan: 1,
+      dddid: second[0].dddid,
+      fjdddid: orderId,
+      remarks: '停车费无票据，请补交发票',
+    },
   ])
-  expect(first).toEqual([
-    row(legs[0], 'charge_0001', 0),
-    row(legs[0], 'mileage', 0),
-    row(legs[1], 'charge_0004', 1),
-    row(legs[1], 'mileage', 0),
-  ])
+  expect(first.filter((r) => r.ifcan === 1).map((r) => [r.expenseType, r.remarks])).toEqual([['charge_0004', '']])
+  expect(second.filter((r) => r.expenseType === 'mileage')).toHaveLength(count - 2)
 
   // decided: the list no longer offers it
-  await page.goBack()
-  await expect(page.locator('.van-list__finished-text')).toHaveText('- 没有更多了 -')
+  await zhang.goBack()
+  await expect(zhang.locator('.van-list__finished-text')).toHaveText('- 没有更多了 -')
   await expect(card).toHaveCount(0)
+  await context.close()
   expect(pageErrors).toEqual([])
 })

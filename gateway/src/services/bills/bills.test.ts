@@ -15,6 +15,7 @@ import type {
 import { dayText } from '../../clock.ts'
 import { CATALOGUE } from './catalogue.ts'
 import { DEMO_BILLS } from './seed.ts'
+import { LEDGER_BILL_IDS } from '../trax/ledger-seed.ts'
 import { DEMO_PURCHASE_CONTRACT, DEMO_PURCHASE_ORDER, DEMO_SALES_CONTRACTS } from '../sale/seed.ts'
 import { TINY_PNG, login, useTestGateway, upload, vemoCaller } from '../../testing.ts'
 
@@ -423,7 +424,8 @@ describe('bill lists', () => {
     ['waiting for the owner', 'owner', { auth: '3' }, [6], [TRADE.waiting]],
     ['handled by the owner', 'owner', { auth: '4' }, [4, 8, 13], [TRADE.approved, TRADE.order, TRADE.purchase]],
     ['waiting, by applicant name', 'manager', { auth: '3', search: '陈静' }, [3]],
-    ['all a staff member may see', 'staff2', { auth: '5' }, [3, 7, 13]],
+    // with the fleet's fuel bills and loans she files
+    ['all a staff member may see', 'staff2', { auth: '5', rows: '50' }, [3, 7, 13], LEDGER_BILL_IDS],
     ['my paid bills (ledger)', 'staff', { qtype: '2', djstate: '3' }, [4]],
     // the approved contract and order are paid through the bills made against them, never themselves
     ['to pay (payment centre)', 'owner', { auth: '4', ifcan: '1', authzf: '1', state: '6' }, [8, 13]],
@@ -433,8 +435,8 @@ describe('bill lists', () => {
   })
 
   it('lets an administrator search every bill of the company by number', async () => {
-    expect((await list(owner, { auth: '5', rows: '20' })).list).toHaveLength(
-      DEMO_BILLS.length - 1 + Object.keys(TRADE).length,
+    expect((await list(owner, { auth: '5', rows: '50' })).list).toHaveLength(
+      DEMO_BILLS.length - 1 + Object.keys(TRADE).length + LEDGER_BILL_IDS.length,
     )
     const { djbh } = await record(staff, seeded(2))
     expect(ids(await list(staff, { auth: '5', search: String(djbh).slice(-6) }))).toEqual([seeded(2)])
@@ -476,7 +478,7 @@ describe('bill lists', () => {
       count: 3,
       totalmoney: 1216.8,
     })
-    expect((await list(staff2, { auth: '0' })).lastPage).toBe(1)
+    expect((await list(staff2, { auth: '0' })).lastPage).toBe(Math.ceil((3 + LEDGER_BILL_IDS.length) / 10))
   })
 
   it.each([

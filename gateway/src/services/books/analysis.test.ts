@@ -110,13 +110,14 @@ describe('yszx/api/IncomeAndExpenditureAccount', () => {
 
 describe('yszx/api/queryMyTz', () => {
   it('sums the user’s own finished bills by payment state', async () => {
+    // her bills include the loans to drivers she files for the fleet, paid out: 7300.50
     expect(await ok<MyLedgerTotals>('yszx/api/queryMyTz', staff)).toEqual({
-      moneytotal: '268.00',
-      money1: '0.00',
+      moneytotal: '7568.50',
+      money1: '7300.50',
       money0: '268.00',
       money2: '0.00',
     })
     await ok('payment/api/updatePayment', owner, { id: '1700000000000000013', zftype: '1' })
-    expect(await ok<MyLedgerTotals>('yszx/api/queryMyTz', staff)).toMatchObject({ money1: '268.00', money0: '0.00' })
+    expect(await ok<MyLedgerTotals>('yszx/api/queryMyTz', staff)).toMatchObject({ money1: '7568.50', money0: '0.00' })
   })
 })

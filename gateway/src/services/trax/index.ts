@@ -8,6 +8,8 @@ import { registerFines } from './fines.ts'
 import { registerFreight } from './freight.ts'
 import { registerInsurance } from './insurance.ts'
 import { registerReceipts } from './receipts.ts'
+import { registerLedgers } from './ledgers.ts'
+import { seedLedgerBills } from './ledger-seed.ts'
 import { seedTrax } from './seed.ts'
 import { registerTransfers } from './transfers.ts'
 import { registerTrips } from './trips.ts'
@@ -23,6 +25,10 @@ export const trax: Domain = {
     registerReceipts(r)
     registerInsurance(r)
     registerApproval(r)
+    registerLedgers(r)
   },
-  seed: seedTrax,
+  seed(db, now) {
+    seedTrax(db, now)
+    seedLedgerBills(db, now)
+  },
 }

@@ -48,7 +48,7 @@ const STOPS = {
 type StopKey = keyof typeof STOPS
 
 /** Each trip: its stops in order; one a day or so, over the last month. */
-const TRIPS: readonly StopKey[][] = [
+export const TRIPS: readonly StopKey[][] = [
   ['hz', 'nb'],
   ['hz', 'sz', 'wx'],
   ['nb', 'jx', 'hz'],

@@ -26,6 +26,7 @@ import type {
   ShipmentOrder,
 } from './types'
 import type { ShipmentFilter } from './waybill'
+import type { AdvanceLedger, FuelLedger, PagedFuelLedger } from './ledger-types'
 
 const trax = <T>(host: Requester, url: string, data: object = {}) => ask<T>(host, 'trax', url, data)
 
@@ -172,3 +173,13 @@ export const approvalDetails = (host: Requester, fjdddid: string) =>
 /** Stores the decision on every cost line of an order. */
 export const yesOron = (host: Requester, decisions: CostDecision[]) =>
   trax<unknown>(host, 'YfdApprove/api/yesOron', { form: JSON.stringify(decisions) })
+/** The fuel ("1") or advance ("0") ledger of the month of `times`. */
+export const queryStandingBook = <T extends FuelLedger | AdvanceLedger>(
+  host: Requester,
+  types: '1' | '0',
+  times: string,
+) => trax<T | null>(host, 'WlYs/api/queryStandingBook', { types, times })
+
+/** A page of the paged fuel ledger, 20 rows. */
+export const queryFuelPage = (host: Requester, times: string, page: number) =>
+  trax<PagedFuelLedger | null>(host, 'WlYs/api/queryStandingBook', { types: 1, times, page, rows: 20 })

@@ -45,4 +45,7 @@ export const fleetScreens: ScreenMap = {
   ddsqym: () => import('./screens/OrderDetails.vue'),
   shenhe: () => import('./screens/CostApprovalList.vue'),
   shenhese: () => import('./screens/CostDetails.vue'),
+  yltz: () => import('./screens/StandingBook.vue'),
+  jztz: () => import('./screens/StandingBook.vue'),
+  ceshiym: () => import('./screens/PagedFuelLedger.vue'),
 }

@@ -126,13 +126,15 @@ test('my bills list the user’s own bills by state, and my ledger shows the sum
   await page.goto('/#/mydj?num=1')
   await expect(page.locator('.van-nav-bar__title')).toHaveText('我的单据')
   const rows = page.locator('[data-test="mydj-row"]')
-  await expect(rows).toHaveCount(3)
+  // a first page: her own bills among the fleet's fuel bills and loans she files
+  await expect(rows).toHaveCount(10)
   await expect(rows.filter({ hasText: '招待费报销单' }).filter({ hasText: '￥268.00' })).toContainText('未支付')
   await shot(page, 'mydj')
   await page.locator('.van-dropdown-menu__item').click()
   await page.locator('.van-dropdown-item .van-cell', { hasText: '审批中' }).click()
-  await expect(rows).toHaveCount(1)
-  await expect(rows).toContainText('￥356.80')
+  // with a fleet fuel bill and a loan waiting for the bookkeeper
+  await expect(rows).toHaveCount(3)
+  await expect(rows.filter({ hasText: '￥356.80' })).toHaveCount(1)
 
   await page.goto('/#/mydj?num=2')
   await expect(page.locator('.van-nav-bar__title')).toHaveText('我的台账')

@@ -61,7 +61,7 @@ const advanceTotals: readonly { label: string; field: Fields<AdvanceLedger> }[] 
   { label: '剩余金额合计:', field: 'SumsyMoney' },
 ]
 
-export const LEDGER_KINDS: readonly LedgerKind[] = [
+export const STANDING_BOOKS: readonly LedgerKind[] = [
   {
     route: 'yltz',
     title: '油量台账分析',
@@ -82,7 +82,7 @@ export const LEDGER_KINDS: readonly LedgerKind[] = [
   },
 ]
 
-export const ledgerKindOf = (route: unknown) => LEDGER_KINDS.find((k) => k.route === route)
+export const standingBookOf = (route: unknown) => STANDING_BOOKS.find((k) => k.route === route)
 
 /** A field of a wire row or answer, read by name. */
 export const fieldOf = (record: object, field: string): LedgerFigure | undefined =>

@@ -16,6 +16,7 @@ import { reports } from './reports/index.ts'
 import { sale } from './sale/index.ts'
 import { vm } from './vm/index.ts'
 import { trax } from './trax/index.ts'
+import { zc } from './zc/index.ts'
 
 /** Every domain, in seeding order (a seed may read what an earlier one wrote). */
 export const DOMAINS: readonly Domain[] = [
@@ -34,6 +35,7 @@ export const DOMAINS: readonly Domain[] = [
   vm,
   sale,
   trax,
+  zc,
 ]
 
 /** Every operation the gateway answers. */

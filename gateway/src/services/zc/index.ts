@@ -1,0 +1,10 @@
+// Fixed assets (service zc): the asset catalogue and the register of each company, which the six
+// asset bills move when their approval finishes.
+import type { Domain } from '../../domain.ts'
+import { seedAssets } from './seed.ts'
+
+export const zc: Domain = {
+  name: 'zc',
+  register() {},
+  seed: seedAssets,
+}

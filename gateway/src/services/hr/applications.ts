@@ -142,7 +142,7 @@ function storedDetail(db: Db, context: string, companyId: string, pid: string): 
 }
 
 /** The bill a detail belongs to may be read: a saved bill the caller may list, or an id issued to her. */
-function requireReadable(db: Db, member: Member, pid: string, ywlxid: string): void {
+export function requireReadable(db: Db, member: Member, pid: string, ywlxid: string): void {
   const bill = billById(db, pid)
   if (bill) {
     readableBill(db, member, bill)
@@ -153,7 +153,7 @@ function requireReadable(db: Db, member: Member, pid: string, ywlxid: string): v
 }
 
 /** The bill may be changed by the caller: her own bill while it is with her, or a new id issued to her. */
-function requireWritable(db: Db, member: Member, pid: string, ywlxid: string): void {
+export function requireWritable(db: Db, member: Member, pid: string, ywlxid: string): void {
   const bill = billById(db, pid)
   if (bill) {
     readableBill(db, member, bill)

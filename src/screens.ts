@@ -11,6 +11,7 @@ import { accountsScreens, ledgerScreens } from '@/ledger/routes'
 import { tradeScreens } from '@/trade/routes'
 import { crmScreens } from '@/crm/routes'
 import { stockScreens } from '@/stock/routes'
+import { assetScreens } from '@/assets/routes'
 
 /** The screens every subsystem supplies, by route name. */
 export const allScreens: ScreenMap = {
@@ -27,4 +28,5 @@ export const allScreens: ScreenMap = {
   ...tradeScreens,
   ...crmScreens,
   ...stockScreens,
+  ...assetScreens,
 }

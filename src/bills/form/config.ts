@@ -27,6 +27,12 @@ export interface BillDetail<D extends object> {
   save(host: Requester, billId: string, detail: D): Promise<unknown>
   /** the bill's amount (`trainmoney`) as a plain number, from what the screen shows */
   amount(detail: D): number
+  /** the detail check before every save: a message refuses it (the fail toast) and nothing is sent */
+  check?(detail: D): string | null
+  /** the detail rows stay read-only, and nothing is saved, until the stored detail has answered */
+  holdUntilLoaded?: true
+  /** once the bill is on show, before the detail loads: what the detail takes from the bill */
+  fromBill?(detail: D, bill: FormBill): void
 }
 
 /** A detail typed over its own record; the kit reads it as a plain record. */

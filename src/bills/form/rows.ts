@@ -158,7 +158,14 @@ export interface PagedRow<R> extends RowBase<R> {
   pick(record: R, row: PagedRowData, context: PickContext): void
   /** fields of the record sent with every page (a switch's `classification`) */
   fields?(record: R): Record<string, string | number>
+  /** the picker's own key where two rows fill the same field from different lists; the name when absent */
+  key?: string
+  /** a precondition of the opener: its message shows as the fail toast and nothing opens */
+  blocked?(record: R): string | undefined
 }
+
+/** The key of a paged row's picker. */
+export const pickerKey = <R>(row: PagedRow<R>): string => row.key ?? row.name
 
 /** A switch; read mode does not show it. */
 export interface SwitchRow<R> extends RowBase<R> {

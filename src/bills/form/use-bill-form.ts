@@ -33,6 +33,7 @@ import {
   fieldText,
   headRows,
   linesOf,
+  pickerKey,
   type GoodsRow,
   type PagedRow,
   type RowDef,
@@ -121,7 +122,7 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
       .map((row) => {
         const fields = row.kind === 'paged' ? row.fields : undefined
         return [
-          row.name,
+          row.kind === 'paged' ? pickerKey(row) : row.name,
           usePagedPicker(screen, row.picker, {
             toastMs: config.toastMs,
             fields: fields && (() => fields(detail.value)),
@@ -161,6 +162,7 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
       const parked = detailConfig ? $getFormData<Record<string, unknown>>(detailKey()) : undefined
       if (parked && typeof parked === 'object') {
         detail.value = parked
+        detailLoaded.value = true
         queryInit2(false)
       } else queryInit2()
     } else {
@@ -187,6 +189,7 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
   function queryInit2(loadDetail = true) {
     for (const row of pickerRows) row.picker.load?.(api)
     config.afterInit?.(item.value)
+    detailConfig?.fromBill?.(detail.value, item.value)
     if (loadDetail) void kcxang()
     parts.invoiceFolder?.queryfp(bill())
     parts.workflow?.loadTrack(bill())
@@ -205,6 +208,9 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
 
   // an older load must not overwrite what a later one (the reload after a save) brought
   const detailLoads = createLatestGuard()
+  // a held detail is not typed into (nor saved) before the stored one arrived, which would replace it
+  const detailLoaded = ref(!detailConfig?.holdUntilLoaded)
+  const detailEditable = computed(() => editable.value && detailLoaded.value)
 
   /** Loads the stored detail into the screen; a refusal was shown and leaves the screen as it was. */
   function kcxang(): Promise<void> {
@@ -214,7 +220,9 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
     return detailConfig
       .load(screen, route.id, fresh)
       .then(() => {
-        if (detailLoads.isLatest(ticket)) detail.value = fresh
+        if (!detailLoads.isLatest(ticket)) return
+        detail.value = fresh
+        detailLoaded.value = true
       })
       .catch(ignoreRefused)
   }
@@ -225,8 +233,10 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
 
   /** A tap on a detail row: a paged picker opens by its kind's rule, a sheet or a calendar opens. */
   function onDetailTap(row: RowDef<Record<string, unknown>>) {
-    if (!editable.value) return
-    if (row.kind === 'paged') pagedPickers.get(row.name)?.open()
+    if (!detailEditable.value) return
+    const blocked = row.kind === 'paged' ? row.blocked?.(detail.value) : undefined
+    if (blocked) screen.failToast(blocked)
+    else if (row.kind === 'paged') pagedPickers.get(pickerKey(row))?.open()
     else if (row.kind === 'sheet') detailSheet.value = row.name
     else if (row.kind === 'date') detailDate.value = row.name
   }
@@ -405,7 +415,12 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
       callwfback(payload)
       return Promise.resolve()
     }
-    if (!checksPass()) return Promise.resolve()
+    if (!checksPass() || !detailLoaded.value) return Promise.resolve()
+    const refused = detailConfig.check?.(detail.value)
+    if (refused) {
+      screen.failToast(refused)
+      return Promise.resolve()
+    }
     saving.value = true
     const shown = detail.value
     // a detail save met by an ended session parks the bill and the detail as typed
@@ -464,6 +479,8 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
     detail,
     detailGroups,
     pagedPickers,
+    /** the detail rows take input: the bill may be edited and a held detail has answered */
+    detailEditable,
     detailActions: {
       kcxang,
       onTap: onDetailTap,

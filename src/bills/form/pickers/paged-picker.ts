@@ -121,8 +121,15 @@ export const PAGED_PICKERS = {
   },
   /** "资产名称" of the disposal, repair, return and handout */
   asset: assetsInUse,
-  /** "资产名称" of the asset change by change type 0; type 1 asks `asset`; the form asks the first page itself */
-  changedAsset: { route: 'zc', url: 'AssetChange/api/getSelectAsset', opens: 'atOnce' },
+  /** "资产名称" of the asset change by change type 0: the units employees hold */
+  changedAsset: {
+    route: 'zc',
+    url: 'AssetChange/api/getSelectAsset',
+    opens: 'firstPage',
+    empty: '请先创建资产领用单据,并审批流程结束',
+  },
+  /** "资产名称" of the asset change by change type 1: the register */
+  movedAsset: { ...assetsInUse, empty: '请先创建资产新增单据,并审批流程结束' },
   /** the people of the asset forms */
   assetPerson: { route: 'hr', url: 'PaySlip/api/getAllUsers', opens: 'firstPage', empty: '暂无人员信息' },
   /** the people of the HR applications and the pay lines: open at once, no message */

@@ -31,6 +31,8 @@ export interface AssetBillOptions<D extends Detail> {
   fromBill?(detail: D, bill: FormBill): void
   /** the bill's photos, in the file group named by the bill id */
   photos?: true
+  /** the label column's width where a label is longer than the kit's */
+  labelWidth?: string
 }
 
 const filled = (value: unknown) => fieldText(value).trim() !== ''
@@ -51,6 +53,7 @@ function replaceWhole(target: object, stored: object): void {
 export function assetBill<D extends Detail>(options: AssetBillOptions<D>): BillFormConfig<FormBill> {
   return defineBillForm<FormBill>({
     title: options.title,
+    labelWidth: options.labelWidth,
     placeholder: {},
     // opened from a link with its own session, the bar stays
     tokenMode: 'keepBar',

@@ -87,6 +87,8 @@ export const newAsset = assetBill<NewAssetDetail>({
   context: 'AssetMaintenance',
   query: 'queryAssetData',
   photos: true,
+  // "预计使用期限(月)" on one line
+  labelWidth: '9em',
   blank: () => ({
     id: '',
     pid: '',

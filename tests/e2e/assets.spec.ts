@@ -26,6 +26,7 @@ async function choose(page: Page, row: string, sheet: string, option: string) {
 async function today(page: Page, row: string) {
   await page.locator(`.bill-row--${row}`).click()
   await page.locator(`.bill-form__date--${row} .van-picker__confirm`).click()
+  await expect(page.locator(`.bill-form__date--${row}`)).toBeHidden()
   await expect(field(page, row)).toHaveValue(/^\d{4}-\d{2}-\d{2}$/)
 }
 

@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { billDetail, defineBillForm, type BillFormConfig } from '@/bills/form/config'
 import type { FormBill } from '@/bills/form/record'
-import { fieldText, reasonRow, type PagedRow, type RowDef, type SheetOption } from '@/bills/form/rows'
+import { fieldText, reasonRow, rowVisible, type PagedRow, type RowDef, type SheetOption } from '@/bills/form/rows'
 import { ignoreRefused, type Requester } from '@/core/ask'
 import { loadDetail, saveDetail } from './api'
 import type { AssetPicker } from './pickers'
@@ -20,9 +20,8 @@ export interface AssetBillOptions<D extends Detail> {
   /** the detail query's method, e.g. `queryaAssetData` */
   query: string
   blank(): D
+  /** the rows; the detail check asks each required row shown on the record to be filled */
   rows: RowDef<D>[]
-  /** the fields the detail check asks to be filled, on this record */
-  required(detail: D): (keyof D & string)[]
   /** the form's own column list, asked with the detail (asset types, HR departments) */
   lists?(host: Requester): Promise<void>
   /** what the form derives from a stored detail once it replaced the screen's */
@@ -37,9 +36,9 @@ export interface AssetBillOptions<D extends Detail> {
 
 const filled = (value: unknown) => fieldText(value).trim() !== ''
 
-/** Whether the detail passes its check: every required field filled. */
-export function detailPasses<D extends Detail>(options: Pick<AssetBillOptions<D>, 'required'>, detail: D): boolean {
-  return options.required(detail).every((name) => filled(detail[name]))
+/** Whether the detail passes its check: every required row shown on it filled. */
+export function detailPasses<D extends Detail>(rows: readonly RowDef<D>[], detail: D): boolean {
+  return rows.every((row) => !row.required || !rowVisible(row, detail) || filled(detail[row.name]))
 }
 
 /** Replaces the record's fields whole with the stored ones. */
@@ -80,7 +79,7 @@ export function assetBill<D extends Detail>(options: AssetBillOptions<D>): BillF
       save: (host, pid, detail) => saveDetail(host, options.context, { ...detail, pid }),
       // the bill carries no amount of its own
       amount: () => 0,
-      check: (detail) => (detailPasses(options, detail) ? null : RULES_MESSAGE),
+      check: (detail) => (detailPasses(options.rows, detail) ? null : RULES_MESSAGE),
     }),
   })
 }

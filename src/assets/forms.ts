@@ -20,6 +20,10 @@ type ValueOption = SheetOption & { value: number }
 
 const opened = () => $formatTime(new Date())
 
+/** Marks the named rows required: the detail check asks each of them, where shown, to be filled. */
+const marked = <D>(rows: RowDef<D>[], names: readonly string[]): RowDef<D>[] =>
+  rows.map((row) => (names.includes(row.name) ? { ...row, required: true } : row))
+
 const dayRow = <D>(name: keyof D & string, label: string, placeholder: string): RowDef<D> => ({
   kind: 'date',
   name,
@@ -113,52 +117,58 @@ export const newAsset = assetBill<NewAssetDetail>({
     currentDate: opened(),
     currentDate2: opened(),
   }),
-  rows: [
-    {
-      kind: 'sheet',
-      name: 'typeName',
-      label: '资产类型',
-      placeholder: '请选择资产类型',
-      options: types,
-      sheetClass: 'asset-type-sheet',
-      choose(detail, option) {
-        detail.typeName = option.name
-        detail.typeId = (option as IdOption).id
-        // another type: the asset picked from the old one goes
-        detail.assetsName = ''
-        detail.assetId = ''
-        detail.assetsCode = ''
-        detail.model = ''
-      },
-    },
-    pagedRow(
+  rows: marked(
+    [
       {
-        name: 'assetsName',
-        label: '资产名称',
-        placeholder: '请选择资产名称',
-        fields: (detail) => ({ typeId: detail.typeId }),
+        kind: 'sheet',
+        name: 'typeName',
+        label: '资产类型',
+        placeholder: '请选择资产类型',
+        options: types,
+        sheetClass: 'asset-type-sheet',
+        choose(detail, option) {
+          detail.typeName = option.name
+          detail.typeId = (option as IdOption).id
+          // another type: the asset picked from the old one goes
+          detail.assetsName = ''
+          detail.assetId = ''
+          detail.assetsCode = ''
+          detail.model = ''
+        },
       },
-      ASSET_PICKERS.catalogue,
-    ),
-    shown('assetsCode', '资产编码', '请先选择资产名称'),
-    shown('model', '资产型号', '请先选择资产名称'),
-    { kind: 'text', name: 'brand', label: '品牌', placeholder: '请输入品牌名称' },
-    { kind: 'text', name: 'serialNumber', label: '设备序列号', placeholder: '请输入设备序列号' },
-    { kind: 'text', name: 'quantity', label: '入库数量', placeholder: '请输入入库数量' },
-    // the employee's name in both fields: the register keeps the administrator by name
-    pagedRow({ name: 'adminId', label: '管理员', placeholder: '请选择管理员' }, ASSET_PICKERS.person, (detail, row) => {
-      detail.adminId = fieldText(row.userName)
-      detail.adminName = fieldText(row.userName)
-    }),
-    shown('company', '所属公司', '请输入所属公司名称'),
-    { kind: 'text', name: 'position', label: '所在位置', placeholder: '请输入所在位置' },
-    dayRow('purchaseTime', '购置时间', '请选择购置日期'),
-    { kind: 'text', name: 'purchaseType', label: '购置方式', placeholder: '请输入购置方式' },
-    { kind: 'amount', name: 'amount', label: '购置金额(含税)', placeholder: '请输入购置金额(含税)' },
-    dayRow('enterTime', '入库时间', '请选择入库时间'),
-    { kind: 'text', name: 'term', label: '预计使用期限(月)', placeholder: '预计使用期限' },
-  ],
-  required: () => ['typeName', 'assetsName', 'quantity', 'adminId', 'company', 'purchaseTime', 'amount', 'enterTime'],
+      pagedRow(
+        {
+          name: 'assetsName',
+          label: '资产名称',
+          placeholder: '请选择资产名称',
+          fields: (detail) => ({ typeId: detail.typeId }),
+        },
+        ASSET_PICKERS.catalogue,
+      ),
+      shown('assetsCode', '资产编码', '请先选择资产名称'),
+      shown('model', '资产型号', '请先选择资产名称'),
+      { kind: 'text', name: 'brand', label: '品牌', placeholder: '请输入品牌名称' },
+      { kind: 'text', name: 'serialNumber', label: '设备序列号', placeholder: '请输入设备序列号' },
+      { kind: 'text', name: 'quantity', label: '入库数量', placeholder: '请输入入库数量' },
+      // the employee's name in both fields: the register keeps the administrator by name
+      pagedRow(
+        { name: 'adminId', label: '管理员', placeholder: '请选择管理员' },
+        ASSET_PICKERS.person,
+        (detail, row) => {
+          detail.adminId = fieldText(row.userName)
+          detail.adminName = fieldText(row.userName)
+        },
+      ),
+      shown('company', '所属公司', '请输入所属公司名称'),
+      { kind: 'text', name: 'position', label: '所在位置', placeholder: '请输入所在位置' },
+      dayRow('purchaseTime', '购置时间', '请选择购置日期'),
+      { kind: 'text', name: 'purchaseType', label: '购置方式', placeholder: '请输入购置方式' },
+      { kind: 'amount', name: 'amount', label: '购置金额(含税)', placeholder: '请输入购置金额(含税)' },
+      dayRow('enterTime', '入库时间', '请选择入库时间'),
+      { kind: 'text', name: 'term', label: '预计使用期限(月)', placeholder: '预计使用期限' },
+    ],
+    ['typeName', 'assetsName', 'quantity', 'adminId', 'company', 'purchaseTime', 'amount', 'enterTime'],
+  ),
   lists: (host) =>
     assetTypes(host).then((rows) => {
       types.splice(0, types.length, ...rows.map((t) => ({ id: String(t.id), name: t.name })))
@@ -200,27 +210,23 @@ function collectionBill(collect: boolean) {
       enterTime: '',
       currentDate: opened(),
     }),
-    rows: [
-      personRow({ name: 'userName', label: `${word}人`, placeholder: `请选择${word}人` }, ASSET_PICKERS.person, {
-        id: 'tuserId',
-        name: 'userName',
-      }),
-      department.row,
-      dayRow('collectionTime', `${word}时间`, `请选择${word}日期`),
-      pagedRow({ name: 'assetsName', label: '资产名称' }, ASSET_PICKERS.registered),
-      ...assetRows<AssetCollectionDetail>(),
-      quantityRow(`${word}数量`, `请输入${word}数量`),
-      ...(collect
-        ? [{ kind: 'text', name: 'position', label: '所在位置', placeholder: '请输入所在位置' } as const]
-        : []),
-    ],
-    required: () => [
-      'userName',
-      'departmentName',
-      'assetsName',
-      'quantity',
-      ...(collect ? (['position'] as const) : []),
-    ],
+    rows: marked(
+      [
+        personRow({ name: 'userName', label: `${word}人`, placeholder: `请选择${word}人` }, ASSET_PICKERS.person, {
+          id: 'tuserId',
+          name: 'userName',
+        }),
+        department.row,
+        dayRow('collectionTime', `${word}时间`, `请选择${word}日期`),
+        pagedRow({ name: 'assetsName', label: '资产名称' }, ASSET_PICKERS.registered),
+        ...assetRows<AssetCollectionDetail>(),
+        quantityRow(`${word}数量`, `请输入${word}数量`),
+        ...(collect
+          ? [{ kind: 'text', name: 'position', label: '所在位置', placeholder: '请输入所在位置' } as const]
+          : []),
+      ],
+      ['userName', 'departmentName', 'assetsName', 'quantity', 'position'],
+    ),
     lists: department.lists,
     adopt: employeeFromStored,
   })
@@ -289,68 +295,65 @@ export const change = assetBill<AssetChangeDetail>({
     quantity: '',
     tuserId: '',
   }),
-  rows: [
-    {
-      kind: 'sheet',
-      name: 'changeTypeName',
-      label: '资产变动类型',
-      placeholder: '请选择资产变动类型',
-      options: CHANGE_TYPES,
-      sheetClass: 'asset-change-sheet',
-      choose(detail, option) {
-        detail.changeTypeName = option.name
-        detail.changeType = (option as ValueOption).value
-        for (const name of CHANGE_CLEARED) detail[name] = ''
-      },
-    },
-    pagedRow(
+  rows: marked(
+    [
       {
-        name: 'assetsName',
-        key: 'heldAsset',
-        label: '资产名称',
-        placeholder: '请先选择资产变动类型',
-        visible: (detail) => !typeIs(detail, PLACE),
-        blocked: (detail) => (detail.changeType === '' ? '请先选择资产变动类型' : undefined),
+        kind: 'sheet',
+        name: 'changeTypeName',
+        label: '资产变动类型',
+        placeholder: '请选择资产变动类型',
+        options: CHANGE_TYPES,
+        sheetClass: 'asset-change-sheet',
+        choose(detail, option) {
+          detail.changeTypeName = option.name
+          detail.changeType = (option as ValueOption).value
+          for (const name of CHANGE_CLEARED) detail[name] = ''
+        },
       },
-      ASSET_PICKERS.held,
-      afterChangePick,
-    ),
-    pagedRow(
+      pagedRow(
+        {
+          name: 'assetsName',
+          key: 'heldAsset',
+          label: '资产名称',
+          placeholder: '请先选择资产变动类型',
+          visible: (detail) => !typeIs(detail, PLACE),
+          blocked: (detail) => (detail.changeType === '' ? '请先选择资产变动类型' : undefined),
+        },
+        ASSET_PICKERS.held,
+        afterChangePick,
+      ),
+      pagedRow(
+        {
+          name: 'assetsName',
+          key: 'movedAsset',
+          label: '资产名称',
+          placeholder: '请选择资产名称',
+          visible: (detail) => typeIs(detail, PLACE),
+        },
+        ASSET_PICKERS.moved,
+        afterChangePick,
+      ),
+      ...assetRows<AssetChangeDetail>(),
+      { ...shown('yuserName', '原领用人', '请先选择资产名称'), visible: (d) => typeIs(d, HOLDER) },
       {
-        name: 'assetsName',
-        key: 'movedAsset',
-        label: '资产名称',
-        placeholder: '请选择资产名称',
-        visible: (detail) => typeIs(detail, PLACE),
+        ...personRow({ name: 'xuserName', label: '现领用人', placeholder: '请选择现领用人' }, ASSET_PICKERS.person, {
+          id: 'xuserId',
+          name: 'xuserName',
+        }),
+        visible: (d) => typeIs(d, HOLDER),
       },
-      ASSET_PICKERS.moved,
-      afterChangePick,
-    ),
-    ...assetRows<AssetChangeDetail>(),
-    { ...shown('yuserName', '原领用人', '请先选择资产名称'), visible: (d) => typeIs(d, HOLDER) },
-    {
-      ...personRow({ name: 'xuserName', label: '现领用人', placeholder: '请选择现领用人' }, ASSET_PICKERS.person, {
-        id: 'xuserId',
-        name: 'xuserName',
-      }),
-      visible: (d) => typeIs(d, HOLDER),
-    },
-    { ...shown('yposition', '原来位置', '请先选择资产名称'), visible: (d) => typeIs(d, PLACE) },
-    {
-      kind: 'text',
-      name: 'xposition',
-      label: '现在位置',
-      placeholder: '请输入现在位置',
-      visible: (d) => typeIs(d, PLACE),
-    },
-    quantityRow('变动数量', '请输入变动数量'),
-  ],
-  required: (detail) => [
-    'changeTypeName',
-    'assetsName',
-    'quantity',
-    ...(typeIs(detail, HOLDER) ? (['xuserName'] as const) : []),
-  ],
+      { ...shown('yposition', '原来位置', '请先选择资产名称'), visible: (d) => typeIs(d, PLACE) },
+      {
+        kind: 'text',
+        name: 'xposition',
+        label: '现在位置',
+        placeholder: '请输入现在位置',
+        visible: (d) => typeIs(d, PLACE),
+      },
+      quantityRow('变动数量', '请输入变动数量'),
+    ],
+    ['changeTypeName', 'assetsName', 'quantity', 'xuserName'],
+  ),
   adopt(detail) {
     // the fields of the other type travel as a single blank
     if (sameCode(detail.changeType, HOLDER)) {
@@ -396,24 +399,26 @@ export const repair = assetBill<AssetRepairDetail>({
     currentDate: opened(),
     enterTime: '',
   }),
-  rows: [
-    personRow({ name: 'buserName', label: '报修人', placeholder: '请选择报修人' }, ASSET_PICKERS.person, {
-      id: 'buserId',
-      name: 'buserName',
-    }),
-    repairDepartment.row,
-    dayRow('bxTime', '保修时间', '请选择报修日期'),
-    personRow({ name: 'cuserName', label: '维修处理人', placeholder: '请选择维修处理人' }, ASSET_PICKERS.person, {
-      id: 'cuserId',
-      name: 'cuserName',
-    }),
-    { kind: 'text', name: 'amount', label: '预计维修金额', placeholder: '请输入预计维修金额' },
-    { kind: 'text', name: 'content', label: '维修内容', placeholder: '请输入维修内容' },
-    pagedRow({ name: 'assetsName', label: '资产名称' }, ASSET_PICKERS.registered),
-    ...assetRows<AssetRepairDetail>(),
-    quantityRow('维修数量', '请输入维修数量'),
-  ],
-  required: () => ['buserName', 'bxbmName', 'bxTime', 'cuserName', 'assetsName', 'quantity'],
+  rows: marked(
+    [
+      personRow({ name: 'buserName', label: '报修人', placeholder: '请选择报修人' }, ASSET_PICKERS.person, {
+        id: 'buserId',
+        name: 'buserName',
+      }),
+      repairDepartment.row,
+      dayRow('bxTime', '保修时间', '请选择报修日期'),
+      personRow({ name: 'cuserName', label: '维修处理人', placeholder: '请选择维修处理人' }, ASSET_PICKERS.person, {
+        id: 'cuserId',
+        name: 'cuserName',
+      }),
+      { kind: 'text', name: 'amount', label: '预计维修金额', placeholder: '请输入预计维修金额' },
+      { kind: 'text', name: 'content', label: '维修内容', placeholder: '请输入维修内容' },
+      pagedRow({ name: 'assetsName', label: '资产名称' }, ASSET_PICKERS.registered),
+      ...assetRows<AssetRepairDetail>(),
+      quantityRow('维修数量', '请输入维修数量'),
+    ],
+    ['buserName', 'bxbmName', 'bxTime', 'cuserName', 'assetsName', 'quantity'],
+  ),
   lists: repairDepartment.lists,
 })
 
@@ -454,42 +459,44 @@ export const disposal = assetBill<AssetDisposalDetail>({
     currentDate: opened(),
     enterTime: '',
   }),
-  rows: [
-    personRow({ name: 'userName', label: '处置发起人', placeholder: '请选择处置发起人' }, ASSET_PICKERS.person, {
-      id: 'tuserId',
-      name: 'userName',
-    }),
-    disposalDepartment.row,
-    dayRow('fqTime', '发起时间', '请选择发起日期'),
-    { kind: 'text', name: 'amount', label: '处置金额', placeholder: '请输入处置金额' },
-    { kind: 'text', name: 'cost', label: '处置费用', placeholder: '请输入处置费用' },
-    {
-      kind: 'sheet',
-      name: 'czname',
-      label: '处置类型',
-      placeholder: '请选择处置类型',
-      options: DISPOSAL_TYPES,
-      sheetClass: 'asset-disposal-sheet',
-      choose(detail, option) {
-        detail.types = (option as ValueOption).value
-        detail.czname = option.name
+  rows: marked(
+    [
+      personRow({ name: 'userName', label: '处置发起人', placeholder: '请选择处置发起人' }, ASSET_PICKERS.person, {
+        id: 'tuserId',
+        name: 'userName',
+      }),
+      disposalDepartment.row,
+      dayRow('fqTime', '发起时间', '请选择发起日期'),
+      { kind: 'text', name: 'amount', label: '处置金额', placeholder: '请输入处置金额' },
+      { kind: 'text', name: 'cost', label: '处置费用', placeholder: '请输入处置费用' },
+      {
+        kind: 'sheet',
+        name: 'czname',
+        label: '处置类型',
+        placeholder: '请选择处置类型',
+        options: DISPOSAL_TYPES,
+        sheetClass: 'asset-disposal-sheet',
+        choose(detail, option) {
+          detail.types = (option as ValueOption).value
+          detail.czname = option.name
+        },
       },
-    },
-    pagedRow({ name: 'assetsName', label: '资产名称' }, ASSET_PICKERS.registered),
-    ...assetRows<AssetDisposalDetail>(),
-    quantityRow('处置数量', '请输入处置数量'),
-    {
-      kind: 'switch',
-      name: 'ifly',
-      label: '资产是否被领用',
-      // on means yes, which is 0
-      on: (detail) => sameCode(detail.ifly, 0),
-      change(detail, on) {
-        detail.ifly = on ? 0 : 1
+      pagedRow({ name: 'assetsName', label: '资产名称' }, ASSET_PICKERS.registered),
+      ...assetRows<AssetDisposalDetail>(),
+      quantityRow('处置数量', '请输入处置数量'),
+      {
+        kind: 'switch',
+        name: 'ifly',
+        label: '资产是否被领用',
+        // on means yes, which is 0
+        on: (detail) => sameCode(detail.ifly, 0),
+        change(detail, on) {
+          detail.ifly = on ? 0 : 1
+        },
       },
-    },
-  ],
-  required: () => ['userName', 'bmName', 'fqTime', 'amount', 'czname', 'assetsName', 'quantity'],
+    ],
+    ['userName', 'bmName', 'fqTime', 'amount', 'czname', 'assetsName', 'quantity'],
+  ),
   lists: disposalDepartment.lists,
   adopt(detail) {
     employeeFromStored(detail)

@@ -72,7 +72,12 @@ test('a laptop is bought, collected by 刘洋, passed to 陈静, repaired, retur
   test.setTimeout(240_000)
   const { token } = await gateway.login(PEOPLE.wang.phone)
   const approve = async (name: string) => {
-    const { context } = await submitAndApprove(page, browser, name, PEOPLE.zhang)
+    const { context, approver, billUrl } = await submitAndApprove(page, browser, name, PEOPLE.zhang)
+    // finished: read-only, no photo may be added or deleted
+    await approver.goto(billUrl)
+    await expect(approver.locator('.workflow-panel__stamp')).toBeVisible()
+    await expect(approver.locator('.bill-rows__group input:not([readonly])')).toHaveCount(0)
+    await shot(approver, `${name}-finished`)
     await context.close()
   }
   await signIn(page, PEOPLE.wang.phone)
@@ -116,7 +121,11 @@ test('a laptop is bought, collected by 刘洋, passed to 陈静, repaired, retur
   await newBill(page, 'zichan_002', 'zichanzcly', '资产领用')
   await pick(page, 'userName', '陈', '陈静')
   await choose(page, 'departmentName', 'asset-department-sheet', '技术部')
-  await registeredAsset(page)
+  await page.locator('.bill-row--assetsName').click()
+  await expect(popupRows(page).first()).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/asset-picker.png` })
+  await page.locator('.paged-picker:visible .paged-picker__search input').fill(SERIAL)
+  await popupRows(page).filter({ hasText: '笔记本电脑' }).first().click()
   await type(page, 'quantity', '1')
   await type(page, 'position', '技术部工位')
   await press(page, '保存')

@@ -29,6 +29,8 @@ interface RowBase<R> {
   texts?(values: R, editable: boolean): { label: string; placeholder?: string }
   /** read mode does not show the row */
   editOnly?: true
+  /** the required mark, in read mode too; a form's own check decides what it asks */
+  required?: true
 }
 
 export interface ReadonlyRow<R> extends RowBase<R> {

@@ -252,6 +252,17 @@ describe('the change bill', () => {
 })
 
 describe('the disposal bill', () => {
+  it('shows an approver the switch disabled and opens no picker', async () => {
+    const form = await open('addzichanzccz', [{ id: 'd5', pid: 'b1', ifly: 0, types: 0, userName: '王建国' }], {
+      [INIT]: ok(serverBill({ ywlxid: 'zichan_006', edit: 0 })),
+    })
+    expect(form.row('ifly').find('.van-switch').classes()).toEqual(
+      expect.arrayContaining(['van-switch--on', 'van-switch--disabled']),
+    )
+    await tap(form.wrapper, 'userName')
+    expect(form.gateway.of(PEOPLE)).toEqual([])
+  })
+
   it('reads a stored scrapping by value and sends the switch inverted', async () => {
     const stored = {
       id: 'd5',

@@ -488,6 +488,7 @@ export const disposal = assetBill<AssetDisposalDetail>({
         kind: 'switch',
         name: 'ifly',
         label: '资产是否被领用',
+        keptReadonly: true,
         // on means yes, which is 0
         on: (detail) => sameCode(detail.ifly, 0),
         change(detail, on) {

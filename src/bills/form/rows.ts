@@ -169,9 +169,11 @@ export interface PagedRow<R> extends RowBase<R> {
 /** The key of a paged row's picker. */
 export const pickerKey = <R>(row: PagedRow<R>): string => row.key ?? row.name
 
-/** A switch; read mode does not show it. */
+/** A switch; read mode does not show it, unless it is kept there disabled. */
 export interface SwitchRow<R> extends RowBase<R> {
   kind: 'switch'
+  /** read mode shows it, disabled */
+  keptReadonly?: true
   on(record: R): boolean
   change(record: R, on: boolean): void
 }
@@ -271,7 +273,10 @@ export function rowVisible<R>(row: RowDef<R>, values: R): boolean {
 
 /** The rows of a group shown on this record; a switch and an edit-only row only while it may be edited. */
 export function shownRows<R>(group: readonly RowDef<R>[], values: R, editable: boolean): RowDef<R>[] {
-  return group.filter((row) => rowVisible(row, values) && ((row.kind !== 'switch' && !row.editOnly) || editable))
+  return group.filter(
+    (row) =>
+      rowVisible(row, values) && ((row.kind === 'switch' ? row.keptReadonly === true : !row.editOnly) || editable),
+  )
 }
 
 /** The shown text of a field; numbers as they are, nothing for null. */

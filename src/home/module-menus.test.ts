@@ -47,6 +47,7 @@ describe('the module menu table', () => {
     ['dzgl', 'renshilzsq', { kind: 'path', path: '/djlist', query: { ywlxid: 'y1', pagename: 'renshilzsq' } }],
     ['dzgl', 'dzht', { kind: 'path', path: '/dzht', query: {} }],
     ['zcgl', 'zichanzccz', { kind: 'path', path: '/djlist', query: { ywlxid: 'y1', pagename: 'zichanzccz' } }],
+    ['zcgl', 'zichanzcbb', { kind: 'path', path: '/zichanzcbb', query: {} }],
     ['fxjm', 'mydj2', { kind: 'name', name: 'mydj', query: { num: '2' } }],
     ['fxjm', 'swsb', { kind: 'path', path: '/swsb', query: {} }],
     ['statement', 'swsb', { kind: 'text', text: '开发中，敬请期待！' }],

@@ -1,0 +1,32 @@
+import { ask, listOf, type Requester } from '@/core/ask'
+import type { PageResult } from '@/core/envelope'
+import type {
+  AssetCatalogueEntry,
+  AssetCatalogueSave,
+  AssetReportFilter,
+  AssetReportRow,
+  AssetType,
+  ResidualRateRow,
+  ResidualRateSave,
+} from './register-wire'
+
+// refusals of the residual-rate table show in the screen's text toast
+const TS = { ts: 1 }
+
+export const catalogue = {
+  page: (host: Requester, page: number, search: string) =>
+    ask<PageResult<AssetCatalogueEntry> | null>(host, 'zc', 'AssetClassification/api/queryAssetList', { page, search }),
+  save: (host: Requester, entry: AssetCatalogueSave) =>
+    ask<unknown>(host, 'zc', 'AssetClassification/api/insert', { ...entry }),
+  remove: (host: Requester, id: string) =>
+    ask<unknown>(host, 'zc', 'AssetClassification/api/deleteByPrimaryKey', { id }),
+  types: (host: Requester) => ask<AssetType[]>(host, 'zc', 'AssetClassification/api/getTypeList', {}).then(listOf),
+}
+
+export const residualRates = {
+  list: (host: Requester) => ask<ResidualRateRow[]>(host, 'vemo', 'Jclattrs/api/getAllList', {}, TS).then(listOf),
+  save: (host: Requester, row: ResidualRateSave) => ask<unknown>(host, 'vemo', 'Jclattrs/api/insert', { ...row }, TS),
+}
+
+export const assetReport = (host: Requester, filter: AssetReportFilter) =>
+  ask<AssetReportRow[]>(host, 'zc', 'AssetClassification/api/assetReport', { ...filter }).then(listOf)

@@ -1,14 +1,13 @@
 import { ask, listOf, type Requester } from '@/core/ask'
 import type { PageResult } from '@/core/envelope'
 import type {
-  AssetCatalogueEntry,
   AssetCatalogueSave,
   AssetReportFilter,
   AssetReportRow,
-  AssetType,
   ResidualRateRow,
   ResidualRateSave,
 } from './register-wire'
+import type { AssetCatalogueEntry, AssetType } from './types'
 
 // refusals of the residual-rate table show in the screen's text toast
 const TS = { ts: 1 }

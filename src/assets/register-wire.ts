@@ -1,32 +1,8 @@
-// Wire records of the asset catalogue, the residual rates and the asset report (imported by the gateway too).
-
-/** An asset type of the fixed-asset service: what the catalogue and the new-asset bill pick. */
-export interface AssetType {
-  id: string
-  name: string
-}
-
-/** A kind of asset the company can acquire. */
-export interface AssetCatalogueEntry {
-  /** none for a new entry */
-  id?: string
-  assetsCode: string
-  assetsName: string
-  model: string
-  typeId: string
-  typeName: string
-}
+// Wire records of the catalogue form, the residual rates and the asset report (imported by the gateway too).
+import type { AssetCatalogueEntry } from './types'
 
 /** What the catalogue form posts: the entry with its form title; a new one with an empty supplier address. */
-export type AssetCatalogueSave = AssetCatalogueEntry & { title: string; gysAddress?: string }
-
-export interface AssetCataloguePageFields {
-  page: number
-  search: string
-  /** the new-asset bill's picker sends 1 with the chosen type */
-  types?: string | number
-  typeId?: string
-}
+export type AssetCatalogueSave = Omit<AssetCatalogueEntry, 'id'> & { id?: string; title: string; gysAddress?: string }
 
 /** One asset type's residual rate (percent) and depreciation period (years); no id while none is stored. */
 export interface ResidualRateRow {

@@ -3,6 +3,9 @@
 import type { Domain } from '../../domain.ts'
 import { registerCatalogue } from './catalogue.ts'
 import { registerDetails } from './details.ts'
+import { registerClasses } from './classes.ts'
+import { registerRates } from './rates.ts'
+import { registerReport } from './report.ts'
 import { seedAssets } from './seed.ts'
 
 export const zc: Domain = {
@@ -10,6 +13,9 @@ export const zc: Domain = {
   register(r) {
     registerCatalogue(r)
     registerDetails(r)
+    registerClasses(r)
+    registerRates(r)
+    registerReport(r)
   },
   seed: seedAssets,
 }

@@ -84,3 +84,14 @@ CREATE TABLE IF NOT EXISTS zc_moves (
   created        INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS zc_moves_month ON zc_moves(company_id, month, kind);
+
+-- Residual rate (percent) and depreciation period (years) per company and asset type, as typed.
+CREATE TABLE IF NOT EXISTS zc_residual_rates (
+  id          TEXT PRIMARY KEY,
+  company_id  TEXT NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
+  zclx        TEXT NOT NULL,                  -- a "zclx" dictionary id
+  bfb         TEXT NOT NULL,
+  zjnx        TEXT NOT NULL,
+  updated     INTEGER NOT NULL,
+  UNIQUE (company_id, zclx)
+);

@@ -1,15 +1,16 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { AssetReportRow } from '../../../../src/assets/register-wire.ts'
 import type { Db } from '../../db.ts'
 import { DEMO_COMPANY, DEMO_DEPARTMENTS, DEMO_USERS } from '../../demo-identities.ts'
-import { call, login, startTestGateway } from '../../testing.ts'
-import { applyMove, freeUnits, assetOf } from './register.ts'
+import { call, login, startTestGateway, vemoCaller } from '../../testing.ts'
+import type { BillRecord } from '../../../../src/bills/types.ts'
+import { setTestClock } from '../../clock.ts'
+import { ASSET_BILL_TYPES, assetOf, freeUnits } from './register.ts'
 
 let app: FastifyInstance
 let db: Db
-let owner: string
 
 beforeAll(async () => {
   const gw = await startTestGateway()
@@ -18,15 +19,16 @@ beforeAll(async () => {
   return () => app.close()
 })
 beforeEach(async () => {
+  setTestClock(null)
   await app.inject({ method: 'POST', url: '/__control/reset' })
-  owner = await login(app, '13800000001')
 })
+afterEach(() => setTestClock(null))
 
 const at = (day: string) => Date.parse(`${day}T10:00:00+08:00`)
-const company = DEMO_COMPANY.id
 const sales = DEMO_DEPARTMENTS.find((d) => d.name === '销售部') ?? DEMO_DEPARTMENTS[0]
 
 async function report(qtime: string, filter: Partial<Record<'assetsName' | 'userName' | 'model', string>> = {}) {
+  const owner = await login(app, '13800000001')
   const answer = await call<AssetReportRow[]>(app, 'zc', 'AssetClassification/api/assetReport', {
     page: '1',
     qtime,
@@ -54,7 +56,7 @@ const lines = (rows: AssetReportRow[]): Line[] =>
     r.total,
   ])
 
-// the seeded register: three laptops (陈静 and 张伟 hold one each), the manager's notebook, a free printer, the van (刘洋)
+// the seeded register (before 2027): three laptops (陈静 and 张伟 hold one each), the manager's notebook, a free printer, the van (刘洋)
 const SEEDED: Line[] = [
   ['笔记本电脑', 'PF4K2M7Q', 1, 0, 0, 0, 0, 3],
   ['笔记本电脑', 'C02H7N1XQ6L4', 0, 0, 0, 0, 0, 1],
@@ -62,98 +64,129 @@ const SEEDED: Line[] = [
   ['厢式货车', 'LZWADAGA6PB012345', 0, 0, 0, 0, 0, 1],
 ]
 
+type Kind = keyof typeof ASSET_BILL_TYPES
+const CONTEXT: Record<Kind, string> = {
+  add: 'AssetMaintenance',
+  collect: 'AssetCollection',
+  return: 'AssetCollection',
+  change: 'AssetChange',
+  repair: 'AssetRepair',
+  dispose: 'AssetDisposal',
+}
+const { ok: vemoOk } = vemoCaller(() => app)
+
+/** On that day (company time): the owner files the bill with its detail and 张伟 approves it to the end. */
+async function finished(day: string, kind: Kind, detail: Record<string, string>) {
+  setTestClock(at(day))
+  const [filer, approver] = await Promise.all(['13800000001', '13800000003'].map((phone) => login(app, phone)))
+  const ywlxid = ASSET_BILL_TYPES[kind]
+  const id = await vemoOk<string>('yszx/api/getId', filer)
+  const rec = await vemoOk<BillRecord>('yszx/api/updateInit', filer, { ywlxid, id })
+  const saved = await call(app, 'zc', `${CONTEXT[kind]}/api/insert`, { id: '', pid: id, ...detail, token: filer })
+  expect(saved.code, saved.msg).toBe('10000')
+  await vemoOk('comp/api/update', filer, { ywlxid, type: '1', _master: JSON.stringify(rec), _fp: '' })
+  await vemoOk('workflow/api/updateTask', filer, { assignee: DEMO_USERS.zhang, eid: 'null', mark: '', id })
+  const task = await vemoOk<BillRecord>('yszx/api/updateInit', approver, { ywlxid: '', id })
+  await vemoOk('workflow/api/updateTask', approver, { assignee: '', eid: String(task.executionid), mark: '同意' })
+}
+
+const held = (who: 'liu' | 'chen', name: string, quantity: string, assetId: string, types: '0' | '1') => ({
+  types,
+  tuserId: DEMO_USERS[who],
+  userName: name,
+  departmentId: sales.id,
+  departmentName: sales.name,
+  collectionTime: '',
+  assetId,
+  quantity,
+  ...(types === '0' ? { position: '销售部工位' } : {}),
+})
+const disposal = (assetId: string, day: string) => ({
+  tuserId: DEMO_USERS.wang,
+  userName: '王建国',
+  bmId: '300003',
+  bmName: '行政部',
+  fqTime: day,
+  amount: '0',
+  cost: '',
+  types: '1',
+  czname: '报废',
+  assetId,
+  quantity: '1',
+  ifly: '1',
+})
+
 /** Two new laptops in March: collected by 刘洋, one passed to 陈静, repaired, returned by her, one disposed of. */
-function marchOfTheNewLaptops(): string {
-  let seq = 0
-  const bill = () => `zc-test-${++seq}`
-  applyMove(
-    db,
-    company,
-    bill(),
-    {
-      kind: 'add',
-      asset: {
-        catalogueId: '910001',
-        typeId: 'zclx_04',
-        typeName: '电子设备',
-        assetsCode: 'ZC-DZ-001',
-        assetsName: '笔记本电脑',
-        model: 'ThinkPad E14 Gen5',
-        brand: '联想',
-        serialNumber: 'PF5N8R2T',
-        quantity: 2,
-        adminName: '王建国',
-        ownerCompany: DEMO_COMPANY.name,
-        position: '3楼开放办公区',
-        purchaseTime: '2027-03-01',
-        purchaseType: '采购',
-        amount: '9998.00',
-        enterTime: '2027-03-02',
-        term: '36',
-      },
-    },
-    at('2027-03-02'),
-  )
+async function marchOfTheNewLaptops(): Promise<string> {
+  await finished('2027-03-02', 'add', {
+    typeId: 'zclx_04',
+    typeName: '电子设备',
+    assetId: '910001',
+    assetsName: '笔记本电脑',
+    brand: '联想',
+    serialNumber: 'PF5N8R2T',
+    quantity: '2',
+    adminId: '王建国',
+    adminName: '王建国',
+    company: DEMO_COMPANY.name,
+    position: '3楼开放办公区',
+    purchaseTime: '2027-03-01',
+    purchaseType: '采购',
+    amount: '9998.00',
+    enterTime: '2027-03-02',
+    term: '36',
+  })
   const id = (db.prepare(`SELECT id FROM zc_assets WHERE serial_number = 'PF5N8R2T'`).get() as { id: string }).id
-  const holder = {
-    userId: DEMO_USERS.liu,
-    userName: '刘洋',
-    departmentId: sales.id,
-    departmentName: sales.name,
-    position: '销售部工位',
-  }
-  applyMove(db, company, bill(), { kind: 'collect', assetId: id, quantity: 2, holder }, at('2027-03-03'))
-  applyMove(
-    db,
-    company,
-    bill(),
-    {
-      kind: 'holder',
-      assetId: id,
-      quantity: 1,
-      fromUser: DEMO_USERS.liu,
-      to: { userId: DEMO_USERS.chen, userName: '陈静' },
-    },
-    at('2027-03-04'),
-  )
-  applyMove(db, company, bill(), { kind: 'repair', assetId: id, quantity: 1 }, at('2027-03-05'))
-  applyMove(
-    db,
-    company,
-    bill(),
-    { kind: 'return', assetId: id, quantity: 1, userId: DEMO_USERS.chen },
-    at('2027-03-06'),
-  )
-  applyMove(db, company, bill(), { kind: 'dispose', assetId: id, quantity: 1 }, at('2027-03-07'))
+  await finished('2027-03-03', 'collect', held('liu', '刘洋', '2', id, '0'))
+  await finished('2027-03-04', 'change', {
+    changeType: '0',
+    changeTypeName: '领用人员变动',
+    assetId: id,
+    yuserId: DEMO_USERS.liu,
+    yuserName: '刘洋',
+    xuserId: DEMO_USERS.chen,
+    xuserName: '陈静',
+    quantity: '1',
+  })
+  await finished('2027-03-05', 'repair', {
+    buserId: DEMO_USERS.chen,
+    buserName: '陈静',
+    bxbmId: '300004',
+    bxbmName: '技术部',
+    bxTime: '2027-03-05',
+    cuserId: DEMO_USERS.wang,
+    cuserName: '王建国',
+    amount: '350',
+    content: '更换键盘',
+    assetId: id,
+    quantity: '1',
+    types: '0',
+  })
+  await finished('2027-03-06', 'return', held('chen', '陈静', '1', id, '1'))
+  await finished('2027-03-31', 'dispose', disposal(id, '2027-03-31'))
   return id
 }
 
 describe('the monthly asset report', () => {
   it('counts the month from the movements and the units as they stood at its end', async () => {
-    const id = marchOfTheNewLaptops()
+    const id = await marchOfTheNewLaptops()
     expect(lines(await report('2027-02'))).toEqual(SEEDED)
     expect(lines(await report('2027-03'))).toEqual([...SEEDED, ['笔记本电脑', 'PF5N8R2T', 0, 2, 2, 1, 1, 1]])
     // a month without movements carries the units on
     expect(lines(await report('2027-04'))).toEqual([...SEEDED, ['笔记本电脑', 'PF5N8R2T', 0, 0, 0, 0, 0, 1]])
 
     // the last unit handed back and disposed of in May: shown that month, gone from June on
-    applyMove(
-      db,
-      company,
-      'zc-test-may-1',
-      { kind: 'return', assetId: id, quantity: 1, userId: DEMO_USERS.liu },
-      at('2027-05-10'),
-    )
-    applyMove(db, company, 'zc-test-may-2', { kind: 'dispose', assetId: id, quantity: 1 }, at('2027-05-11'))
+    await finished('2027-05-10', 'return', held('liu', '刘洋', '1', id, '1'))
+    await finished('2027-05-11', 'dispose', disposal(id, '2027-05-11'))
     expect(lines(await report('2027-05')).at(-1)).toEqual(['笔记本电脑', 'PF5N8R2T', 0, 0, 0, 1, 1, 0])
     expect(lines(await report('2027-06'))).toEqual(SEEDED)
     expect(lines(await report('2027-03'))).toContainEqual(['笔记本电脑', 'PF5N8R2T', 0, 2, 2, 1, 1, 1])
   })
 
   it('agrees with the register for the months up to now', async () => {
-    const id = marchOfTheNewLaptops()
+    const id = await marchOfTheNewLaptops()
     const rows = await report('2099-12')
-    const asset = assetOf(db, company, id)
+    const asset = assetOf(db, DEMO_COMPANY.id, id)
     expect(rows.at(-1)).toMatchObject({ total: asset.quantity, inventoryNumber: freeUnits(db, asset) })
   })
 
@@ -165,11 +198,12 @@ describe('the monthly asset report', () => {
     ['a collector of the month', { userName: '刘洋' }, ['LZWADAGA6PB012345', 'PF5N8R2T']],
     ['nobody', { userName: '赵' }, []],
   ])('filters by %s', async (_, filter, serials) => {
-    marchOfTheNewLaptops()
+    await marchOfTheNewLaptops()
     expect((await report('2027-03', filter)).map((r) => r.serialNumber)).toEqual(serials)
   })
 
   it.each(['2027-3', '2027-13', ''])('refuses the month %j', async (qtime) => {
+    const owner = await login(app, '13800000001')
     const answer = await call(app, 'zc', 'AssetClassification/api/assetReport', { page: '1', qtime, token: owner })
     expect(answer).toMatchObject({ msg: '请选择年月' })
   })

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
-import { expect, Gateway, now, sent, signedIn, test, toast } from './fixtures'
+import { dialog, expect, Gateway, now, sent, signedIn, swipeLeft, test, toast } from './fixtures'
 
 const SHOTS = 'test-results/asset-register'
 mkdirSync(SHOTS, { recursive: true })
@@ -24,11 +24,11 @@ const cardValues = (page: Page) =>
     .locator('.figure-card')
     .evaluateAll((cards) => cards.map((c) => [...c.querySelectorAll('input')].map((i) => i.value)))
 
-/** The card of a catalogue code. */
+/** The swiped row of a catalogue code's card. */
 async function card(page: Page, code: string): Promise<Locator> {
   await expect.poll(async () => (await cardValues(page)).map((v) => v[0])).toContain(code)
   const at = (await cardValues(page)).findIndex((v) => v[0] === code)
-  return page.locator('.figure-card').nth(at)
+  return page.locator('.van-swipe-cell').nth(at)
 }
 
 async function post<T>(request: APIRequestContext, service: string, path: string, fields: Record<string, string>) {
@@ -66,9 +66,11 @@ async function finishedBill(
   })
 }
 
-test('a catalogue entry is added from the asset menu and then changed', async ({ page, gateway }) => {
+test('a catalogue entry is added from the asset menu, changed and deleted', async ({ page, gateway, dialogs }) => {
   await signedIn(page, gateway, WANG)
   await page.goto('/#/zcgl')
+  await expect(page.locator('.tile-grid__name', { hasText: '资产报表' })).toBeVisible()
+  await shot(page, 'zcgl')
   await page.locator('.tile-grid__name', { hasText: '资产分类' }).click()
   await expect(page).toHaveURL(/#\/zhichanzcfl/)
   await card(page, 'ZC-DZ-001')
@@ -92,12 +94,9 @@ test('a catalogue entry is added from the asset menu and then changed', async ({
   await page.getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '保存成功')).toBeVisible()
   await expect(page).toHaveURL(/#\/zhichanzcfl/)
-  expect((await cardValues(page)).find((v) => v[0] === 'ZC-DZ-005')).toEqual([
-    'ZC-DZ-005',
-    '显示器',
-    '2740',
-    '电子设备',
-  ])
+  await expect
+    .poll(async () => (await cardValues(page)).find((v) => v[0] === 'ZC-DZ-005'))
+    .toEqual(['ZC-DZ-005', '显示器', '2740', '电子设备'])
   const [insert] = await sent(gateway, 'AssetClassification/api/insert')
   expect(insert).toMatchObject({ title: '新增资产信息', gysAddress: '', typeId: 'zclx_04', model: '2740' })
 
@@ -113,6 +112,31 @@ test('a catalogue entry is added from the asset menu and then changed', async ({
   const changed = (await sent(gateway, 'AssetClassification/api/insert')).at(-1)
   expect(changed).toMatchObject({ title: '修改资产信息', assetsName: '液晶显示器', assetsCode: 'ZC-DZ-005' })
   expect(changed?.id).toBeTruthy()
+
+  // deleted after the question; the list starts again with the same search
+  await page.locator('.search-bar input').fill('液晶')
+  await expect(page.locator('.figure-card')).toHaveCount(1)
+  await gateway.clearLog()
+  const monitor = await card(page, 'ZC-DZ-005')
+  await swipeLeft(page, monitor)
+  await monitor.getByRole('button', { name: '删除' }).click()
+  await expect(dialog(page)).toContainText('是否确认删除此条数据')
+  await dialog(page).getByRole('button', { name: '确认' }).click()
+  await expect(toast(page, '删除成功')).toBeVisible()
+  await expect(page.locator('.figure-card')).toHaveCount(0)
+  expect(await sent(gateway, 'AssetClassification/api/queryAssetList')).toEqual([
+    expect.objectContaining({ page: '1', search: '液晶' }),
+  ])
+
+  // an entry the register holds stays
+  await page.locator('.search-bar input').fill('ZC-DZ-003')
+  await expect(page.locator('.figure-card')).toHaveCount(1)
+  const printer = await card(page, 'ZC-DZ-003')
+  await swipeLeft(page, printer)
+  await printer.getByRole('button', { name: '删除' }).click()
+  await dialog(page).getByRole('button', { name: '确认' }).click()
+  await expect.poll(() => dialogs).toEqual(['该资产已登记在资产台账中，不能删除'])
+  await expect(page.locator('.figure-card')).toHaveCount(1)
 })
 
 test('a residual rate is saved on leaving its field; a refused one keeps what was typed', async ({ page, gateway }) => {

@@ -22,7 +22,7 @@ const row = (scope: Page | Locator, label: string): Locator => scope.getByRole('
 const cardValues = (page: Page) =>
   page
     .locator('.figure-card')
-    .evaluateAll((cards) => cards.map((c) => [...c.querySelectorAll('input')].map((i) => i.value)))
+    .evaluateAll((cards) => cards.map((c) => Array.from(c.querySelectorAll('input'), (i) => i.value)))
 
 /** The swiped row of a catalogue code's card. */
 async function card(page: Page, code: string): Promise<Locator> {

@@ -13,6 +13,7 @@ async function shot(page: Page, name: string) {
 const WANG = '13800000001'
 const ZHANG = '13800000003'
 const LIU_ID = '100004'
+const CHEN_ID = '100005'
 const ZHANG_ID = '100003'
 
 /** The input of a form row, by its label. */
@@ -170,7 +171,7 @@ test('a residual rate is saved on leaving its field; a refused one keeps what wa
   await expect(row(van, '百分率')).toHaveValue('5')
 })
 
-test('the asset report shows the month of new laptops and an earlier month of the seed', async ({
+test("the asset report shows this month's new laptops, collected, changed, repaired, returned and disposed of, and a month of the seed", async ({
   page,
   gateway,
   request,
@@ -200,21 +201,65 @@ test('the asset report shows the month of new laptops and an earlier month of th
     { page: '1', search: 'PF5N8R2T', token: (await gateway.login(WANG)).token },
   )
   const laptop = picked.list[0].id
-  const collection = {
-    tuserId: LIU_ID,
-    userName: '刘洋',
+  const today = `${now().getFullYear()}-${String(now().getMonth() + 1).padStart(2, '0')}-${String(now().getDate()).padStart(2, '0')}`
+  const holder = (userId: string, userName: string) => ({
+    tuserId: userId,
+    userName,
     departmentId: '300002',
     departmentName: '销售部',
-    collectionTime: '',
+    collectionTime: today,
     assetId: laptop,
-  }
+  })
+  // both collected by 刘洋, one passed to 陈静, repaired, returned by her, and one scrapped
   await finishedBill(request, gateway, 'zichan_002', 'AssetCollection', {
-    ...collection,
+    ...holder(LIU_ID, '刘洋'),
     types: '0',
     quantity: '2',
     position: '销售部工位',
   })
-  await finishedBill(request, gateway, 'zichan_003', 'AssetCollection', { ...collection, types: '1', quantity: '1' })
+  await finishedBill(request, gateway, 'zichan_004', 'AssetChange', {
+    changeType: '0',
+    changeTypeName: '领用人员变动',
+    assetId: laptop,
+    yuserId: LIU_ID,
+    yuserName: '刘洋',
+    xuserId: CHEN_ID,
+    xuserName: '陈静',
+    quantity: '1',
+  })
+  await finishedBill(request, gateway, 'zichan_005', 'AssetRepair', {
+    buserId: CHEN_ID,
+    buserName: '陈静',
+    bxbmId: '300004',
+    bxbmName: '技术部',
+    bxTime: today,
+    cuserId: '100001',
+    cuserName: '王建国',
+    amount: '350',
+    content: '更换键盘',
+    assetId: laptop,
+    quantity: '1',
+    types: '0',
+  })
+  await finishedBill(request, gateway, 'zichan_003', 'AssetCollection', {
+    ...holder(CHEN_ID, '陈静'),
+    types: '1',
+    quantity: '1',
+  })
+  await finishedBill(request, gateway, 'zichan_006', 'AssetDisposal', {
+    tuserId: '100001',
+    userName: '王建国',
+    bmId: '300003',
+    bmName: '行政部',
+    fqTime: today,
+    amount: '0',
+    cost: '',
+    types: '1',
+    czname: '报废',
+    assetId: laptop,
+    quantity: '1',
+    ifly: '1',
+  })
 
   await signedIn(page, gateway, WANG)
   await page.goto('/#/zichanzcbb')
@@ -228,12 +273,16 @@ test('the asset report shows the month of new laptops and an earlier month of th
   expect(await figures(cards.nth(0))).toEqual(['1', '0', '0', '0', '0', '3'])
   expect(await figures(cards.nth(2))).toEqual(['1', '0', '0', '0', '0', '1'])
   await expect(cards.nth(4)).toContainText('设备序列号：PF5N8R2T')
-  expect(await figures(cards.nth(4))).toEqual(['1', '2', '2', '0', '1', '2'])
+  expect(await figures(cards.nth(4))).toEqual(['0', '2', '2', '1', '1', '1'])
   await shot(page, 'zichanzcbb')
 
   await page.getByPlaceholder('请输入领用人').fill('刘洋')
   await expect(cards).toHaveCount(2)
   await expect(cards.nth(0)).toContainText('厢式货车')
+  // 陈静 handed back the laptop passed to her: only the seeded one she still holds
+  await page.getByPlaceholder('请输入领用人').fill('陈静')
+  await expect(cards).toHaveCount(1)
+  await expect(cards.nth(0)).toContainText('PF4K2M7Q')
   await page.getByPlaceholder('请输入领用人').fill('')
   await expect(cards).toHaveCount(5)
 

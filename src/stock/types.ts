@@ -213,3 +213,77 @@ export interface StocktakingRow {
   /** counted minus book, signed */
   pdNumber: string
 }
+
+/**
+ * A row of the stock reports (`WarehouseManagement/api/newInventoryReport`). Type 0 is one goods
+ * item with its totals; types 1 and 2 are one counted movement line each. Quantities and money are
+ * exact decimal text; a field a type does not fill is the empty text.
+ */
+export interface StockReportRow {
+  cargoId: string
+  cargoName: string
+  cargoCode: string
+  cargoModel: string
+  /** unit name */
+  hpName: string
+  barCode: string
+  /** type 0: the goods attribute; types 1 and 2: the movement type */
+  typeName: string
+  /** the goods attribute */
+  sxName: string
+  rkNumber: string
+  ckNumber: string
+  kcNumber: string
+  kcPrice: string
+  kcTotal: string
+  rkPrice: string
+  rkTotal: string
+  /** a return's stock-out bill number */
+  ckCode: string
+  /** bill number of the movement */
+  djbh: string
+  /** day the movement counts from, "YYYY-MM-DD" */
+  djrq: string
+  /** warehouse of the movement (types 1 and 2) */
+  ckName: string
+  cbPrice: string
+  cbTotal: string
+  ckPrice: string
+  ckTotal: string
+  lrMoney: string
+  remarks: string
+}
+
+/** A goods line of the usage report. */
+export interface UsageLine {
+  cargoId: string
+  cargoName: string
+  lyNum: string
+  thNum: string
+  syNum: string
+  inventoryNumber: string
+}
+
+/** One warehouse of the usage report (`WarehouseManagement/api/reportGl`). */
+export interface UsageReportGroup {
+  warehouseId: string
+  warehouseCode: string
+  warehouseName: string
+  list: UsageLine[]
+}
+
+/** A row of the stock query (`WarehouseInventory/api/querystock`). */
+export interface StockQueryRow {
+  warehouseId: string
+  cargoId: string
+  ckName: string
+  hpCode: string
+  hpName: string
+  kcNumber: string
+}
+
+/** The goods types of the goods search (`CargoManagement/api/SelectCargoType`): the attributes. */
+export interface GoodsType {
+  id: string
+  nickName: string
+}

@@ -62,6 +62,8 @@ export const GOODS: RecordKind<Goods> = {
     save: 'CargoManagement/api/insert',
   },
   search: ['cargoName', 'cargoModel', 'cargoCode'],
+  // the goods search narrows by goods type and unit
+  filters: ['barType', 'dwtype'],
   clientIds: true,
   // every goods line picks from the catalogue: sales, purchasing, pricing and the stock forms
   right: { list: ['sales', 'purchase', 'pricing', 'stock'], get: 'stock', save: 'stock' },

@@ -6,6 +6,7 @@ import { seedStock } from './seed.ts'
 import { registerStockBills } from './stock-bills.ts'
 import { registerTransfers } from './TransferManagement.ts'
 import { registerStocktaking } from './WarehouseInventory.ts'
+import { registerStockReports } from './stock-reports.ts'
 import { registerWarehouses } from './WarehouseManagement.ts'
 
 export const vm: Domain = {
@@ -16,6 +17,7 @@ export const vm: Domain = {
     registerStockBills(r)
     registerTransfers(r)
     registerStocktaking(r)
+    registerStockReports(r)
   },
   seed: seedStock,
 }

@@ -41,7 +41,7 @@ import { allWarehouses, warehouseOf, warehouseText } from './WarehouseManagement
 export const STOCK_IN_TYPES: readonly NamedEntry[] = [
   { id: 'type001', nickName: '采购入库' },
   { id: 'type002', nickName: '期初入库' },
-  { id: 'type003', nickName: '销售退货入库' },
+  { id: 'type003', nickName: '退回入库' },
   { id: 'type004', nickName: '盘盈入库' },
 ]
 

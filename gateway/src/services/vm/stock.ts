@@ -59,7 +59,7 @@ export type DocHead = Omit<DocRow, 'id' | 'company_id' | 'pid' | 'direction' | '
 }
 
 /** Documents whose lines count: a quick stock-in (no bill) or a bill approved to the end. */
-const COUNTED = `(d.pid IS NULL OR EXISTS (SELECT 1 FROM bills b WHERE b.id = d.pid AND b.state = '6'))`
+export const COUNTED = `(d.pid IS NULL OR EXISTS (SELECT 1 FROM bills b WHERE b.id = d.pid AND b.state = '6'))`
 
 /** The document of a bill in one direction (a stock-in or stock-out bill has only one). */
 export const docByPid = (db: Db, pid: string, direction?: 1 | -1) =>

@@ -14,7 +14,7 @@ import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import { MAX_SEARCH, pageArgs, pageResult } from '../../paging.ts'
 import type { Registry } from '../../registry.ts'
-import { COUNTED } from './stock.ts'
+import { COUNTED, type DocKind } from './stock.ts'
 import { STOCK_IN_TYPES, STOCK_OUT_TYPES } from './stock-bills.ts'
 import { allWarehouses, warehouseOf } from './WarehouseManagement.ts'
 
@@ -24,6 +24,7 @@ const RIGHT = { scope: 'member', right: 'stock' } as const
 interface Movement {
   doc_id: string
   direction: number
+  kind: DocKind
   warehouse_id: string
   type_id: string
   bill_code: string
@@ -47,12 +48,12 @@ interface Movement {
 function movements(db: Db, companyId: string): Movement[] {
   return prepare<[string], Movement>(
     db,
-    `SELECT d.id AS doc_id, d.direction, d.warehouse_id, d.type_id, d.bill_code, d.doc_date, d.remarks,
+    `SELECT d.id AS doc_id, d.direction, d.kind, d.warehouse_id, d.type_id, d.bill_code, d.doc_date, d.remarks,
             m.seq, m.cargo_id, m.cargo_count, m.cost_price, m.cargo_price, m.cargo_name, m.cargo_model, m.dw_name,
             bill.djbh, bill.djrq, back.djbh AS return_of
        FROM stock_moves m JOIN stock_docs d ON d.id = m.doc_id
        LEFT JOIN bills bill ON bill.id = d.pid
-       LEFT JOIN bills back ON back.id = d.contract_id AND d.direction = 1 AND d.type_id = 'type003'
+       LEFT JOIN bills back ON back.id = d.contract_id AND d.kind = 'in' AND d.type_id = 'type003'
       WHERE d.company_id = ? AND ${COUNTED}
       ORDER BY COALESCE(bill.djrq, d.doc_date) DESC, d.created DESC, d.id DESC, m.seq`,
   ).all(companyId)
@@ -68,38 +69,46 @@ function catalogue(db: Db, companyId: string): Map<string, GoodsRecord> {
   return new Map(rows.map((row) => [row.id, { ...(JSON.parse(row.body) as GoodsRecord), id: row.id }]))
 }
 
+/** The company's warehouses in the order of their codes. */
+const warehousesByCode = (db: Db, companyId: string) =>
+  allWarehouses(db, companyId).sort((a, b) => a.warehouseCode.localeCompare(b.warehouseCode))
+
 const amount = (text: string) => new Big(text === '' ? 0 : text)
 const cents = (value: Big) => value.round(2, Big.roundHalfUp).toFixed(2)
 const times = (count: string, price: string) => cents(amount(count).times(amount(price)))
 
 /** The movement type's name as the reports show it. */
-export function movementName(m: Pick<Movement, 'direction' | 'type_id'>): string {
+export function movementName(m: Pick<Movement, 'direction' | 'kind' | 'type_id'>): string {
+  if (m.kind === 'transfer') return m.direction === 1 ? '调拨入库' : '调拨出库'
+  if (m.kind === 'stocktake') return m.direction === 1 ? '盘盈入库' : '盘亏出库'
   const types = m.direction === 1 ? STOCK_IN_TYPES : STOCK_OUT_TYPES
   return types.find((t) => t.id === m.type_id)?.nickName ?? ''
 }
 
-const EMPTY_ROW: Omit<StockReportRow, 'cargoId' | 'cargoName' | 'cargoCode' | 'cargoModel' | 'hpName' | 'barCode'> =
-  {
-    typeName: '',
-    sxName: '',
-    rkNumber: '',
-    ckNumber: '',
-    kcNumber: '',
-    kcPrice: '',
-    kcTotal: '',
-    rkPrice: '',
-    rkTotal: '',
-    ckCode: '',
-    djbh: '',
-    djrq: '',
-    ckName: '',
-    cbPrice: '',
-    cbTotal: '',
-    ckPrice: '',
-    ckTotal: '',
-    lrMoney: '',
-    remarks: '',
-  }
+/** Transfers and stocktakings carry no price: they are valued at the goods' cost price. */
+const unpriced = (m: Movement) => m.kind === 'transfer' || m.kind === 'stocktake'
+
+const EMPTY_ROW: Omit<StockReportRow, 'cargoId' | 'cargoName' | 'cargoCode' | 'cargoModel' | 'hpName' | 'barCode'> = {
+  typeName: '',
+  sxName: '',
+  rkNumber: '',
+  ckNumber: '',
+  kcNumber: '',
+  kcPrice: '',
+  kcTotal: '',
+  rkPrice: '',
+  rkTotal: '',
+  ckCode: '',
+  djbh: '',
+  djrq: '',
+  ckName: '',
+  cbPrice: '',
+  cbTotal: '',
+  ckPrice: '',
+  ckTotal: '',
+  lrMoney: '',
+  remarks: '',
+}
 
 function goodsPart(goods: GoodsRecord | undefined, m?: Movement) {
   return {
@@ -125,6 +134,8 @@ function stockRows(db: Db, companyId: string, search: string): StockReportRow[] 
   const goods = catalogue(db, companyId)
   const sums = new Map<string, { in: Big; out: Big }>()
   for (const m of movements(db, companyId)) {
+    // a transfer moves stock inside the company: it neither comes in nor goes out
+    if (m.kind === 'transfer') continue
     const sum = sums.get(m.cargo_id) ?? { in: new Big(0), out: new Big(0) }
     if (m.direction === 1) sum.in = sum.in.plus(amount(m.cargo_count))
     else sum.out = sum.out.plus(amount(m.cargo_count))
@@ -154,40 +165,45 @@ function stockRows(db: Db, companyId: string, search: string): StockReportRow[] 
 function movementRows(db: Db, companyId: string, direction: 1 | -1, search: string): StockReportRow[] {
   const goods = catalogue(db, companyId)
   const warehouses = new Map(allWarehouses(db, companyId).map((w) => [w.id, w.warehouseName]))
-  return movements(db, companyId)
-    .filter((m) => m.direction === direction)
-    .map((m) => ({ m, g: goods.get(m.cargo_id) }))
-    .filter(({ m, g }) => matches(g?.cargoName ?? m.cargo_name, search))
-    .map(({ m, g }): StockReportRow => {
-      const base = {
-        ...EMPTY_ROW,
-        ...goodsPart(g, m),
-        typeName: movementName(m),
-        sxName: g?.barName ?? '',
-        djbh: m.djbh ?? m.bill_code,
-        djrq: m.djrq ?? m.doc_date,
-        ckName: warehouses.get(m.warehouse_id) ?? '',
-      }
-      if (direction === 1)
+  return (
+    movements(db, companyId)
+      // a stocktaking that found the book right moved nothing
+      .filter((m) => m.direction === direction && !(m.kind === 'stocktake' && amount(m.cargo_count).eq(0)))
+      .map((m) => ({ m, g: goods.get(m.cargo_id) }))
+      .filter(({ m, g }) => matches(g?.cargoName ?? m.cargo_name, search))
+      .map(({ m, g }): StockReportRow => {
+        const cost = unpriced(m) ? (g?.costPrice ?? '0') : m.cost_price
+        const price = unpriced(m) ? cost : m.cargo_price
+        const base = {
+          ...EMPTY_ROW,
+          ...goodsPart(g, m),
+          typeName: movementName(m),
+          sxName: g?.barName ?? '',
+          djbh: m.djbh ?? m.bill_code,
+          djrq: m.djrq ?? m.doc_date,
+          ckName: warehouses.get(m.warehouse_id) ?? '',
+        }
+        if (direction === 1)
+          return {
+            ...base,
+            rkNumber: amount(m.cargo_count).toFixed(),
+            rkPrice: amount(price).toFixed(2),
+            rkTotal: times(m.cargo_count, price),
+            ckCode: m.return_of ?? '',
+          }
+        const costTotal = times(m.cargo_count, cost)
+        const sold = times(m.cargo_count, price)
         return {
           ...base,
-          rkNumber: amount(m.cargo_count).toFixed(),
-          rkPrice: amount(m.cargo_price).toFixed(2),
-          rkTotal: times(m.cargo_count, m.cargo_price),
-          ckCode: m.return_of ?? '',
+          ckNumber: amount(m.cargo_count).toFixed(),
+          cbPrice: amount(cost).toFixed(2),
+          cbTotal: costTotal,
+          ckPrice: amount(price).toFixed(2),
+          ckTotal: sold,
+          lrMoney: new Big(sold).minus(costTotal).toFixed(2),
         }
-      const cost = times(m.cargo_count, m.cost_price)
-      const sold = times(m.cargo_count, m.cargo_price)
-      return {
-        ...base,
-        ckNumber: amount(m.cargo_count).toFixed(),
-        cbPrice: amount(m.cost_price).toFixed(2),
-        cbTotal: cost,
-        ckPrice: amount(m.cargo_price).toFixed(2),
-        ckTotal: sold,
-        lrMoney: new Big(sold).minus(cost).toFixed(2),
-      }
-    })
+      })
+  )
 }
 
 /** The stock-out type that takes goods for use; a return of such a bill gives them back. */
@@ -207,9 +223,9 @@ function usageGroups(db: Db, companyId: string, month: string): UsageReportGroup
        FROM stock_moves m JOIN stock_docs d ON d.id = m.doc_id
        JOIN bills bill ON bill.id = d.pid
       WHERE d.company_id = ? AND ${COUNTED} AND substr(bill.djrq, 1, 7) = ?
-        AND ((d.direction = -1 AND d.type_id = '${USAGE_TYPE}')
-          OR (d.direction = 1 AND d.type_id = 'type003' AND EXISTS (
-                SELECT 1 FROM stock_docs o WHERE o.pid = d.contract_id AND o.direction = -1 AND o.type_id = ?)))
+        AND ((d.kind = 'out' AND d.type_id = '${USAGE_TYPE}')
+          OR (d.kind = 'in' AND d.type_id = 'type003' AND EXISTS (
+                SELECT 1 FROM stock_docs o WHERE o.pid = d.contract_id AND o.kind = 'out' AND o.type_id = ?)))
       ORDER BY bill.djrq, d.created, m.seq`,
   ).all(companyId, month, USAGE_TYPE)
   if (rows.length === 0) return []
@@ -228,22 +244,20 @@ function usageGroups(db: Db, companyId: string, month: string): UsageReportGroup
     byWarehouse.set(row.warehouse_id, lines)
   }
   const onHand = stockOnHand(db, companyId)
-  return allWarehouses(db, companyId)
+  return warehousesByCode(db, companyId)
     .filter((w) => byWarehouse.has(w.id))
     .map((w) => ({
       warehouseId: w.id,
       warehouseCode: w.warehouseCode,
       warehouseName: w.warehouseName,
-      list: [...(byWarehouse.get(w.id) ?? new Map<string, never>())].map(
-        ([cargoId, line]): UsageLine => ({
-          cargoId,
-          cargoName: line.name,
-          lyNum: line.taken.toFixed(),
-          thNum: line.back.toFixed(),
-          syNum: line.taken.minus(line.back).toFixed(),
-          inventoryNumber: (onHand.get(`${w.id}\n${cargoId}`) ?? new Big(0)).toFixed(),
-        }),
-      ),
+      list: [...(byWarehouse.get(w.id) ?? new Map<string, never>())].map(([cargoId, line]): UsageLine => ({
+        cargoId,
+        cargoName: line.name,
+        lyNum: line.taken.toFixed(),
+        thNum: line.back.toFixed(),
+        syNum: line.taken.minus(line.back).toFixed(),
+        inventoryNumber: (onHand.get(`${w.id}\n${cargoId}`) ?? new Big(0)).toFixed(),
+      })),
     }))
 }
 
@@ -261,7 +275,7 @@ function stockOnHand(db: Db, companyId: string): Map<string, Big> {
 function stockQuery(db: Db, companyId: string, warehouseId: string, search: string): StockQueryRow[] {
   const goods = catalogue(db, companyId)
   const onHand = stockOnHand(db, companyId)
-  const warehouses = allWarehouses(db, companyId).filter((w) => warehouseId === '' || w.id === warehouseId)
+  const warehouses = warehousesByCode(db, companyId).filter((w) => warehouseId === '' || w.id === warehouseId)
   return warehouses.flatMap((w) =>
     [...goods.values()]
       .filter((g) => onHand.has(`${w.id}\n${g.id}`))

@@ -1,0 +1,278 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { BillRecord } from '../../../../src/bills/types.ts'
+import type { PageResult } from '../../../../src/core/envelope.ts'
+import type { StockQueryRow, StockReportRow, UsageReportGroup } from '../../../../src/stock/types.ts'
+import { setTestClock } from '../../clock.ts'
+import type { Db } from '../../db.ts'
+import { DEMO_COMPANY } from '../../demo-identities.ts'
+import { call, login, startTestGateway, vemoCaller } from '../../testing.ts'
+import { writeDoc, type DocHead } from './stock.ts'
+
+let app: FastifyInstance
+let db: Db
+let owner: string
+let manager: string
+let clock = Date.parse('2027-01-15T09:00:00+08:00')
+// each step a minute later, so the newest-first order of the reports is the order of the steps
+const tick = () => setTestClock((clock += 60_000))
+
+beforeAll(async () => {
+  const gateway = await startTestGateway()
+  app = gateway.app
+  db = gateway.state.db
+})
+afterAll(async () => {
+  setTestClock(null)
+  await app.close()
+})
+beforeEach(async () => {
+  tick()
+  await app.inject({ method: 'POST', url: '/__control/reset' })
+  ;[owner, manager] = await Promise.all(['13800000001', '13800000003'].map((phone) => login(app, phone)))
+})
+
+const { ok: vemoOk } = vemoCaller(() => app)
+const vm = <T>(path: string, fields: Record<string, string>) => call<T>(app, 'vm', path, { ...fields, token: manager })
+async function ok<T>(path: string, fields: Record<string, string>): Promise<T> {
+  const answer = await vm<T>(path, fields)
+  expect(answer.code, `${path}: ${answer.msg}`).toBe('10000')
+  return answer.data
+}
+
+const MAIN = '670001'
+const SHOP = '670002'
+const UPS = '800012' // cost 480.00; opening 5 in the main warehouse, 1 at the shop
+const COMPANY = DEMO_COMPANY.id
+
+async function newBill(ywlxid: string): Promise<BillRecord> {
+  tick()
+  const id = await vemoOk<string>('yszx/api/getId', manager)
+  return vemoOk<BillRecord>('yszx/api/updateInit', manager, { ywlxid, id })
+}
+
+/** Sends the bill from the manager to the owner, who approves it to the end. */
+async function approve(rec: BillRecord): Promise<void> {
+  await vemoOk('comp/api/update', manager, { ywlxid: rec.ywlxid, type: '1', _master: JSON.stringify(rec), _fp: '' })
+  await vemoOk('workflow/api/updateTask', manager, { assignee: '100001', eid: 'null', mark: '', id: rec.id })
+  const sent = await vemoOk<BillRecord>('yszx/api/updateInit', manager, { ywlxid: rec.ywlxid, id: rec.id })
+  await vemoOk('workflow/api/updateTask', owner, { assignee: '', eid: String(sent.executionid), mark: '同意' })
+}
+
+const line = (count: string, cost: string, price: string) =>
+  JSON.stringify([{ cargoId: UPS, cargoCount: count, costPrice: cost, cargoPrice: price }])
+
+const head = (warehouse: string, extra: Partial<DocHead> = {}): DocHead => ({
+  warehouse_id: warehouse,
+  type_id: '',
+  contract_id: '',
+  contract_name: '',
+  deliverer: '王经理',
+  arrival_time: '',
+  bill_code: '',
+  doc_date: '',
+  remarks: '',
+  ...extra,
+})
+
+const upsLine = (count: string) => ({
+  cargo_id: UPS,
+  cargo_count: count,
+  cost_price: '0',
+  cargo_price: '0',
+  cargo_name: '不间断电源',
+  cargo_model: 'UPS 1000VA',
+  dw_name: '台',
+})
+
+async function report(type: string, cargoName = '不间断电源') {
+  const page = await ok<PageResult<StockReportRow>>('WarehouseManagement/api/newInventoryReport', {
+    cargoName,
+    page: '1',
+    type,
+  })
+  return page.list
+}
+
+const query = (warehouseId: string, search = 'UPS') =>
+  ok<PageResult<StockQueryRow>>('WarehouseInventory/api/querystock', { rows: '15', page: '1', warehouseId, search })
+
+describe('stock reports and the stock query', () => {
+  it('equal a hand-worked table after a stock-in, a stock-out, a return, a transfer and a stocktaking', async () => {
+    // stock-in of 4 at 455.50 in the main warehouse
+    const stockIn = await newBill('ywlx_6005')
+    await ok('Warehousing/api/insert', {
+      pid: stockIn.id,
+      warehouseId: MAIN,
+      typeId: 'type002',
+      deliverer: '陈师傅',
+      form: line('4', '455.5', '455.5'),
+      id: '',
+    })
+    await approve(stockIn)
+    // 3 taken for use, cost 480, booked at 620.35
+    const stockOut = await newBill('ywlx_6006')
+    await ok('OutboundManagement/api/insert', {
+      pid: stockOut.id,
+      arrivalTime: '',
+      warehouseId: MAIN,
+      typeId: 'type002',
+      contacts: '李师傅',
+      form: line('3', '480', '620.35'),
+      id: '',
+    })
+    await approve(stockOut)
+    // 1 of them given back
+    const giveBack = await newBill('ywlx_6005')
+    await ok('Warehousing/api/insert', {
+      contractId: stockOut.id,
+      pid: giveBack.id,
+      warehouseId: MAIN,
+      typeId: 'type003',
+      deliverer: '李师傅',
+      form: line('1', '480', '620.35'),
+      id: '',
+    })
+    await approve(giveBack)
+    // a stock-in still in draft moves nothing
+    const draft = await newBill('ywlx_6005')
+    await ok('Warehousing/api/insert', {
+      pid: draft.id,
+      warehouseId: MAIN,
+      typeId: 'type002',
+      deliverer: '',
+      form: line('9', '1', '1'),
+      id: '',
+    })
+    // 2 transferred from the main warehouse to the shop: an out and an in document under one bill
+    const transfer = await newBill('kucun_001')
+    for (const [warehouse, direction] of [
+      [MAIN, -1],
+      [SHOP, 1],
+    ] as const)
+      writeDoc(db, {
+        companyId: COMPANY,
+        pid: transfer.id,
+        direction,
+        kind: 'transfer',
+        head: head(warehouse),
+        lines: [upsLine('2')],
+      })
+    await approve(transfer)
+    // stocktakings: the shop counts 7 where the book says 3 (gain 4), the main warehouse 4 where it says 5
+    tick()
+    for (const [warehouse, direction, count, counted, code] of [
+      [SHOP, 1, '4', '7', 'PD202701150001'],
+      [MAIN, -1, '1', '4', 'PD202701150002'],
+    ] as const) {
+      tick()
+      writeDoc(db, {
+        companyId: COMPANY,
+        pid: null,
+        direction,
+        kind: 'stocktake',
+        head: head(warehouse, { bill_code: code, doc_date: '2027-01-15', counted }),
+        lines: [upsLine(count)],
+      })
+    }
+
+    // by hand: main 5 + 4 − 3 + 1 − 2 − 1 = 4; shop 1 + 2 + 4 = 7
+    // in (a transfer neither comes in nor goes out): 6 opening + 4 + 1 + 4 gain = 15; out 3 + 1 loss = 4
+    expect(await report('0')).toMatchObject([
+      {
+        cargoName: '不间断电源',
+        cargoCode: 'UPS-1000',
+        hpName: '台',
+        typeName: '电源设备',
+        rkNumber: '15',
+        ckNumber: '4',
+        kcNumber: '11',
+        kcPrice: '480.00',
+        kcTotal: '5280.00',
+      },
+    ])
+    const pick = (rows: StockReportRow[], fields: (keyof StockReportRow)[]) =>
+      rows.filter((r) => r.djrq.startsWith('2027-01')).map((r) => fields.map((f) => r[f]))
+    const stockIns = await report('1')
+    expect(pick(stockIns, ['typeName', 'ckName', 'rkNumber', 'rkPrice', 'rkTotal', 'djbh', 'ckCode'])).toEqual([
+      ['盘盈入库', '门店仓', '4', '480.00', '1920.00', 'PD202701150001', ''],
+      ['调拨入库', '门店仓', '2', '480.00', '960.00', transfer.djbh, ''],
+      ['退回入库', '主仓库', '1', '620.35', '620.35', giveBack.djbh, stockOut.djbh],
+      ['期初入库', '主仓库', '4', '455.50', '1822.00', stockIn.djbh, ''],
+    ])
+    expect(stockIns.filter((r) => r.djrq === '2026-12-01').map((r) => [r.ckName, r.rkNumber])).toEqual(
+      expect.arrayContaining([
+        ['主仓库', '5'],
+        ['门店仓', '1'],
+      ]),
+    )
+    expect(
+      pick(await report('2'), [
+        'typeName',
+        'ckName',
+        'ckNumber',
+        'cbPrice',
+        'cbTotal',
+        'ckPrice',
+        'ckTotal',
+        'lrMoney',
+      ]),
+    ).toEqual([
+      ['盘亏出库', '主仓库', '1', '480.00', '480.00', '480.00', '480.00', '0.00'],
+      ['调拨出库', '主仓库', '2', '480.00', '960.00', '480.00', '960.00', '0.00'],
+      ['领用出库', '主仓库', '3', '480.00', '1440.00', '620.35', '1861.05', '421.05'],
+    ])
+
+    expect((await query(MAIN)).list).toEqual([
+      { warehouseId: MAIN, cargoId: UPS, ckName: '主仓库', hpCode: 'UPS-1000', hpName: '不间断电源', kcNumber: '4' },
+    ])
+    expect((await query(SHOP, '不间断')).list.map((r) => r.kcNumber)).toEqual(['7'])
+    // without a warehouse: every warehouse
+    expect((await query('')).list.map((r) => [r.ckName, r.kcNumber])).toEqual([
+      ['主仓库', '4'],
+      ['门店仓', '7'],
+    ])
+
+    const usage = (time: string) => ok<UsageReportGroup[]>('WarehouseManagement/api/reportGl', { type: '1', time })
+    expect(await usage('2027-01')).toEqual([
+      {
+        warehouseId: MAIN,
+        warehouseCode: 'CK01',
+        warehouseName: '主仓库',
+        list: [{ cargoId: UPS, cargoName: '不间断电源', lyNum: '3', thNum: '1', syNum: '2', inventoryNumber: '4' }],
+      },
+    ])
+    expect(await usage('2026-12')).toEqual([])
+  })
+
+  it('pages the stock query 15 rows at a time and the reports by goods name', async () => {
+    const first = await query(MAIN, '')
+    expect(first.list).toHaveLength(12)
+    expect((await query(MAIN, '复印纸')).list.map((r) => [r.hpCode, r.kcNumber])).toEqual([
+      ['HP-A4-70', '256'],
+      ['HP-A3-80', '64'],
+    ])
+    const rows = await ok<PageResult<StockQueryRow>>('WarehouseInventory/api/querystock', {
+      rows: '5',
+      page: '3',
+      warehouseId: '',
+      search: '',
+    })
+    expect(rows.list).toHaveLength(5)
+    expect(await report('0', '没有这种货')).toEqual([])
+  })
+
+  it.each([
+    ['WarehouseManagement/api/newInventoryReport', { cargoName: '', page: '1', type: '3' }, '报表类型不正确'],
+    ['WarehouseManagement/api/reportGl', { type: '1', time: '2027-13' }, '请选择年月'],
+    ['WarehouseManagement/api/reportGl', { type: '1', time: '' }, '请选择年月'],
+    [
+      'WarehouseInventory/api/querystock',
+      { rows: '15', page: '1', warehouseId: '999', search: '' },
+      '仓库不存在或不属于当前企业',
+    ],
+  ])('%s refuses %o', async (path, fields, msg) => {
+    expect((await vm(path, fields)).msg).toBe(msg)
+  })
+})

@@ -4,6 +4,7 @@ import type {
   BookQuantity,
   GoodsAttribute,
   GoodsRecord,
+  GoodsType,
   GoodsUnit,
   NamedEntry,
   NewGoods,
@@ -13,11 +14,14 @@ import type {
   StockDocLoad,
   StockInHead,
   StockOutHead,
+  StockQueryRow,
   StockQuantity,
   StocktakingRecord,
   StocktakingRow,
   StocktakingStart,
   TransferLoad,
+  StockReportRow,
+  UsageReportGroup,
   WarehouseRecord,
 } from './types'
 
@@ -95,4 +99,38 @@ export const stocktaking = {
       search,
       page,
     }),
+}
+
+/** The goods search's filter, sent whole with every page. */
+export interface GoodsSearchFilter {
+  barTypes: string
+  dwtypes: string
+  barType: string
+  dwtype: string
+  search: string
+  page: number
+  rows: number
+  total: number
+}
+
+/** The read-only views of the stock: reports, the usage report, the stock query, the goods search. */
+export const stockViews = {
+  report: (host: Requester, cargoName: string, page: number, type: string) =>
+    vm<PageResult<StockReportRow> | null>(host, 'WarehouseManagement/api/newInventoryReport', {
+      cargoName,
+      page,
+      type,
+    }),
+  usage: (host: Requester, time: string) =>
+    vm<UsageReportGroup[] | null>(host, 'WarehouseManagement/api/reportGl', { type: 1, time }),
+  query: (host: Requester, page: number, warehouseId: string, search: string) =>
+    vm<PageResult<StockQueryRow> | null>(host, 'WarehouseInventory/api/querystock', {
+      rows: 15,
+      page,
+      warehouseId,
+      search,
+    }),
+  goods: (host: Requester, filter: GoodsSearchFilter) =>
+    vm<PageResult<GoodsRecord> | null>(host, 'CargoManagement/api/SelectAllCargo', { ...filter }),
+  goodsTypes: (host: Requester) => vm<GoodsType[] | null>(host, 'CargoManagement/api/SelectCargoType'),
 }

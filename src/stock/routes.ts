@@ -21,4 +21,11 @@ export const stockScreens: ScreenMap = {
   pdgl: () => import('./screens/StocktakingList.vue'),
   dbgl: () => import('./screens/StocktakingList.vue'),
   addpdgl: () => import('./screens/StocktakingEntry.vue'),
+  baobiaogl: () => import('./screens/ReportMenu.vue'),
+  kcbb: () => import('./screens/StockReport.vue'),
+  lybb: () => import('./screens/UsageReport.vue'),
+  hptypezj: () => import('./screens/StockQuery.vue'),
+  hplist: () => import('./screens/StockInGoodsList.vue'),
+  addhplist: () => import('./screens/StockInGoodsEntry.vue'),
+  addhplistv1: () => import('./screens/GoodsSearch.vue'),
 }

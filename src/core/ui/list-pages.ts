@@ -72,3 +72,17 @@ export const ListBlock = defineComponent({
         : h('div', { ref: element, class: 'paged-list__block', style: { height: `${props.held}px` } })
   },
 })
+
+/** A key per row object for rows that carry no id: each keeps the number it was first seen with. */
+export function identityKeys(): (row: object) => number {
+  const keys = new WeakMap<object, number>()
+  let counter = 0
+  return (row) => {
+    let key = keys.get(row)
+    if (key === undefined) {
+      key = ++counter
+      keys.set(row, key)
+    }
+    return key
+  }
+}

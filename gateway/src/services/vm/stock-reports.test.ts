@@ -263,6 +263,28 @@ describe('stock reports and the stock query', () => {
     expect(await report('0', '没有这种货')).toEqual([])
   })
 
+  it('narrows the goods search by goods type and unit', async () => {
+    const types = await ok<{ id: string; nickName: string }[]>('CargoManagement/api/SelectCargoType', {})
+    expect(types.map((t) => t.nickName)).toEqual(['办公耗材', '网络设备', '办公文具', '电源设备', '样品'])
+    const search = async (barType: string, dwtype: string, text = '') =>
+      (
+        await ok<PageResult<{ cargoName: string }>>('CargoManagement/api/SelectAllCargo', {
+          barTypes: '',
+          dwtypes: '',
+          barType,
+          dwtype,
+          search: text,
+          page: '1',
+          rows: '10',
+          total: '0',
+        })
+      ).list.map((g) => g.cargoName)
+    expect(await search('660004', '')).toEqual(['不间断电源'])
+    expect(await search('660001', 'dw_03')).toEqual(['复印纸', '复印纸'])
+    expect(await search('660001', 'dw_03', 'A3')).toEqual(['复印纸'])
+    expect(await search('660005', '')).toEqual([])
+  })
+
   it.each([
     ['WarehouseManagement/api/newInventoryReport', { cargoName: '', page: '1', type: '3' }, '报表类型不正确'],
     ['WarehouseManagement/api/reportGl', { type: '1', time: '2027-13' }, '请选择年月'],

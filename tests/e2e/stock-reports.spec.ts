@@ -6,6 +6,7 @@ const SHOTS = 'test-results/stock-reports'
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true })
 
 const MAIN = '670001'
+const SHOP = '670002'
 const UPS = '800012' // 不间断电源, cost 480; opening stock 5 in the main warehouse
 
 /** Calls an operation as the app does, expecting success. */
@@ -72,6 +73,35 @@ test('the stock reports list the approved movements with exact amounts and the s
     contacts: '李师傅',
     form: line('3', '480', '620.35'),
   })
+  // 5 of the 6 left in the main warehouse go to the shop
+  await approvedStockBill(request, tokens, 'kucun_001', 'TransferManagement/api/insert', {
+    transferWarehouse: SHOP,
+    form: JSON.stringify([{ cargoId: UPS, cargoCount: '5' }]),
+  })
+  const query = async (warehouse: string, expected: string) => {
+    await page.goto(`/#/hptypezj?ckid=${warehouse}`)
+    // a changed search asks again, also on the screen already open
+    await page.locator('.stock-query__search input').fill('')
+    await page.locator('.stock-query__search input').fill('UPS')
+    await expect(page.locator('.stock-query__row')).toHaveText([expected])
+  }
+  await query(MAIN, '主仓库 UPS-1000 不间断电源 当前库存数：1')
+  await query(SHOP, '门店仓 UPS-1000 不间断电源 当前库存数：6')
+  // the shop counts 7
+  await api(request, tokens.zhang, 'vm', 'WarehouseInventory/api/insert', {
+    cargoName: '不间断电源',
+    warehouseName: '门店仓',
+    warehouseId: SHOP,
+    cargoId: UPS,
+    kc: '6',
+    pdCount: '1',
+    userName: PEOPLE.zhang.name,
+    time: '',
+    realNumber: '7',
+    remarks: '',
+    code: '',
+  })
+  await query(SHOP, '门店仓 UPS-1000 不间断电源 当前库存数：7')
 
   // the stock menu opens the report menu, which opens each report
   await page.goto('/#/ccgl')
@@ -88,6 +118,12 @@ test('the stock reports list the approved movements with exact amounts and the s
   await expect(newIn).toContainText('￥455.50')
   await expect(newIn).toContainText('￥1,822.00')
   await expect(newIn.locator('.report-card__count')).toHaveText('4')
+  const transferIn = page.locator('.report-card', { hasText: '调拨入库' })
+  await expect(transferIn).toContainText('￥2,400.00')
+  await expect(transferIn.locator('.report-card__count')).toHaveText('5')
+  const gain = page.locator('.report-card', { hasText: '盘盈入库' })
+  await expect(gain).toContainText('￥480.00')
+  await expect(gain.locator('.report-card__count')).toHaveText('1')
   await shot(page, 'stock-in-report')
 
   await page.goBack()
@@ -99,23 +135,22 @@ test('the stock reports list the approved movements with exact amounts and the s
   await expect(used).toContainText('￥1,440.00')
   await expect(used).toContainText('￥1,861.05')
   await expect(used.locator('.report-card__count')).toHaveText('3')
+  const transferOut = page.locator('.report-card', { hasText: '调拨出库' })
+  await expect(transferOut).toContainText('毛利润：￥0.00')
+  await expect(transferOut.locator('.report-card__count')).toHaveText('5')
   await shot(page, 'stock-out-report')
 
   await page.goBack()
   await page.locator('.report-menu__caption', { hasText: '库存报表' }).click()
   await page.locator('.stock-report__search input').fill('不间断电源')
-  // 5 + 1 opening and 4 in; 3 out; 7 left valued at the cost price 480
+  // 5 + 1 opening, 4 in and 1 counted more; 3 out (the transfer stays inside the company): 8 left at 480
   const stock = page.locator('.report-card', { hasText: '不间断电源' })
   await expect(stock).toHaveCount(1)
-  await expect(stock).toContainText('￥3,360.00')
-  await expect(stock.locator('.report-card__count')).toHaveText('7')
+  await expect(stock).toContainText('￥3,840.00')
+  await expect(stock.locator('.report-card__count')).toHaveText('8')
   await shot(page, 'stock-report')
 
-  // the stock query of the main warehouse: 5 + 4 − 3
   await page.goto(`/#/hptypezj?ckid=${MAIN}`)
-  await page.locator('.stock-query__search input').fill('UPS')
-  await expect(page.locator('.stock-query__row')).toHaveText(['主仓库 UPS-1000 不间断电源 当前库存数：6'])
-  await page.locator('.stock-query__search input').fill('')
   await expect(page.locator('.stock-query__row').first()).toBeVisible()
   await shot(page, 'stock-query')
 
@@ -126,7 +161,7 @@ test('the stock reports list the approved movements with exact amounts and the s
   await block.locator('.van-collapse-item__title', { hasText: '领用记录' }).click()
   await block.locator('.van-collapse-item__title', { hasText: '不间断电源' }).click()
   await expect(block.locator('.van-cell', { hasText: '领用数量' })).toContainText('3')
-  await expect(block.locator('.van-cell', { hasText: '现有库存' })).toContainText('6')
+  await expect(block.locator('.van-cell', { hasText: '现有库存' })).toContainText('1')
   await page.getByRole('button', { name: '搜索' }).click()
   await expect(page.getByPlaceholder('请选择年月')).toHaveValue(/^\d{4}-\d{2}$/)
   // the panels have finished opening

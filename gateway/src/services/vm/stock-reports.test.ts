@@ -5,13 +5,9 @@ import type { BillRecord } from '../../../../src/bills/types.ts'
 import type { PageResult } from '../../../../src/core/envelope.ts'
 import type { StockQueryRow, StockReportRow, UsageReportGroup } from '../../../../src/stock/types.ts'
 import { setTestClock } from '../../clock.ts'
-import type { Db } from '../../db.ts'
-import { DEMO_COMPANY } from '../../demo-identities.ts'
 import { call, login, startTestGateway, vemoCaller } from '../../testing.ts'
-import { writeDoc, type DocHead } from './stock.ts'
 
 let app: FastifyInstance
-let db: Db
 let owner: string
 let manager: string
 let clock = Date.parse('2027-01-15T09:00:00+08:00')
@@ -21,7 +17,6 @@ const tick = () => setTestClock((clock += 60_000))
 beforeAll(async () => {
   const gateway = await startTestGateway()
   app = gateway.app
-  db = gateway.state.db
 })
 afterAll(async () => {
   setTestClock(null)
@@ -44,7 +39,6 @@ async function ok<T>(path: string, fields: Record<string, string>): Promise<T> {
 const MAIN = '670001'
 const SHOP = '670002'
 const UPS = '800012' // cost 480.00; opening 5 in the main warehouse, 1 at the shop
-const COMPANY = DEMO_COMPANY.id
 
 async function newBill(ywlxid: string): Promise<BillRecord> {
   tick()
@@ -62,29 +56,6 @@ async function approve(rec: BillRecord): Promise<void> {
 
 const line = (count: string, cost: string, price: string) =>
   JSON.stringify([{ cargoId: UPS, cargoCount: count, costPrice: cost, cargoPrice: price }])
-
-const head = (warehouse: string, extra: Partial<DocHead> = {}): DocHead => ({
-  warehouse_id: warehouse,
-  type_id: '',
-  contract_id: '',
-  contract_name: '',
-  deliverer: '王经理',
-  arrival_time: '',
-  bill_code: '',
-  doc_date: '',
-  remarks: '',
-  ...extra,
-})
-
-const upsLine = (count: string) => ({
-  cargo_id: UPS,
-  cargo_count: count,
-  cost_price: '0',
-  cargo_price: '0',
-  cargo_name: '不间断电源',
-  cargo_model: 'UPS 1000VA',
-  dw_name: '台',
-})
 
 async function report(type: string, cargoName = '不间断电源') {
   const page = await ok<PageResult<StockReportRow>>('WarehouseManagement/api/newInventoryReport', {
@@ -145,35 +116,33 @@ describe('stock reports and the stock query', () => {
       form: line('9', '1', '1'),
       id: '',
     })
-    // 2 transferred from the main warehouse to the shop: an out and an in document under one bill
+    // 2 transferred from the main warehouse to the shop
     const transfer = await newBill('kucun_001')
-    for (const [warehouse, direction] of [
-      [MAIN, -1],
-      [SHOP, 1],
-    ] as const)
-      writeDoc(db, {
-        companyId: COMPANY,
-        pid: transfer.id,
-        direction,
-        kind: 'transfer',
-        head: head(warehouse),
-        lines: [upsLine('2')],
-      })
+    await ok('TransferManagement/api/insert', {
+      pid: transfer.id,
+      warehouseId: MAIN,
+      transferWarehouse: SHOP,
+      form: JSON.stringify([{ cargoId: UPS, cargoCount: '2' }]),
+    })
     await approve(transfer)
     // stocktakings: the shop counts 7 where the book says 3 (gain 4), the main warehouse 4 where it says 5
-    tick()
-    for (const [warehouse, direction, count, counted, code] of [
-      [SHOP, 1, '4', '7', 'PD202701150001'],
-      [MAIN, -1, '1', '4', 'PD202701150002'],
-    ] as const) {
+    for (const [warehouseId, warehouseName, realNumber, code] of [
+      [SHOP, '门店仓', '7', 'PD202701150001'],
+      [MAIN, '主仓库', '4', 'PD202701150002'],
+    ]) {
       tick()
-      writeDoc(db, {
-        companyId: COMPANY,
-        pid: null,
-        direction,
-        kind: 'stocktake',
-        head: head(warehouse, { bill_code: code, doc_date: '2027-01-15', counted }),
-        lines: [upsLine(count)],
+      await ok('WarehouseInventory/api/insert', {
+        cargoName: '不间断电源',
+        warehouseName,
+        warehouseId,
+        cargoId: UPS,
+        kc: '',
+        pdCount: '',
+        userName: '张伟',
+        time: '2027-01-15',
+        realNumber,
+        remarks: '',
+        code,
       })
     }
 

@@ -85,8 +85,8 @@ export function movementName(m: Pick<Movement, 'direction' | 'kind' | 'type_id'>
   return types.find((t) => t.id === m.type_id)?.nickName ?? ''
 }
 
-/** Transfers and stocktakings carry no price: they are valued at the goods' cost price. */
-const unpriced = (m: Movement) => m.kind === 'transfer' || m.kind === 'stocktake'
+/** A transfer carries no price: it is valued at the goods' cost price. */
+const unpriced = (m: Movement) => m.kind === 'transfer'
 
 const EMPTY_ROW: Omit<StockReportRow, 'cargoId' | 'cargoName' | 'cargoCode' | 'cargoModel' | 'hpName' | 'barCode'> = {
   typeName: '',

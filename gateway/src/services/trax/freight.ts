@@ -242,7 +242,7 @@ function typedOf(row: FreightRow | undefined): Typed {
   return value !== null && typeof value === 'object' ? (value as Typed) : {}
 }
 
-function settlementOf(db: Db, companyId: string, pid: string, orderId: string): FuelSettlement {
+export function settlementOf(db: Db, companyId: string, pid: string, orderId: string): FuelSettlement {
   const order = companyOrder(db, companyId, orderId)
   const legs = order ? legsOf(db, companyId, order.id) : []
   const row = freightOf(db, pid)

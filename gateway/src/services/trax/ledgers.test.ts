@@ -92,25 +92,59 @@ function seedMarch() {
       JSON.stringify(master),
     ),
   )
+  // freight bills: the settlement typed on each, by its order
+  const freight: [order: string, djrq: string, state: string, ifcharge: number, typed: object][] = [
+    ['790001', '2026-03-10', '6', 0, { oilcar: '10.5', cashOil: '0.25', cxss: '3.1', cashjz: '200.10' }],
+    // on account: 52.80 payable less 20 by card and 12.30 in cash; its written-off litres count nowhere
+    ['790002', '2026-03-09', '6', 1, { oilcar: '20', cashOil: '12.3', cxss: '5', cashjz: '0' }],
+    ['790003', '2026-03-10', '1', 0, { oilcar: '99', cashOil: '9', cxss: '9', cashjz: '50' }], // in approval
+    ['790004', '2026-04-02', '6', 0, { oilcar: '7', cashjz: '70' }], // April's trip
+  ]
+  freight.forEach(([orderId, djrq, state, ifcharge, typed], i) => {
+    const id = `16000000000009${String(i + 1).padStart(5, '0')}`
+    bill.run(id, company, 'ywlx_6001', `F${i}`, djrq, DEMO_USERS.liu, '0', state, '{}')
+    db.prepare(
+      `INSERT INTO trax_freight (pid, company_id, order_id, ifcharge, settlement, created, updated)
+       VALUES (?, ?, ?, ?, ?, 0, 0)`,
+    ).run(id, company, orderId, ifcharge, JSON.stringify(typed))
+  })
 }
 
 const NO_FUEL = { sumYkjyss: '0.00', sumXjjyss: '0.00', sumGzss: '0.00', sumCxss: '0.00' }
 
 describe('fuel ledger', () => {
-  it('sums the month’s payable litres per trip day and driver, and the yard litres of finished fuel bills only', async () => {
+  it('sums the month’s payable litres per trip day and driver, the yard litres of finished fuel bills and the fuel settled by finished freight bills', async () => {
     const ledger = await ok<FuelLedger>({ types: '1', times: '2026-03-20' })
     expect(ledger.list).toEqual([
-      { time: '2026-03-05', nickName: '周建军', sumYfss: '63.36', sumCnjyss: '79.75', ...NO_FUEL },
-      { time: '2026-03-05', nickName: '吴海涛', sumYfss: '52.80', sumCnjyss: '0.00', ...NO_FUEL },
+      {
+        time: '2026-03-05',
+        nickName: '周建军',
+        sumYfss: '63.36',
+        sumCnjyss: '79.75',
+        sumYkjyss: '10.50',
+        sumXjjyss: '0.25',
+        sumGzss: '0.00',
+        sumCxss: '3.10',
+      },
+      {
+        time: '2026-03-05',
+        nickName: '吴海涛',
+        sumYfss: '52.80',
+        sumCnjyss: '0.00',
+        sumYkjyss: '20.00',
+        sumXjjyss: '12.30',
+        sumGzss: '20.50',
+        sumCxss: '0.00',
+      },
       { time: '2026-03-18', nickName: '周建军', sumYfss: '0.30', sumCnjyss: '33.333', ...NO_FUEL },
     ])
     expect(ledger).toMatchObject({
       SumYfss: '116.46',
       SumCnjyss: '113.083',
-      SumYkjyss: '0.00',
-      SumXjjyss: '0.00',
-      SumGzss: '0.00',
-      SumCxss: '0.00',
+      SumYkjyss: '30.50',
+      SumXjjyss: '12.55',
+      SumGzss: '20.50',
+      SumCxss: '3.10',
     })
   })
 
@@ -146,12 +180,12 @@ describe('fuel ledger', () => {
 })
 
 describe('advance ledger', () => {
-  it('sums the month’s finished loans paid to drivers, per day and driver', async () => {
+  it('sums the month’s finished loans paid to drivers and what finished freight bills wrote off, per day and driver', async () => {
     expect(await ok<AdvanceLedger>({ types: '0', times: '2026-03-31' })).toEqual({
-      list: [{ time: '2026-03-10', nickName: '周建军', jkMoney: '1000.30', cxMoney: '0.00', syMoney: '1000.30' }],
+      list: [{ time: '2026-03-10', nickName: '周建军', jkMoney: '1000.30', cxMoney: '200.10', syMoney: '800.20' }],
       SumjkMoney: '1000.30',
-      SumcxMoney: '0.00',
-      SumsyMoney: '1000.30',
+      SumcxMoney: '200.10',
+      SumsyMoney: '800.20',
     })
   })
 })

@@ -1,6 +1,6 @@
 // The fuel and advance ledgers: worked out on every request from the records they sum (dispatch
-// legs, finished fuel bills, finished loan bills), so no figure is kept twice. Litres and yuan are
-// summed as exact decimals.
+// legs, finished fuel bills, finished loan bills, the settlements of finished freight bills), so no
+// figure is kept twice. Litres and yuan are summed as exact decimals.
 import Big from 'big.js'
 import type {
   AdvanceLedger,
@@ -16,6 +16,7 @@ import { pageArgs, pageResult } from '../../paging.ts'
 import type { Registry, WireFields } from '../../registry.ts'
 import { STATE, parseMaster } from '../bills/bill-store.ts'
 import { dateOf } from '../books/books.ts'
+import { FREIGHT_TYPE, settlementOf } from './freight.ts'
 
 const FLEET = { scope: 'member', right: 'fleet' } as const
 
@@ -82,10 +83,28 @@ interface TripRow {
   driver: string
 }
 
+interface FreightBill {
+  pid: string
+  order_id: string
+  djrq: string
+}
+
+/** The company's finished freight bills with the order each settles. */
+function finishedFreight(db: Db, companyId: string): FreightBill[] {
+  return prepare<[string, string, string], FreightBill>(
+    db,
+    `SELECT f.pid, f.order_id, b.djrq FROM trax_freight f JOIN bills b ON b.id = f.pid
+      WHERE f.company_id = ? AND f.order_id IS NOT NULL AND b.ywlxid = ? AND b.state = ?
+      ORDER BY b.djrq, f.pid`,
+  ).all(companyId, FREIGHT_TYPE, STATE.finished)
+}
+
 /**
- * The fuel of the month's trips, counted on the trip's day: the litres payable of its legs, and the
- * litres fuelled in the yard that finished fuel bills booked against it. A bill still in approval,
- * returned or withdrawn counts nothing.
+ * The fuel of the month's trips, counted on the trip's day: the litres payable of its legs, the
+ * litres fuelled in the yard that finished fuel bills booked against it, and from the settlement of
+ * its finished freight bill the litres by fuel card and in cash, and those put on account (switch
+ * on) or written off (switch off: with it on the written-off litres count nowhere on the bill). A
+ * bill still in approval, returned or withdrawn counts nothing.
  */
 export function fuelDays(db: Db, companyId: string, month: string): Day<FuelKey>[] {
   const days = buckets(FUEL_KEYS)
@@ -116,13 +135,29 @@ export function fuelDays(db: Db, companyId: string, month: string): Day<FuelKey>
     const litres = quantity(master?.ext3)
     if (trip && litres) days.add(trip.day, trip.driver_id, trip.driver, 'cnjyss', litres)
   }
+  for (const bill of finishedFreight(db, companyId)) {
+    const trip = byId.get(bill.order_id)
+    if (!trip) continue
+    const settled = settlementOf(db, companyId, bill.pid, bill.order_id)
+    const add = (key: FuelKey, value: unknown) => {
+      const litres = quantity(value)
+      if (litres) days.add(trip.day, trip.driver_id, trip.driver, key, litres)
+    }
+    add('ykjyss', settled.oilcar)
+    add('xjjyss', settled.cashOil)
+    if (Number(settled.ifcharge)) add('gzss', settled.shouldOil)
+    else add('cxss', settled.cxss)
+  }
   return days.list()
 }
 
 /** The payee's name of a bill: its shown text "名称 (个人)" without the kind. */
 const payeeName = (text: unknown) => (typeof text === 'string' ? text.replace(/\s*\([^)]*\)\s*$/, '').trim() : '')
 
-/** The month's finished loan bills paid to the company's drivers, on the bill's day. */
+/**
+ * The month's finished loan bills paid to the company's drivers, and the amounts finished freight
+ * bills wrote off against them, each on its bill's day, under the driver of the bill's trip.
+ */
 export function advanceDays(db: Db, companyId: string, month: string): Day<MoneyKey>[] {
   const days = buckets(MONEY_KEYS)
   const drivers = new Map(
@@ -140,6 +175,17 @@ export function advanceDays(db: Db, companyId: string, month: string): Day<Money
     const driverId = drivers.get(name)
     const amount = quantity(bill.totalmoney)
     if (driverId && amount) days.add(bill.djrq.slice(0, 10), driverId, name, 'jk', amount)
+  }
+  const tripDriver = prepare<[string, string], { driver_id: string; name: string }>(
+    db,
+    `SELECT o.driver_id, d.name FROM trax_orders o JOIN trax_drivers d ON d.id = o.driver_id
+      WHERE o.id = ? AND o.company_id = ?`,
+  )
+  for (const bill of finishedFreight(db, companyId)) {
+    if (bill.djrq.slice(0, 7) !== month) continue
+    const driver = tripDriver.get(bill.order_id, companyId)
+    const amount = quantity(settlementOf(db, companyId, bill.pid, bill.order_id).cashjz)
+    if (driver && amount?.gt(0)) days.add(bill.djrq.slice(0, 10), driver.driver_id, driver.name, 'cx', amount)
   }
   return days.list()
 }

@@ -122,6 +122,29 @@ describe('freight details', () => {
     expect(refused.msg).toBe('附加里程不能为负数')
   })
 
+  it('lets only whoever may edit the settling freight bill, or is filing one, change a leg’s detour mileage', async () => {
+    const chen = await login(app, '13800000005')
+    const { order, legs } = await twoLegOrder(staff)
+    const detour = (token: string) =>
+      trax('WlDispatch/api/DetourMileage', token, { id: legs[0].id, fjMileage: '6', dddid: order.id })
+    const refusedTo = async (token: string) => expect((await detour(token)).code).not.toBe('10000')
+
+    // no bill settles the order yet: a member without a freight bill in hand may not touch it
+    await refusedTo(chen)
+    await vemoOk('yszx/api/updateInit', chen, { ywlxid: 'ywlx_6001', id: await vemoOk<string>('yszx/api/getId', chen) })
+    expect((await detour(chen)).code).toBe('10000')
+
+    // once a bill settles it, only who may edit that bill
+    const bill = await newBill(staff)
+    await ok('WlYs/api/insert', staff, { pid: bill.id, dddId: order.id, form: '[]' })
+    await refusedTo(chen)
+    expect((await detour(staff)).code).toBe('10000')
+    await vemoOk('comp/api/update', staff, { ywlxid: 'ywlx_6001', type: '1', _master: JSON.stringify(bill), _fp: '' })
+    db.prepare("UPDATE bills SET state = '6' WHERE id = ?").run(bill.id)
+    await refusedTo(staff)
+    expect(db.prepare('SELECT fj_mileage FROM trax_legs WHERE id = ?').get(legs[0].id)).toEqual({ fj_mileage: '6' })
+  })
+
   it('refuses a leg of another order, an unknown code and a bad amount', async () => {
     const bill = await newBill(staff)
     const { order, legs } = await twoLegOrder(staff)

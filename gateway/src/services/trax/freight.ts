@@ -20,6 +20,7 @@ import { NOT_YOURS, type Member } from '../../rights.ts'
 import {
   billById,
   billFlags,
+  type BillRow,
   findType,
   issueId,
   issuedId,
@@ -242,6 +243,7 @@ function typedOf(row: FreightRow | undefined): Typed {
   return value !== null && typeof value === 'object' ? (value as Typed) : {}
 }
 
+/** The settlement of a bill's order as the bill shows it: worked out from what the driver typed. */
 export function settlementOf(db: Db, companyId: string, pid: string, orderId: string): FuelSettlement {
   const order = companyOrder(db, companyId, orderId)
   const legs = order ? legsOf(db, companyId, order.id) : []
@@ -267,6 +269,25 @@ function requireFreightBill(db: Db, member: Member, pid: string, write: boolean)
   }
   const issued = requireIssuedTo(issuedId(db, pid), member)
   if (issued.ywlxid && issued.ywlxid !== FREIGHT_TYPE) throw new Refusal(NOT_YOURS, CODES.noRight)
+}
+
+/**
+ * Whether the caller is filing a freight bill: an id issued to them for one that is not stored yet,
+ * or a stored freight bill of the company they may still edit.
+ */
+function filesFreightBill(db: Db, member: Member): boolean {
+  const unsaved = prepare<[string, string, string], { id: string }>(
+    db,
+    `SELECT i.id FROM bill_ids i WHERE i.company_id = ? AND i.user_id = ? AND i.ywlxid = ?
+        AND NOT EXISTS (SELECT 1 FROM bills b WHERE b.id = i.id) LIMIT 1`,
+  ).get(member.companyId, member.userId, FREIGHT_TYPE)
+  if (unsaved) return true
+  return prepare<[string, string, string], BillRow>(
+    db,
+    'SELECT * FROM bills WHERE company_id = ? AND ywlxid = ? AND state <> ?',
+  )
+    .all(member.companyId, FREIGHT_TYPE, STATE.finished)
+    .some((bill) => billFlags(db, bill, member.userId).edit === 1)
 }
 
 function requireOrder(db: Db, member: Member, id: string): DispatchOrder {
@@ -456,6 +477,11 @@ export function registerFreight(r: Registry): void {
     ({ db, fields, member }) => {
       const leg = companyLeg(db, member.companyId, fields.dddid, fields.id)
       if (!leg) throw new Refusal('调度明细不存在')
+      // the call names no bill: the order's freight bill decides, and an order none settles yet
+      // is changed only by someone filing one
+      const settling = settledBy(db, fields.dddid.trim())
+      if (settling !== undefined) requireFreightBill(db, member, settling, true)
+      else if (!filesFreightBill(db, member)) throw new Refusal(NOT_YOURS, CODES.noRight)
       const km = typedNumber(fields.fjMileage, '附加里程')
       if (km.startsWith('-')) throw new Refusal('附加里程不能为负数')
       db.prepare('UPDATE trax_legs SET fj_mileage = ? WHERE id = ?').run(km || '0', leg.id)

@@ -318,6 +318,9 @@ export function recordOf(db: Db, bill: BillRow, userId: string): BillRecord {
 }
 
 /** A record made for an id not saved yet. */
+/** Bill types whose form keeps the payee as the payee's id, not as its shown text: the freight bill. */
+const PAYEE_BY_ID: ReadonlySet<string> = new Set(['ywlx_6001'])
+
 export function newRecord(
   db: Db,
   member: Member,
@@ -342,7 +345,8 @@ export function newRecord(
     bmid: dept?.id ?? '',
     bmname: dept?.name ?? '',
     reson: '',
-    skfname: `${member.nickName} (个人)`,
+    // a person's payee id is their user id
+    skfname: PAYEE_BY_ID.has(type.ywlxid) ? member.userId : `${member.nickName} (个人)`,
     bank: card?.bank ?? '',
     skfzh: card?.account ?? '',
     ywlxid: type.ywlxid,

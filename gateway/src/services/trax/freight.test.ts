@@ -63,6 +63,16 @@ const line = (pid: string, legId: string, fyid: string, rsumMoneys: number | str
 })
 
 describe('freight details', () => {
+  it('a new freight bill starts with its applicant as payee, kept by payee id; other bills keep the shown name', async () => {
+    const payees = await vemoOk<{ id: string; nickName: string }[]>('gys/api/selectBank', staff, { gyskName: '' })
+    const liu = payees.find((p) => p.nickName === '刘洋')?.id ?? 'none'
+    const fresh = await newBill(staff)
+    expect(fresh.skfname).toBe(liu)
+    // paid on the card the applicant keeps, as every bill
+    expect(fresh.bank).not.toBe('')
+    expect((await newBill(staff, 'ywlx_6008')).skfname).toBe('刘洋 (个人)')
+  })
+
   it('stores the bound order and the cost items per leg, and works the settlement out exactly', async () => {
     const bill = await newBill(staff)
     const { order, legs } = await twoLegOrder(staff)

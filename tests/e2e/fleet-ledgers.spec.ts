@@ -36,13 +36,22 @@ async function pickMonth(page: Page, year: string, month: string) {
   await expect(picker).toBeHidden()
 }
 
-/** Litres of the seeded trips, worked by hand: legs' km × 0.32 payable, the trip's yard litres on its fuel bill. */
+const NONE = ['0.00', '0.00', '0.00', '0.00'] as const
+
+/**
+ * Litres of the seeded trips, worked by hand: legs' km × 0.32 payable, the trip's yard litres on its
+ * fuel bill, and what its approved freight bill settled by card, in cash, on account or written off.
+ */
 const SEEDED = [
-  // day, driver, payable, in the yard
-  ['2027-01-01', '周建军', '48.64', '40.00'], // 杭州→宁波 152 km
-  ['2027-01-02', '吴海涛', '67.52', '60.00'], // 杭州→苏州→无锡 165 + 46 km
-  ['2027-01-28', '郑国华', '67.20', '0.00'], // 210 km; its fuel bill is still in approval
-  ['2027-01-29', '钱志强', '52.80', '0.00'], // 165 km; no fuel bill yet
+  // day, driver, payable, in the yard, card, cash, on account, written off
+  ['2027-01-01', '周建军', '48.64', '40.00', ...NONE], // 杭州→宁波 152 km
+  ['2027-01-02', '吴海涛', '67.52', '60.00', ...NONE], // 杭州→苏州→无锡 165 + 46 km
+  // 杭州→温州 356 km; on account: 113.92 − 100 in the yard − 10 by card
+  ['2027-01-05', '钱志强', '113.92', '100.00', '10.00', '0.00', '3.92', '0.00'],
+  // 杭州→绍兴→宁波 62 + 108 km; not on account, so its 0.4 written-off litres count
+  ['2027-01-08', '吴海涛', '54.40', '40.00', '8.00', '5.50', '0.00', '0.40'],
+  ['2027-01-28', '郑国华', '67.20', '0.00', ...NONE], // 210 km; its fuel bill is still in approval
+  ['2027-01-29', '钱志强', '52.80', '0.00', ...NONE], // 165 km; no fuel bill yet
 ] as const
 
 test('the fuel ledger shows the month’s seeded litres and a fuel bill once it is approved', async ({
@@ -67,29 +76,19 @@ test('the fuel ledger shows the month’s seeded litres and a fuel bill once it 
   ])
   // one row a trip, twenty trips this month
   await expect(rows(page)).toHaveCount(20)
-  for (const [day, driver, payable, yard] of SEEDED)
-    await expect(row(page, day, driver).locator('span')).toHaveText([
-      day,
-      driver,
-      payable,
-      yard,
-      '0.00',
-      '0.00',
-      '0.00',
-      '0.00',
-    ])
+  for (const figures of SEEDED) await expect(row(page, figures[0], figures[1]).locator('span')).toHaveText([...figures])
   const [asked] = await sent(gateway, 'WlYs/api/queryStandingBook')
   expect(asked).toMatchObject({ types: '1', times: '2027-01-31' })
 
   await openTotals(page)
-  // all legs: 4499 km × 0.32; the yard litres of the 18 finished fuel bills
+  // all legs: 4499 km × 0.32; the yard litres of the 18 finished fuel bills; the two freight bills
   await expect(page.locator('.total')).toHaveText([
     '应付升数合计:1,439.68 升',
     '场内加油升数合计:1,380.00 升',
-    '油卡加油升数合计:0.00 升',
-    '现金加油升数合计:0.00 升',
-    '挂账升数合计:0.00 升',
-    '冲销升数合计:0.00 升',
+    '油卡加油升数合计:18.00 升',
+    '现金加油升数合计:5.50 升',
+    '挂账升数合计:3.92 升',
+    '冲销升数合计:0.40 升',
   ])
   await page.screenshot({ path: `${SHOTS}/yltz.png` })
 
@@ -136,6 +135,13 @@ test('the fuel ledger shows the month’s seeded litres and a fuel bill once it 
   await expect(page).toHaveURL(/#\/wdsp\?/)
   const query = new URL(page.url().replace('/#/', '/')).searchParams
   expect(Object.fromEntries(query)).toEqual({ ywlxid: 'ywlx_6008', name: '加油单', search: '钱志强' })
+
+  // a card figure opens the driver's freight bills
+  await page.goBack()
+  await row(page, '2027-01-08', '吴海涛').locator('span').nth(4).click()
+  await expect(page).toHaveURL(/#\/wdsp\?/)
+  const freight = new URL(page.url().replace('/#/', '/')).searchParams
+  expect(Object.fromEntries(freight)).toEqual({ ywlxid: 'ywlx_6001', name: '运费单', search: '吴海涛' })
 })
 
 test('the advance ledger shows the month’s finished loans to drivers and picks another month', async ({
@@ -146,18 +152,19 @@ test('the advance ledger shows the month’s finished loans to drivers and picks
   await page.goto('/#/jztz')
   await expect(page.locator('.van-nav-bar__title')).toHaveText('借支台账分析(2027 年 01 月)')
   await expect(page.locator('.period-bar .unit')).toHaveText('单位:元')
-  // the loan still in approval (钱志强, 2,500) is left out
+  // the loan still in approval (钱志强, 2,500) is left out; the freight bill approved on 14 January
+  // wrote 100 off 吴海涛's advance
   await expect(rows(page)).toHaveText([
     '2027-01-05周建军3,000.000.003,000.00',
-    '2027-01-14吴海涛2,000.000.002,000.00',
+    '2027-01-14吴海涛2,000.00100.001,900.00',
     '2027-01-22郑国华1,500.500.001,500.50',
     '2027-01-27周建军800.000.00800.00',
   ])
   await openTotals(page)
   await expect(page.locator('.total')).toHaveText([
     '借款金额合计:7,300.50 元',
-    '冲销金额合计:0.00 元',
-    '剩余金额合计:7,300.50 元',
+    '冲销金额合计:100.00 元',
+    '剩余金额合计:7,200.50 元',
   ])
   await page.screenshot({ path: `${SHOTS}/jztz.png` })
 
@@ -190,13 +197,14 @@ test('the paged fuel ledger pages to its end and starts again for another month'
     '挂账',
   ])
   await expect(rows(page)).toHaveCount(20)
-  await expect(row(page, '2027-01-02', '吴海涛').locator('span')).toHaveText([
-    '2027-01-02',
+  // on site, card, cash, written off, on account
+  await expect(row(page, '2027-01-08', '吴海涛').locator('span')).toHaveText([
+    '2027-01-08',
     '吴海涛',
-    '60.00',
-    '0.00',
-    '0.00',
-    '0.00',
+    '40.00',
+    '8.00',
+    '5.50',
+    '0.40',
     '0.00',
   ])
   await page.screenshot({ path: `${SHOTS}/ceshiym.png` })

@@ -110,14 +110,15 @@ describe('yszx/api/IncomeAndExpenditureAccount', () => {
 
 describe('yszx/api/queryMyTz', () => {
   it('sums the user’s own finished bills by payment state', async () => {
-    // her bills include the loans to drivers she files for the fleet, paid out: 7300.50
+    // her bills include the loans to drivers she files for the fleet, paid out: 7300.50, and two
+    // freight bills, paid out: 185.00 + 139.61
     expect(await ok<MyLedgerTotals>('yszx/api/queryMyTz', staff)).toEqual({
-      moneytotal: '7568.50',
-      money1: '7300.50',
+      moneytotal: '7893.11',
+      money1: '7625.11',
       money0: '268.00',
       money2: '0.00',
     })
     await ok('payment/api/updatePayment', owner, { id: '1700000000000000013', zftype: '1' })
-    expect(await ok<MyLedgerTotals>('yszx/api/queryMyTz', staff)).toMatchObject({ money1: '7568.50', money0: '0.00' })
+    expect(await ok<MyLedgerTotals>('yszx/api/queryMyTz', staff)).toMatchObject({ money1: '7893.11', money0: '0.00' })
   })
 })

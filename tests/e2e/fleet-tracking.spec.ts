@@ -101,6 +101,20 @@ async function typeCost(page: Page, code: string, amount: string) {
   await input.blur()
 }
 
+test('an in-yard invoice posted after the session ended goes to sign-in, not to "上传失败"', async ({
+  page,
+  gateway,
+}) => {
+  await signedIn(page, gateway, PEOPLE.liu.phone)
+  await page.goto('/#/ydgz')
+  await page.locator('.waybill-card').first().click()
+  await expect(page).toHaveURL(/#\/ydgzmx\?id=\d+$/)
+  await page.route('**/file/upload', (route) => route.fulfill({ json: { code: '10002', msg: '登录已失效' } }))
+  await page.locator('.progress__buttons input[type=file]').setInputFiles('tests/e2e/invoice.png')
+  await expect(page).toHaveURL(/#\/login/)
+  await expect(toast(page, '上传失败')).toHaveCount(0)
+})
+
 test('the fleet manager decides on the costs of a submitted freight bill, one line refused with its reason', async ({
   page,
   browser,

@@ -24,6 +24,9 @@ test('staff file a freight bill with two cost items; a damage picture generates 
   await startBill(page, '运费单', '/addyfd', PEOPLE.liu)
   await expect(page.locator('.van-nav-bar__title')).toHaveText('运费单')
   const billUrl = page.url()
+  // a new bill pays its applicant, kept by payee id and shown by name
+  await expect(field(page, 'skfname')).toHaveValue('刘洋 (个人)')
+  await expect(field(page, 'bank')).not.toHaveValue('')
 
   await page.locator('.bill-row--order').click()
   const choices = page.locator('.freight-form__orders .van-action-sheet__item:not(.van-action-sheet__item--disabled)')

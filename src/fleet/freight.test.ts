@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as toast from '@/core/toast'
+import { setRequestNavigator } from '@/core/session'
 import { INIT, SAVE, formSuite, ok, openForm, refused, savedMaster, screenOf, serverBill } from '@/test/bill-form'
 import { OUTCOMES, outcomeShares, outcomeText } from './forms/damage'
 import { detourDetail, fullDetail, fuelGroup, isZero, type FreightLeg } from './forms/freight'
@@ -193,6 +194,18 @@ describe('the freight bill', () => {
       token: expect.any(String),
     })
     expect(vi.mocked(toast.successToast).mock.calls).toEqual([['上传成功,单据已生成'], ['上传成功']])
+  })
+
+  it('a picture posted after the session ended goes to sign-in, says no failure and asks for no bill', async () => {
+    const navigate = vi.fn()
+    setRequestNavigator(navigate)
+    const form = await openFreight({ [UPLOAD]: refused('登录已失效', '10002') })
+    const seen = form.gateway.sent.length
+    await choose(form.wrapper, 'charge_0014', ['a.png'])
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('/login'))
+    await flushPromises()
+    expect(form.gateway.sent.slice(seen).map((s) => s.operation)).toEqual([UPLOAD])
+    expect(toast.failToast).not.toHaveBeenCalledWith('上传失败')
   })
 
   it('saves the detail first, then the bill with the reimbursement sum; a refused detail saves no bill', async () => {

@@ -4,6 +4,8 @@
 import { ignoreRefused, type Requester } from '@/core/ask'
 import { queryFiles } from '@/core/files'
 import { $upload } from '@/core/http'
+import { isSessionCode } from '@/core/request'
+import { endSession } from '@/core/session'
 import { failToast, successToast } from '@/core/toast'
 import { buildUploadForm, uploadAddress, uploadRefusal } from '@/core/upload'
 import { automaticGeneration } from '../api'
@@ -32,7 +34,13 @@ export function useCostPhotos(host: Requester) {
         uploadAddress(),
         buildUploadForm({ olddel: '', groupid, file, filename: file.name || 'blobname.jpg' }),
       )
-      if (!uploadRefusal(answer)) return true
+      const refusal = uploadRefusal(answer)
+      if (!refusal) return true
+      // an ended session goes to sign-in, as every upload of the app
+      if (isSessionCode(refusal.code)) {
+        endSession()
+        return false
+      }
     } catch {
       // told below
     }

@@ -14,35 +14,21 @@ import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import { MAX_SEARCH, pageArgs, pageResult } from '../../paging.ts'
 import type { Registry } from '../../registry.ts'
-import { COUNTED, type DocKind } from './stock.ts'
+import { COUNTED, type DocRow, type MoveRow } from './stock.ts'
 import { STOCK_IN_TYPES, STOCK_OUT_TYPES } from './stock-bills.ts'
 import { allWarehouses, warehouseOf } from './WarehouseManagement.ts'
 
 const RIGHT = { scope: 'member', right: 'stock' } as const
 
 /** One counted movement line with its document and bill. */
-interface Movement {
-  doc_id: string
-  direction: number
-  kind: DocKind
-  warehouse_id: string
-  type_id: string
-  bill_code: string
-  doc_date: string
-  remarks: string
-  seq: number
-  cargo_id: string
-  cargo_count: string
-  cost_price: string
-  cargo_price: string
-  cargo_name: string
-  cargo_model: string
-  dw_name: string
-  djbh: string | null
-  djrq: string | null
-  /** a return's stock-out bill number */
-  return_of: string | null
-}
+type Movement = Pick<DocRow, 'direction' | 'kind' | 'warehouse_id' | 'type_id' | 'bill_code' | 'doc_date' | 'remarks'> &
+  MoveRow & {
+    doc_id: string
+    djbh: string | null
+    djrq: string | null
+    /** a return's stock-out bill number */
+    return_of: string | null
+  }
 
 /** Every counted movement of the company, newest day first, lines in their order. */
 function movements(db: Db, companyId: string): Movement[] {

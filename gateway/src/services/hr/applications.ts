@@ -1,17 +1,14 @@
 // The detail records of the five HR application bills, one per bill (keyed by `pid`, the bill id),
 // kept in the record store. Who may read or change one follows the bill it belongs to.
-import { randomInt } from 'node:crypto'
 import { calendarDays, minutesBetween, tripTotal } from '../../../../src/hr/durations.ts'
 import type { TravelAnswer, TripLeg } from '../../../../src/hr/types.ts'
 import { prepare, type Db } from '../../db.ts'
-import { CODES, MESSAGES, Refusal } from '../../envelope.ts'
-import { isStale } from '../../record-store.ts'
+import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'
 import { NOT_YOURS, type Member } from '../../rights.ts'
+import { detailAnswer, saveDetail, sentDetail, storedDetail, type Detail } from '../bills/bill-details.ts'
 import { billById, billFlags, issuedId, readableBill, requireIssuedTo } from '../bills/bill-store.ts'
 import { requireEmployee } from './employees.ts'
-
-type Detail = Record<string, string>
 
 interface DetailKind {
   context: string
@@ -28,9 +25,6 @@ const HOURS = /^\d{1,5}(\.\d{1,2})?$/
 const MAX_TEXT = 255
 const MAX_FIELD = 100
 const MAX_LEGS = 30
-
-/** Fields the gateway owns or that only travel with a request. */
-const NOT_STORED = new Set(['id', 'token', 'version'])
 
 const empty = (v: string | undefined) => v === undefined || v.trim() === ''
 
@@ -127,20 +121,6 @@ export const DETAIL_KINDS: readonly DetailKind[] = [
 
 export const TRAVEL = { context: 'TravelApplication', ywlxid: 'renshi_001' } as const
 
-interface StoredRow {
-  id: string
-  version: number
-  body: string
-}
-
-function storedDetail(db: Db, context: string, companyId: string, pid: string): StoredRow | undefined {
-  return prepare<[string, string, string], StoredRow>(
-    db,
-    `SELECT id, version, body FROM records
-      WHERE context = ? AND company_id = ? AND json_extract(body, '$.pid') = ?`,
-  ).get(`hr/${context}`, companyId, pid)
-}
-
 /** The bill a detail belongs to may be read: a saved bill the caller may list, or an id issued to her. */
 export function requireReadable(db: Db, member: Member, pid: string, ywlxid: string): void {
   const bill = billById(db, pid)
@@ -163,41 +143,6 @@ export function requireWritable(db: Db, member: Member, pid: string, ywlxid: str
   }
   const issued = requireIssuedTo(issuedId(db, pid), member)
   if (issued.ywlxid && issued.ywlxid !== ywlxid) throw new Refusal(NOT_YOURS, CODES.noRight)
-}
-
-function parsed(text: string): Detail {
-  const value: unknown = JSON.parse(text)
-  return value !== null && typeof value === 'object' ? (value as Detail) : {}
-}
-
-function newRecordId(now: number): string {
-  return `${now}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`
-}
-
-/** Stores the detail of a bill: one per bill, the existing one changed in place. Answers it as stored. */
-function saveDetail(
-  db: Db,
-  member: Member,
-  context: string,
-  pid: string,
-  detail: Detail,
-  sentVersion: string | undefined,
-): { id: string; version: number } {
-  const now = Date.now()
-  const row = storedDetail(db, context, member.companyId, pid)
-  if (row) {
-    if (isStale(sentVersion, row.version)) throw new Refusal(MESSAGES.stale)
-    db.prepare(
-      `UPDATE records SET body = ?, updated = ?, version = version + 1 WHERE context = ? AND id = ? AND version = ?`,
-    ).run(JSON.stringify(detail), now, `hr/${context}`, row.id, row.version)
-    return { id: row.id, version: row.version + 1 }
-  }
-  const id = newRecordId(now)
-  db.prepare(
-    `INSERT INTO records (context, id, company_id, created_by, body, search_text, created, updated)
-     VALUES (?, ?, ?, ?, ?, '', ?, ?)`,
-  ).run(`hr/${context}`, id, member.companyId, member.userId, JSON.stringify(detail), now, now)
-  return { id, version: 1 }
 }
 
 const LEG_KEYS = ['vehicle', 'vehicleId', 'wftypeName', 'wftype', 'cfcity', 'ddcity', 'starttime', 'endtime'] as const
@@ -244,8 +189,7 @@ export function registerApplications(r: Registry): void {
       ({ db, fields, member }) => {
         const pid = fields.pid.trim()
         requireReadable(db, member, pid, kind.ywlxid)
-        const row = storedDetail(db, kind.context, member.companyId, pid)
-        return row ? { ...parsed(row.body), id: row.id, version: String(row.version) } : null
+        return detailAnswer(storedDetail(db, `hr/${kind.context}`, member.companyId, pid))
       },
       // whoever may read the bill reads its detail: an approver needs no HR right of her own
       { scope: 'member' },
@@ -259,15 +203,13 @@ export function registerApplications(r: Registry): void {
         const pid = fields.pid.trim()
         if (!pid) throw new Refusal('请先保存单据')
         requireWritable(db, member, pid, kind.ywlxid)
-        const detail: Detail = {}
-        for (const [name, value] of Object.entries(fields)) if (!NOT_STORED.has(name)) detail[name] = value
-        detail.pid = pid
+        const detail = sentDetail(fields, pid)
         // the employee is the one picked last; the stored id follows her
         if (!empty(detail.tuserId)) detail.userId = detail.tuserId.trim()
         personField(db, member.companyId, detail, 'userId')
         textField(detail, 'userName', '姓名', MAX_FIELD)
         kind.check(db, member.companyId, detail)
-        saveDetail(db, member, kind.context, pid, detail, ctx.has('version') ? fields.version : undefined)
+        saveDetail(db, member, `hr/${kind.context}`, pid, detail, ctx.has('version') ? fields.version : undefined)
         return null
       },
       { scope: 'member', right: 'hr' },
@@ -280,7 +222,7 @@ export function registerApplications(r: Registry): void {
     ({ db, fields, member }) => {
       const pid = fields.pid.trim()
       requireReadable(db, member, pid, TRAVEL.ywlxid)
-      const row = storedDetail(db, TRAVEL.context, member.companyId, pid)
+      const row = storedDetail(db, `hr/${TRAVEL.context}`, member.companyId, pid)
       if (!row) return { list: [], days: 0 }
       const stored = JSON.parse(row.body) as { list?: TripLeg[]; days?: number }
       return { list: stored.list ?? [], days: stored.days ?? 0 }
@@ -298,7 +240,7 @@ export function registerApplications(r: Registry): void {
       const list = parsedLegs(fields.form)
       // the stored total is counted here from the legs, whatever the phone showed
       const days = tripTotal(list)
-      saveDetail(db, member, TRAVEL.context, pid, { pid, list, days } as unknown as Detail, undefined)
+      saveDetail(db, member, `hr/${TRAVEL.context}`, pid, { pid, list, days } as unknown as Detail, undefined)
       return null
     },
     { scope: 'member', right: 'hr' },

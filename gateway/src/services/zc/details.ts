@@ -1,19 +1,16 @@
 // The detail records of the six asset bills, one per bill (keyed by `pid`, the bill id), kept in
 // the record store; and the move each finished bill makes in the register.
-import { randomInt } from 'node:crypto'
-import { prepare, type Db } from '../../db.ts'
-import { CODES, MESSAGES, Refusal } from '../../envelope.ts'
-import { isStale } from '../../record-store.ts'
+import type { Db } from '../../db.ts'
+import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'
-import { NOT_YOURS, type Member } from '../../rights.ts'
+import { NOT_YOURS } from '../../rights.ts'
+import { detailAnswer, parsedDetail, saveDetail, sentDetail, storedDetail, type Detail } from '../bills/bill-details.ts'
 import { billById, issuedId, onBillFinish, type BillRow } from '../bills/bill-store.ts'
 import { requireReadable, requireWritable } from '../hr/applications.ts'
 import { requireEmployee } from '../hr/employees.ts'
 import { exactDecimal } from '../sale/rules.ts'
 import { catalogueEntry } from './catalogue.ts'
 import { applyMove, ASSET_BILL_TYPES, requirePossible, unitCount, type AssetMove } from './register.ts'
-
-type Detail = Record<string, string>
 
 interface DetailKind {
   context: string
@@ -29,7 +26,6 @@ interface DetailKind {
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 const MAX_TEXT = 100
-const NOT_STORED = new Set(['id', 'token', 'version'])
 
 const text = (d: Detail, name: string) => (d[name] ?? '').trim()
 
@@ -177,49 +173,6 @@ export const DETAIL_KINDS: readonly DetailKind[] = [
   },
 ]
 
-interface StoredRow {
-  id: string
-  version: number
-  body: string
-}
-
-function storedDetail(db: Db, context: string, companyId: string, pid: string): StoredRow | undefined {
-  return prepare<[string, string, string], StoredRow>(
-    db,
-    `SELECT id, version, body FROM records
-      WHERE context = ? AND company_id = ? AND json_extract(body, '$.pid') = ?`,
-  ).get(`zc/${context}`, companyId, pid)
-}
-
-function parsed(body: string): Detail {
-  const value: unknown = JSON.parse(body)
-  return value !== null && typeof value === 'object' ? (value as Detail) : {}
-}
-
-function saveDetail(db: Db, member: Member, context: string, pid: string, detail: Detail, sent?: string): void {
-  const now = Date.now()
-  const row = storedDetail(db, context, member.companyId, pid)
-  if (row) {
-    if (isStale(sent, row.version)) throw new Refusal(MESSAGES.stale)
-    db.prepare(
-      `UPDATE records SET body = ?, updated = ?, version = version + 1 WHERE context = ? AND id = ? AND version = ?`,
-    ).run(JSON.stringify(detail), now, `zc/${context}`, row.id, row.version)
-    return
-  }
-  db.prepare(
-    `INSERT INTO records (context, id, company_id, created_by, body, search_text, created, updated)
-     VALUES (?, ?, ?, ?, ?, '', ?, ?)`,
-  ).run(
-    `zc/${context}`,
-    `${now}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`,
-    member.companyId,
-    member.userId,
-    JSON.stringify(detail),
-    now,
-    now,
-  )
-}
-
 /** The business type of the bill (or of the id issued for it) a detail names. */
 function typeOfBill(db: Db, pid: string): string {
   return billById(db, pid)?.ywlxid ?? issuedId(db, pid)?.ywlxid ?? ''
@@ -231,9 +184,9 @@ const KIND_BY_TYPE = new Map(DETAIL_KINDS.flatMap((kind) => kind.ywlxids.map((t)
 function assetBillOnFinish(db: Db, bill: BillRow): void {
   const kind = KIND_BY_TYPE.get(bill.ywlxid)
   if (!kind) return
-  const row = storedDetail(db, kind.context, bill.company_id, bill.id)
+  const row = storedDetail(db, `zc/${kind.context}`, bill.company_id, bill.id)
   if (!row) throw new Refusal('单据没有资产信息，不能审批结束')
-  const move = kind.move(db, bill.company_id, parsed(row.body), bill.ywlxid)
+  const move = kind.move(db, bill.company_id, parsedDetail(row.body), bill.ywlxid)
   applyMove(db, bill.company_id, bill.id, move, Date.now())
 }
 
@@ -249,8 +202,7 @@ export function registerDetails(r: Registry): void {
         const ywlxid = typeOfBill(db, pid)
         if (!kind.ywlxids.includes(ywlxid)) throw new Refusal(NOT_YOURS, CODES.noRight)
         requireReadable(db, member, pid, ywlxid)
-        const row = storedDetail(db, kind.context, member.companyId, pid)
-        return row ? { ...parsed(row.body), id: row.id, version: String(row.version) } : null
+        return detailAnswer(storedDetail(db, `zc/${kind.context}`, member.companyId, pid))
       },
       // whoever may read the bill reads its detail: an approver needs no asset right of her own
       { scope: 'member' },
@@ -263,16 +215,14 @@ export function registerDetails(r: Registry): void {
         const { db, fields, member } = ctx
         const pid = fields.pid.trim()
         if (!pid) throw new Refusal('请先保存单据')
-        const detail: Detail = {}
-        for (const [name, value] of Object.entries(fields)) if (!NOT_STORED.has(name)) detail[name] = value
-        detail.pid = pid
+        const detail = sentDetail(fields, pid)
         const ywlxid = kind.ywlxid(detail)
         requireWritable(db, member, pid, ywlxid)
         // the employee is the one picked last; the stored id follows her
         if (text(detail, 'tuserId') !== '') detail.userId = text(detail, 'tuserId')
         // refused now with the reason, rather than at the approver's finish
         requirePossible(db, member.companyId, kind.move(db, member.companyId, detail, ywlxid))
-        saveDetail(db, member, kind.context, pid, detail, ctx.has('version') ? fields.version : undefined)
+        saveDetail(db, member, `zc/${kind.context}`, pid, detail, ctx.has('version') ? fields.version : undefined)
         return null
       },
       { scope: 'member', right: 'assets' },

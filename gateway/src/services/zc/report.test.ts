@@ -4,10 +4,10 @@ import type { FastifyInstance } from 'fastify'
 import type { AssetReportRow } from '../../../../src/assets/register-wire.ts'
 import type { Db } from '../../db.ts'
 import { DEMO_COMPANY, DEMO_DEPARTMENTS, DEMO_USERS } from '../../demo-identities.ts'
-import { call, login, startTestGateway, vemoCaller } from '../../testing.ts'
-import type { BillRecord } from '../../../../src/bills/types.ts'
+import { call, login, startTestGateway } from '../../testing.ts'
 import { setTestClock } from '../../clock.ts'
-import { ASSET_BILL_TYPES, assetOf, freeUnits } from './register.ts'
+import { assetOf, freeUnits } from './register.ts'
+import { finishAssetBill, type AssetBillKind } from './testing.ts'
 
 let app: FastifyInstance
 let db: Db
@@ -64,30 +64,11 @@ const SEEDED: Line[] = [
   ['厢式货车', 'LZWADAGA6PB012345', 0, 0, 0, 0, 0, 1],
 ]
 
-type Kind = keyof typeof ASSET_BILL_TYPES
-const CONTEXT: Record<Kind, string> = {
-  add: 'AssetMaintenance',
-  collect: 'AssetCollection',
-  return: 'AssetCollection',
-  change: 'AssetChange',
-  repair: 'AssetRepair',
-  dispose: 'AssetDisposal',
-}
-const { ok: vemoOk } = vemoCaller(() => app)
-
 /** On that day (company time): the owner files the bill with its detail and 张伟 approves it to the end. */
-async function finished(day: string, kind: Kind, detail: Record<string, string>) {
+async function finished(day: string, kind: AssetBillKind, detail: Record<string, string>) {
   setTestClock(at(day))
   const [filer, approver] = await Promise.all(['13800000001', '13800000003'].map((phone) => login(app, phone)))
-  const ywlxid = ASSET_BILL_TYPES[kind]
-  const id = await vemoOk<string>('yszx/api/getId', filer)
-  const rec = await vemoOk<BillRecord>('yszx/api/updateInit', filer, { ywlxid, id })
-  const saved = await call(app, 'zc', `${CONTEXT[kind]}/api/insert`, { id: '', pid: id, ...detail, token: filer })
-  expect(saved.code, saved.msg).toBe('10000')
-  await vemoOk('comp/api/update', filer, { ywlxid, type: '1', _master: JSON.stringify(rec), _fp: '' })
-  await vemoOk('workflow/api/updateTask', filer, { assignee: DEMO_USERS.zhang, eid: 'null', mark: '', id })
-  const task = await vemoOk<BillRecord>('yszx/api/updateInit', approver, { ywlxid: '', id })
-  await vemoOk('workflow/api/updateTask', approver, { assignee: '', eid: String(task.executionid), mark: '同意' })
+  await finishAssetBill(app, filer, approver, kind, detail)
 }
 
 const held = (who: 'liu' | 'chen', name: string, quantity: string, assetId: string, types: '0' | '1') => ({

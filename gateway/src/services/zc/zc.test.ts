@@ -6,7 +6,7 @@ import type { BillRecord } from '../../../../src/bills/types.ts'
 import type { PageResult } from '../../../../src/core/envelope.ts'
 import { DEMO_USERS } from '../../demo-identities.ts'
 import { call, login, useTestGateway, vemoCaller } from '../../testing.ts'
-import { ASSET_BILL_TYPES } from './register.ts'
+import { approveByZhang, fileAssetBill, finishAssetBill, type AssetBillKind } from './testing.ts'
 
 let app: FastifyInstance
 let owner: string
@@ -27,44 +27,10 @@ async function ok<T>(path: string, fields: Record<string, string> = {}): Promise
   return answer.data
 }
 
-type Kind = keyof typeof ASSET_BILL_TYPES
-const CONTEXT: Record<Kind, string> = {
-  add: 'AssetMaintenance',
-  collect: 'AssetCollection',
-  return: 'AssetCollection',
-  change: 'AssetChange',
-  repair: 'AssetRepair',
-  dispose: 'AssetDisposal',
-}
-
-/** A bill of the kind filed by the owner with its detail saved: its id, or the refusal of the detail. */
-async function filed(kind: Kind, detail: Record<string, string>): Promise<{ id: string; refused?: string }> {
-  const ywlxid = ASSET_BILL_TYPES[kind]
-  const id = await vemoOk<string>('yszx/api/getId', owner)
-  const rec = await vemoOk<BillRecord>('yszx/api/updateInit', owner, { ywlxid, id })
-  const answer = await zc(`${CONTEXT[kind]}/api/insert`, { id: '', pid: id, ...detail })
-  if (answer.code !== '10000') return { id, refused: answer.msg }
-  await vemoOk('comp/api/update', owner, { ywlxid, type: '1', _master: JSON.stringify(rec), _fp: '' })
-  return { id }
-}
-
-/** Sends the bill to 张伟 and lets him finish it; answers his finish. */
-async function approve(id: string) {
-  await vemoOk('workflow/api/updateTask', owner, { assignee: DEMO_USERS.zhang, eid: 'null', mark: '', id })
-  const rec = await vemoOk<BillRecord>('yszx/api/updateInit', manager, { ywlxid: '', id })
-  return call(app, 'vemo', 'workflow/api/updateTask', {
-    assignee: '',
-    eid: String(rec.executionid),
-    mark: '同意',
-    token: manager,
-  })
-}
-
-async function done(kind: Kind, detail: Record<string, string>): Promise<void> {
-  const bill = await filed(kind, detail)
-  expect(bill.refused).toBeUndefined()
-  expect((await approve(bill.id)).code).toBe('10000')
-}
+type Kind = AssetBillKind
+const filed = (kind: Kind, detail: Record<string, string>) => fileAssetBill(app, owner, kind, detail)
+const approve = (id: string) => approveByZhang(app, owner, manager, id)
+const done = (kind: Kind, detail: Record<string, string>) => finishAssetBill(app, owner, manager, kind, detail)
 
 const person = (userId: string, name: string) => ({ tuserId: userId, userName: name })
 const liu = person(DEMO_USERS.liu, '刘洋')

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { BillRecord } from '../../../../src/bills/types.ts'
 import type { PageResult } from '../../../../src/core/envelope.ts'
 import type {
@@ -11,22 +11,14 @@ import type {
   StocktakingStart,
   TransferLoad,
 } from '../../../../src/stock/types.ts'
-import { call, login, startTestGateway, vemoCaller } from '../../testing.ts'
+import { call, vemoCaller } from '../../testing.ts'
+import { useStockGateway } from './testing.ts'
 
 let app: FastifyInstance
 let manager: string
-let owner: string
 let staff: string
-beforeAll(async () => {
-  app = (await startTestGateway()).app
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__control/reset' })
-  ;[owner, manager, staff] = await Promise.all(
-    ['13800000001', '13800000003', '13800000004'].map((phone) => login(app, phone)),
-  )
-})
+const bills = useStockGateway((session) => ({ app, manager, staff } = session))
+const { submit, approve } = bills
 
 const { ok: vemoOk } = vemoCaller(() => app)
 const vm = <T>(path: string, token: string, fields: Record<string, string> = {}) =>
@@ -44,21 +36,7 @@ const TONER = '800003' // 36 main, 9 shop
 const UPS = '800012' // 5 main, 1 shop
 const TRANSFER = 'kucun_001'
 
-async function newBill(ywlxid = TRANSFER): Promise<BillRecord> {
-  const id = await vemoOk<string>('yszx/api/getId', manager)
-  return vemoOk<BillRecord>('yszx/api/updateInit', manager, { ywlxid, id })
-}
-
-/** Saves the bill and sends it from the manager to the owner; answers the execution id. */
-async function submit(rec: BillRecord): Promise<string> {
-  await vemoOk('comp/api/update', manager, { ywlxid: rec.ywlxid, type: '1', _master: JSON.stringify(rec), _fp: '' })
-  await vemoOk('workflow/api/updateTask', manager, { assignee: '100001', eid: 'null', mark: '', id: rec.id })
-  const sent = await vemoOk<BillRecord>('yszx/api/updateInit', manager, { ywlxid: rec.ywlxid, id: rec.id })
-  return String(sent.executionid)
-}
-
-const approve = (eid: string) =>
-  call(app, 'vemo', 'workflow/api/updateTask', { assignee: '', eid, mark: '同意', token: owner })
+const newBill = (ywlxid = TRANSFER) => bills.newBill(ywlxid)
 
 const stateOf = async (bill: BillRecord) =>
   (await vemoOk<BillRecord>('yszx/api/updateInit', manager, { ywlxid: bill.ywlxid, id: bill.id })).state

@@ -1,34 +1,23 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { BillRecord } from '../../../../src/bills/types.ts'
 import type { PageResult } from '../../../../src/core/envelope.ts'
 import type { StockQueryRow, StockReportRow, UsageReportGroup } from '../../../../src/stock/types.ts'
 import { setTestClock } from '../../clock.ts'
-import { call, login, startTestGateway, vemoCaller } from '../../testing.ts'
+import { call } from '../../testing.ts'
+import { useStockGateway } from './testing.ts'
 
 let app: FastifyInstance
-let owner: string
 let manager: string
 let clock = Date.parse('2027-01-15T09:00:00+08:00')
 // each step a minute later, so the newest-first order of the reports is the order of the steps
 const tick = () => setTestClock((clock += 60_000))
 
-beforeAll(async () => {
-  const gateway = await startTestGateway()
-  app = gateway.app
-})
-afterAll(async () => {
-  setTestClock(null)
-  await app.close()
-})
-beforeEach(async () => {
-  tick()
-  await app.inject({ method: 'POST', url: '/__control/reset' })
-  ;[owner, manager] = await Promise.all(['13800000001', '13800000003'].map((phone) => login(app, phone)))
-})
+afterAll(() => setTestClock(null))
+beforeEach(tick)
+const bills = useStockGateway((session) => ({ app, manager } = session))
 
-const { ok: vemoOk } = vemoCaller(() => app)
 const vm = <T>(path: string, fields: Record<string, string>) => call<T>(app, 'vm', path, { ...fields, token: manager })
 async function ok<T>(path: string, fields: Record<string, string>): Promise<T> {
   const answer = await vm<T>(path, fields)
@@ -40,18 +29,15 @@ const MAIN = '670001'
 const SHOP = '670002'
 const UPS = '800012' // cost 480.00; opening 5 in the main warehouse, 1 at the shop
 
-async function newBill(ywlxid: string): Promise<BillRecord> {
+function newBill(ywlxid: string): Promise<BillRecord> {
   tick()
-  const id = await vemoOk<string>('yszx/api/getId', manager)
-  return vemoOk<BillRecord>('yszx/api/updateInit', manager, { ywlxid, id })
+  return bills.newBill(ywlxid)
 }
 
 /** Sends the bill from the manager to the owner, who approves it to the end. */
 async function approve(rec: BillRecord): Promise<void> {
-  await vemoOk('comp/api/update', manager, { ywlxid: rec.ywlxid, type: '1', _master: JSON.stringify(rec), _fp: '' })
-  await vemoOk('workflow/api/updateTask', manager, { assignee: '100001', eid: 'null', mark: '', id: rec.id })
-  const sent = await vemoOk<BillRecord>('yszx/api/updateInit', manager, { ywlxid: rec.ywlxid, id: rec.id })
-  await vemoOk('workflow/api/updateTask', owner, { assignee: '', eid: String(sent.executionid), mark: '同意' })
+  const answer = await bills.approve(await bills.submit(rec))
+  expect(answer.code, answer.msg).toBe('10000')
 }
 
 const line = (count: string, cost: string, price: string) =>

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { BillRecord } from '../../../../src/bills/types.ts'
 import type { PageResult } from '../../../../src/core/envelope.ts'
 import type {
@@ -14,22 +14,13 @@ import type {
   StockOutHead,
   StockQuantity,
 } from '../../../../src/stock/types.ts'
-import { call, login, startTestGateway, vemoCaller } from '../../testing.ts'
+import { call, vemoCaller } from '../../testing.ts'
+import { useStockGateway } from './testing.ts'
 
 let app: FastifyInstance
-let owner: string
 let manager: string
 let staff: string
-beforeAll(async () => {
-  app = (await startTestGateway()).app
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__control/reset' })
-  ;[owner, manager, staff] = await Promise.all(
-    ['13800000001', '13800000003', '13800000004'].map((phone) => login(app, phone)),
-  )
-})
+const { newBill, submit, approve } = useStockGateway((session) => ({ app, manager, staff } = session))
 
 const { ok: vemoOk } = vemoCaller(() => app)
 const vm = <T>(path: string, token: string, fields: Record<string, string> = {}) =>
@@ -45,25 +36,6 @@ const SHOP = '670002'
 const PAPER = '800001' // opening 320: 256 main, 64 shop
 const TONER = '800003' // opening 45: 36 main, 9 shop
 const UPS = '800012' // opening 6: 5 main, 1 shop
-
-async function newBill(token: string, ywlxid: string): Promise<BillRecord> {
-  const id = await vemoOk<string>('yszx/api/getId', token)
-  return vemoOk<BillRecord>('yszx/api/updateInit', token, { ywlxid, id })
-}
-
-const saveBill = (token: string, rec: BillRecord) =>
-  vemoOk('comp/api/update', token, { ywlxid: rec.ywlxid, type: '1', _master: JSON.stringify(rec), _fp: '' })
-
-/** Sends the bill from the manager to the owner; answers the execution id. */
-async function submit(rec: BillRecord): Promise<string> {
-  await saveBill(manager, rec)
-  await vemoOk('workflow/api/updateTask', manager, { assignee: '100001', eid: 'null', mark: '', id: rec.id })
-  const sent = await vemoOk<BillRecord>('yszx/api/updateInit', manager, { ywlxid: rec.ywlxid, id: rec.id })
-  return String(sent.executionid)
-}
-
-const approve = (eid: string) =>
-  call(app, 'vemo', 'workflow/api/updateTask', { assignee: '', eid, mark: '同意', token: owner })
 
 type Line = { cargoId: string; cargoCount?: string; costPrice: string; cargoPrice: string }
 
@@ -97,7 +69,7 @@ async function onHand(warehouseId = '', cargoId = ''): Promise<Record<string, st
 
 /** A purchase contract of paper at 18.50, approved, for the stock-in from a contract. */
 async function approvedPurchaseContract(): Promise<string> {
-  const bill = await newBill(manager, 'caigou_001')
+  const bill = await newBill('caigou_001')
   await ok(
     'SalesContract/api/insert',
     manager,
@@ -148,7 +120,7 @@ describe('stock on hand', () => {
 
     // stock-in type001 from a purchase contract, type002 typed cost, type004 goods cost
     const contractId = await approvedPurchaseContract()
-    const in1 = await newBill(manager, 'ywlx_6005')
+    const in1 = await newBill('ywlx_6005')
     await ok('Warehousing/api/insert', manager, {
       contractId,
       pid: in1.id,
@@ -158,7 +130,7 @@ describe('stock on hand', () => {
       form: JSON.stringify([{ costPrice: 18.5, cargoId: PAPER, cargoCount: '40', cargoPrice: 18.5 }]),
       id: '',
     })
-    const in2 = await newBill(manager, 'ywlx_6005')
+    const in2 = await newBill('ywlx_6005')
     await ok('Warehousing/api/insert', manager, {
       pid: in2.id,
       warehouseId: MAIN,
@@ -178,7 +150,7 @@ describe('stock on hand', () => {
       ['激光打印机硒鼓', '1', '0.20'],
       ['不间断电源', '', '0.00'],
     ])
-    const in4 = await newBill(manager, 'ywlx_6005')
+    const in4 = await newBill('ywlx_6005')
     expect(
       (await stockIn(in4.id, 'type004', [{ cargoId: PAPER, cargoCount: '3', costPrice: '18.5', cargoPrice: '18.5' }]))
         .code,
@@ -189,7 +161,7 @@ describe('stock on hand', () => {
     for (const bill of [in1, in2, in4]) await approve(await submit(bill))
 
     // stock-out type001 from the approved sales contract (100 paper, 10 toner) and a manual one
-    const out1 = await newBill(manager, 'ywlx_6006')
+    const out1 = await newBill('ywlx_6006')
     await ok('OutboundManagement/api/insert', manager, {
       contractId: '910001',
       contractName: 'x',
@@ -204,7 +176,7 @@ describe('stock on hand', () => {
       ]),
       id: '',
     })
-    const out2 = await newBill(manager, 'ywlx_6006')
+    const out2 = await newBill('ywlx_6006')
     expect(
       (await stockOut(out2.id, 'type002', [{ cargoId: UPS, cargoCount: '1', costPrice: '480', cargoPrice: '480' }]))
         .code,
@@ -227,7 +199,7 @@ describe('stock on hand', () => {
       [out2.id, '领用出库'],
       [out1.id, '销售出库'],
     ])
-    const in3 = await newBill(manager, 'ywlx_6005')
+    const in3 = await newBill('ywlx_6005')
     const back = (count: string) =>
       stockIn(in3.id, 'type003', [{ cargoId: TONER, cargoCount: count, costPrice: '86', cargoPrice: '120' }], {
         contractId: out1.id,
@@ -252,7 +224,7 @@ describe('stock on hand', () => {
   })
 
   it('refuses a stock-out past zero at save and at approval, changing nothing', async () => {
-    const out = await newBill(manager, 'ywlx_6006')
+    const out = await newBill('ywlx_6006')
     const lines = (n: string) => [
       { cargoId: UPS, cargoCount: n, costPrice: '480', cargoPrice: '480' },
       { cargoId: UPS, cargoCount: '1', costPrice: '480', cargoPrice: '480' },
@@ -267,7 +239,7 @@ describe('stock on hand', () => {
   })
 
   it('never lets two stock-outs of the last units both finish', async () => {
-    const bills = [await newBill(manager, 'ywlx_6006'), await newBill(manager, 'ywlx_6006')]
+    const bills = [await newBill('ywlx_6006'), await newBill('ywlx_6006')]
     const eids: string[] = []
     for (const bill of bills) {
       // each alone fits: 4 of the 5 UPS in the main warehouse

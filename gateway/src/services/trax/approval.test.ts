@@ -1,6 +1,5 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { BillRecord } from '../../../../src/bills/types.ts'
 import type { PageResult } from '../../../../src/core/envelope.ts'
 import type {
@@ -12,35 +11,17 @@ import type {
 } from '../../../../src/fleet/types.ts'
 import type { Db } from '../../db.ts'
 import { DEMO_USERS } from '../../demo-identities.ts'
-import { call, login, startTestGateway, vemoCaller } from '../../testing.ts'
+import { useTraxGateway } from './test-gateway.ts'
 
-let app: FastifyInstance
 let db: Db
 let staff: string
 let manager: string
 let owner: string
 
-beforeAll(async () => {
-  const started = await startTestGateway()
-  app = started.app
-  db = started.state.db
+const { vemoOk, trax, ok } = useTraxGateway(['staff', 'manager', 'owner'], (bed) => {
+  db = bed.db
+  ;({ staff, manager, owner } = bed.tokens)
 })
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__control/reset' })
-  ;[staff, manager, owner] = await Promise.all(
-    ['13800000004', '13800000003', '13800000001'].map((phone) => login(app, phone)),
-  )
-})
-afterAll(() => app.close())
-
-const { ok: vemoOk } = vemoCaller(() => app)
-const trax = <T>(path: string, token: string, fields: Record<string, string> = {}) =>
-  call<T>(app, 'trax', path, { ...fields, token })
-async function ok<T>(path: string, token: string, fields: Record<string, string> = {}): Promise<T> {
-  const answer = await trax<T>(path, token, fields)
-  expect(answer.code, `${path}: ${answer.msg}`).toBe('10000')
-  return answer.data
-}
 
 /**
  * A freight bill of staff over a two-leg order, with two costs on the first leg and one on the

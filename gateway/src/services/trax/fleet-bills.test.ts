@@ -1,6 +1,5 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { BillRecord } from '../../../../src/bills/types.ts'
 import type {
   BankTransferRecord,
@@ -9,33 +8,15 @@ import type {
   ReceiptLink,
   ReceiptShipment,
 } from '../../../../src/fleet/types.ts'
-import { call, login, startTestGateway, vemoCaller } from '../../testing.ts'
+import { useTraxGateway } from './test-gateway.ts'
 
-let app: FastifyInstance
 let owner: string
 let manager: string
 let staff: string
 
-beforeAll(async () => {
-  app = (await startTestGateway()).app
+const { vemoOk, trax, ok } = useTraxGateway(['owner', 'manager', 'staff'], (bed) => {
+  ;({ owner, manager, staff } = bed.tokens)
 })
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__control/reset' })
-  ;[owner, manager, staff] = await Promise.all(
-    ['13800000001', '13800000003', '13800000004'].map((phone) => login(app, phone)),
-  )
-})
-afterAll(() => app.close())
-
-const { ok: vemoOk } = vemoCaller(() => app)
-const trax = <T>(path: string, token: string, fields: Record<string, string> = {}) =>
-  call<T>(app, 'trax', path, { ...fields, token })
-
-async function ok<T>(path: string, token: string, fields: Record<string, string> = {}): Promise<T> {
-  const answer = await trax<T>(path, token, fields)
-  expect(answer.code, `${path}: ${answer.msg}`).toBe('10000')
-  return answer.data
-}
 
 async function savedBill(token: string, ywlxid: string, fields: Partial<BillRecord> = {}): Promise<BillRecord> {
   const id = await vemoOk<string>('yszx/api/getId', token)

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { BillRecord } from '../../../../src/bills/types.ts'
+import { describe, expect, it } from 'vitest'
 import type {
   DispatchLeg,
   DispatchOrder,
@@ -11,7 +10,8 @@ import type {
   QualityDamageRecord,
 } from '../../../../src/fleet/types.ts'
 import type { Db } from '../../db.ts'
-import { call, login, startTestGateway, TINY_PNG, upload, vemoCaller } from '../../testing.ts'
+import { login, TINY_PNG, upload } from '../../testing.ts'
+import { useTraxGateway } from './test-gateway.ts'
 import { costGroup } from './freight.ts'
 
 let app: FastifyInstance
@@ -19,30 +19,12 @@ let db: Db
 let staff: string
 let manager: string
 
-beforeAll(async () => {
-  const started = await startTestGateway()
-  app = started.app
-  db = started.state.db
+const fleet = useTraxGateway(['staff', 'manager'], (bed) => {
+  ;({ app, db } = bed)
+  ;({ staff, manager } = bed.tokens)
 })
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__control/reset' })
-  ;[staff, manager] = await Promise.all(['13800000004', '13800000003'].map((phone) => login(app, phone)))
-})
-afterAll(() => app.close())
-
-const { ok: vemoOk } = vemoCaller(() => app)
-const trax = <T>(path: string, token: string, fields: Record<string, string> = {}) =>
-  call<T>(app, 'trax', path, { ...fields, token })
-async function ok<T>(path: string, token: string, fields: Record<string, string> = {}): Promise<T> {
-  const answer = await trax<T>(path, token, fields)
-  expect(answer.code, `${path}: ${answer.msg}`).toBe('10000')
-  return answer.data
-}
-
-async function newBill(token: string, ywlxid = 'ywlx_6001'): Promise<BillRecord> {
-  const id = await vemoOk<string>('yszx/api/getId', token)
-  return vemoOk<BillRecord>('yszx/api/updateInit', token, { ywlxid, id })
-}
+const { vemoOk, trax, ok } = fleet
+const newBill = (token: string, ywlxid = 'ywlx_6001') => fleet.newBill(token, ywlxid)
 
 /** An order with two legs that no bill settles yet. */
 async function twoLegOrder(token: string): Promise<{ order: DispatchOrder; legs: DispatchLeg[] }> {

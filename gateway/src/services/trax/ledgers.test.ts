@@ -1,29 +1,20 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { AdvanceLedger, FuelLedger, PagedFuelLedger } from '../../../../src/fleet/ledger-types.ts'
 import type { Db } from '../../db.ts'
 import { DEMO_COMPANY, DEMO_USERS, SECOND_COMPANY } from '../../demo-identities.ts'
-import { call, login, startTestGateway } from '../../testing.ts'
+import { useTraxGateway } from './test-gateway.ts'
 
-let app: FastifyInstance
 let db: Db
 let staff: string
 
-beforeAll(async () => {
-  const started = await startTestGateway()
-  app = started.app
-  db = started.state.db
+const { trax } = useTraxGateway(['staff'], (bed) => {
+  db = bed.db
+  staff = bed.tokens.staff
 })
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__control/reset' })
-  staff = await login(app, '13800000004')
-  seedMarch()
-})
-afterAll(() => app.close())
+beforeEach(() => seedMarch())
 
-const book = <T>(fields: Record<string, string>, token = staff) =>
-  call<T>(app, 'trax', 'WlYs/api/queryStandingBook', { ...fields, token })
+const book = <T>(fields: Record<string, string>, token = staff) => trax<T>('WlYs/api/queryStandingBook', token, fields)
 
 async function ok<T>(fields: Record<string, string>): Promise<T> {
   const answer = await book<T>(fields)

@@ -1,47 +1,21 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { BillRecord } from '../../../../src/bills/types.ts'
+import { describe, expect, it } from 'vitest'
 import type { PageResult } from '../../../../src/core/envelope.ts'
 import type { DispatchLeg, DispatchOrder, DriverRecord, FineRecord } from '../../../../src/fleet/types.ts'
 import type { Db } from '../../db.ts'
 import { DEMO_COMPANY, DEMO_USERS } from '../../demo-identities.ts'
 import { holdsRight, type Member } from '../../rights.ts'
-import { call, login, startTestGateway, vemoCaller } from '../../testing.ts'
+import { useTraxGateway } from './test-gateway.ts'
 
-let app: FastifyInstance
 let db: Db
 let manager: string
 let staff: string
 let bookkeeper: string
 
-beforeAll(async () => {
-  const started = await startTestGateway()
-  app = started.app
-  db = started.state.db
+const { vemoOk, trax, ok, newBill } = useTraxGateway(['manager', 'staff', 'bookkeeper'], (bed) => {
+  db = bed.db
+  ;({ manager, staff, bookkeeper } = bed.tokens)
 })
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__control/reset' })
-  ;[manager, staff, bookkeeper] = await Promise.all(
-    ['13800000003', '13800000004', '13800000002'].map((phone) => login(app, phone)),
-  )
-})
-afterAll(() => app.close())
-
-const { ok: vemoOk } = vemoCaller(() => app)
-const trax = <T>(path: string, token: string, fields: Record<string, string> = {}) =>
-  call<T>(app, 'trax', path, { ...fields, token })
-
-async function ok<T>(path: string, token: string, fields: Record<string, string> = {}): Promise<T> {
-  const answer = await trax<T>(path, token, fields)
-  expect(answer.code, `${path}: ${answer.msg}`).toBe('10000')
-  return answer.data
-}
-
-async function newBill(token: string, ywlxid: string): Promise<BillRecord> {
-  const id = await vemoOk<string>('yszx/api/getId', token)
-  return vemoOk<BillRecord>('yszx/api/updateInit', token, { ywlxid, id })
-}
 
 const notUsed = (fields: Record<string, string>) => ({
   qstime: '',

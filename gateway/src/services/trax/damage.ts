@@ -2,14 +2,14 @@
 // It is read by whoever may read the bill and changed only while the caller may edit the bill; a
 // generated bill keeps the freight bill, order and leg it was made from.
 import type { QualityDamageRecord } from '../../../../src/fleet/types.ts'
-import { prepare, type Db } from '../../db.ts'
+import { prepare } from '../../db.ts'
 import { CODES, MESSAGES, Refusal } from '../../envelope.ts'
 import { isStale } from '../../record-store.ts'
 import type { Registry, WireFields } from '../../registry.ts'
-import { NOT_YOURS, type Member } from '../../rights.ts'
-import { billById, billFlags, issuedId, readableBill, requireIssuedTo } from '../bills/bill-store.ts'
+import { NOT_YOURS } from '../../rights.ts'
 import { decimalText } from '../bills/comp.ts'
-import { DAMAGE_CONTEXT, DAMAGE_TYPE, recordId } from './freight.ts'
+import { detailBill, storedDetail, writeDetail } from './details.ts'
+import { DAMAGE_CONTEXT, DAMAGE_TYPE } from './freight.ts'
 import { companyOrder } from './trips.ts'
 
 /** What the form sends and the gateway keeps as sent; the rest is the gateway's own. */
@@ -32,31 +32,6 @@ const AMOUNTS = ['gsLosses', 'gsBear', 'sjBear', 'invoiceAmount'] as const
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 const RESULTS = new Set(['', '1', '2', '3', '4'])
 
-interface StoredRow {
-  id: string
-  version: number
-  body: string
-}
-
-function stored(db: Db, companyId: string, pid: string): StoredRow | undefined {
-  return prepare<[string, string, string], StoredRow>(
-    db,
-    `SELECT id, version, body FROM records WHERE context = ? AND company_id = ? AND json_extract(body, '$.pid') = ?`,
-  ).get(DAMAGE_CONTEXT, companyId, pid)
-}
-
-function requireDamageBill(db: Db, member: Member, pid: string, write: boolean): void {
-  const bill = billById(db, pid)
-  if (bill) {
-    readableBill(db, member, bill)
-    if (bill.ywlxid !== DAMAGE_TYPE) throw new Refusal(NOT_YOURS, CODES.noRight)
-    if (write && billFlags(db, bill, member.userId).edit !== 1) throw new Refusal('单据当前不能修改', CODES.noRight)
-    return
-  }
-  const issued = requireIssuedTo(issuedId(db, pid), member)
-  if (issued.ywlxid && issued.ywlxid !== DAMAGE_TYPE) throw new Refusal(NOT_YOURS, CODES.noRight)
-}
-
 type InsertFields = WireFields<Record<(typeof SENT)[number] | 'pid' | 'version', string>>
 
 export function registerDamage(r: Registry): void {
@@ -65,8 +40,10 @@ export function registerDamage(r: Registry): void {
     'Zsdbx/api/seeBill',
     ({ db, fields, member }) => {
       const pid = fields.pid.trim()
-      requireDamageBill(db, member, pid, false)
-      const row = stored(db, member.companyId, pid)
+      // an empty id names no bill of the caller's
+      if (!pid) throw new Refusal(NOT_YOURS, CODES.noRight)
+      detailBill(db, member, pid, DAMAGE_TYPE, false)
+      const row = storedDetail(db, DAMAGE_CONTEXT, member.companyId, pid)
       if (!row) return null
       const record = JSON.parse(row.body) as QualityDamageRecord
       return { ...record, maxPid: record.maxPid ?? null, id: row.id, version: String(row.version) }
@@ -80,9 +57,8 @@ export function registerDamage(r: Registry): void {
     (ctx) => {
       const { db, fields, member } = ctx
       const pid = fields.pid.trim()
-      if (!pid) throw new Refusal('请先保存单据')
-      requireDamageBill(db, member, pid, true)
-      const row = stored(db, member.companyId, pid)
+      detailBill(db, member, pid, DAMAGE_TYPE, true)
+      const row = storedDetail(db, DAMAGE_CONTEXT, member.companyId, pid)
       const before: QualityDamageRecord = row ? (JSON.parse(row.body) as QualityDamageRecord) : {}
       const record: QualityDamageRecord = { ...before, pid }
       for (const name of SENT) record[name] = fields[name].trim()
@@ -129,18 +105,9 @@ export function registerDamage(r: Registry): void {
       )?.name
       // a bill made by hand stays one; a generated one keeps where it came from
       record.maxPid = before.maxPid ?? null
-      const now = Date.now()
-      if (row) {
-        if (isStale(ctx.has('version') ? fields.version : undefined, row.version)) throw new Refusal(MESSAGES.stale)
-        db.prepare(
-          'UPDATE records SET body = ?, updated = ?, version = version + 1 WHERE context = ? AND id = ? AND version = ?',
-        ).run(JSON.stringify(record), now, DAMAGE_CONTEXT, row.id, row.version)
-        return null
-      }
-      db.prepare(
-        `INSERT INTO records (context, id, company_id, created_by, body, search_text, created, updated)
-         VALUES (?, ?, ?, ?, ?, '', ?, ?)`,
-      ).run(DAMAGE_CONTEXT, recordId(now), member.companyId, member.userId, JSON.stringify(record), now, now)
+      if (row && isStale(ctx.has('version') ? fields.version : undefined, row.version))
+        throw new Refusal(MESSAGES.stale)
+      writeDetail(db, DAMAGE_CONTEXT, member, row, record)
       return null
     },
     { scope: 'member', right: 'fleet' },

@@ -1,14 +1,14 @@
 // The detail of a fine or accident bill (`FineRecord`), one per bill, in the record store. It is
 // read by whoever may read the bill and changed only while the bill may be edited by the caller.
-import { randomInt } from 'node:crypto'
 import type { FineRecord } from '../../../../src/fleet/types.ts'
-import { prepare, type Db } from '../../db.ts'
+import type { Db } from '../../db.ts'
 import { CODES, MESSAGES, Refusal } from '../../envelope.ts'
 import { isStale } from '../../record-store.ts'
 import type { Registry } from '../../registry.ts'
 import { NOT_YOURS, type Member } from '../../rights.ts'
 import { billById, billFlags, issuedId, readableBill, requireIssuedTo } from '../bills/bill-store.ts'
 import { decimalText } from '../bills/comp.ts'
+import { dropDetails, NOT_EDITABLE, storedDetail, writeDetail } from './details.ts'
 import { companyLeg, companyOrder } from './trips.ts'
 
 export const FINE_CONTEXT = 'trax/Zsdbx'
@@ -20,22 +20,9 @@ export const FINE_KINDS: Readonly<Record<string, string>> = { ywlx_6010: '0', yw
 const SENT = ['driverid', 'sjName', 'dddid', 'ddname', 'mxId', 'mxIdname', 'invoiceAmount', 'remark'] as const
 const MAX_TEXT = 255
 
-interface StoredRow {
-  id: string
-  version: number
-  body: string
-}
-
-function stored(db: Db, companyId: string, pid: string): StoredRow | undefined {
-  return prepare<[string, string, string], StoredRow>(
-    db,
-    `SELECT id, version, body FROM records WHERE context = ? AND company_id = ? AND json_extract(body, '$.pid') = ?`,
-  ).get(FINE_CONTEXT, companyId, pid)
-}
-
 /** Drops the detail of a bill that is being deleted. */
 export function dropFineRecord(db: Db, billId: string): void {
-  db.prepare(`DELETE FROM records WHERE context = ? AND json_extract(body, '$.pid') = ?`).run(FINE_CONTEXT, billId)
+  dropDetails(db, [FINE_CONTEXT], billId)
 }
 
 /** The kind the bill's type asks for: a saved bill of a fine type, or an id issued to the caller. */
@@ -45,7 +32,7 @@ function kindOf(db: Db, member: Member, pid: string, write: boolean): string | u
     readableBill(db, member, bill)
     const kind = FINE_KINDS[bill.ywlxid]
     if (kind === undefined) throw new Refusal(NOT_YOURS, CODES.noRight)
-    if (write && billFlags(db, bill, member.userId).edit !== 1) throw new Refusal('单据当前不能修改', CODES.noRight)
+    if (write && billFlags(db, bill, member.userId).edit !== 1) throw new Refusal(NOT_EDITABLE, CODES.noRight)
     return kind
   }
   const issued = requireIssuedTo(issuedId(db, pid), member)
@@ -61,7 +48,7 @@ export function registerFines(r: Registry): void {
     ({ db, fields, member }) => {
       const pid = fields.pid.trim()
       kindOf(db, member, pid, false)
-      const row = stored(db, member.companyId, pid)
+      const row = storedDetail(db, FINE_CONTEXT, member.companyId, pid)
       return row ? { ...(JSON.parse(row.body) as FineRecord), id: row.id, version: String(row.version) } : null
     },
     // an approver reads the detail of a bill on her track without a fleet right of her own
@@ -101,29 +88,13 @@ export function registerFines(r: Registry): void {
         Object.assign(record, { cfprovince, cfcity, cfaddr, ddprovince, ddcity, ddaddr })
       }
       const now = Date.now()
-      const row = stored(db, member.companyId, pid)
+      const row = storedDetail(db, FINE_CONTEXT, member.companyId, pid)
       if (row) {
         if (isStale(ctx.has('version') ? fields.version : undefined, row.version)) throw new Refusal(MESSAGES.stale)
         // a generated bill keeps the freight bill that made it
-        const before = JSON.parse(row.body) as FineRecord
-        record.maxPid = before.maxPid ?? null
-        db.prepare(
-          'UPDATE records SET body = ?, updated = ?, version = version + 1 WHERE context = ? AND id = ? AND version = ?',
-        ).run(JSON.stringify(record), now, FINE_CONTEXT, row.id, row.version)
-        return null
+        record.maxPid = (JSON.parse(row.body) as FineRecord).maxPid ?? null
       }
-      db.prepare(
-        `INSERT INTO records (context, id, company_id, created_by, body, search_text, created, updated)
-         VALUES (?, ?, ?, ?, ?, '', ?, ?)`,
-      ).run(
-        FINE_CONTEXT,
-        `${now}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`,
-        member.companyId,
-        member.userId,
-        JSON.stringify(record),
-        now,
-        now,
-      )
+      writeDetail(db, FINE_CONTEXT, member, row, record, now)
       return null
     },
     { scope: 'member', right: 'fleet' },

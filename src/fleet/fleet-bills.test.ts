@@ -7,15 +7,7 @@ import { linksText } from './receipt'
 import { fleetScreens } from './routes'
 import type { ReceiptShipment } from './types'
 
-vi.mock('@/core/toast', async (original) => ({
-  ...(await original<typeof import('@/core/toast')>()),
-  textToast: vi.fn(),
-  failToast: vi.fn(),
-  successToast: vi.fn(),
-  briefLoadingToast: vi.fn(),
-  loadingToast: vi.fn(() => ({ setMessage: vi.fn(), clear: vi.fn() })),
-  confirm: vi.fn(async () => true),
-}))
+vi.mock('@/core/toast', (original) => import('@/test/quiet-toasts').then((m) => m.quietToasts(original)))
 
 formSuite(fleetScreens, ['addyhhzd', 'addwlwbxxssrjzd', 'addbxfyd'])
 

@@ -8,15 +8,7 @@ import { detourDetail, fullDetail, fuelGroup, isZero, type FreightLeg } from './
 import { fleetScreens } from './routes'
 import { costPhotoGroup } from './texts'
 
-vi.mock('@/core/toast', async (original) => ({
-  ...(await original<typeof import('@/core/toast')>()),
-  textToast: vi.fn(),
-  failToast: vi.fn(),
-  successToast: vi.fn(),
-  briefLoadingToast: vi.fn(),
-  loadingToast: vi.fn(() => ({ setMessage: vi.fn(), clear: vi.fn() })),
-  confirm: vi.fn(async () => true),
-}))
+vi.mock('@/core/toast', (original) => import('@/test/quiet-toasts').then((m) => m.quietToasts(original)))
 
 formSuite(fleetScreens, ['addyfd', 'addwlzsd'])
 

@@ -16,15 +16,7 @@ import {
 } from '@/test/bill-form'
 import { fleetScreens } from './routes'
 
-vi.mock('@/core/toast', async (original) => ({
-  ...(await original<typeof import('@/core/toast')>()),
-  textToast: vi.fn(),
-  failToast: vi.fn(),
-  successToast: vi.fn(),
-  briefLoadingToast: vi.fn(),
-  loadingToast: vi.fn(() => ({ setMessage: vi.fn(), clear: vi.fn() })),
-  confirm: vi.fn(async () => true),
-}))
+vi.mock('@/core/toast', (original) => import('@/test/quiet-toasts').then((m) => m.quietToasts(original)))
 
 const MEMBERS = ['addqtfkd', 'addykczd', 'addclgld', 'addetcfyd', 'addcwfyd', 'addcdhkd', 'addyfzkd']
 formSuite(fleetScreens, MEMBERS)

@@ -1,17 +1,17 @@
 // How the fleet screens show an order and a leg in one line, and the photo groups of their bills.
 import { md5 } from '@/core/md5'
-import type { DispatchLeg, DispatchOrder } from './types'
+import type { DispatchOrder, RouteEnds } from './types'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const day = (v: unknown) => text(v).slice(0, 10)
 
-/** A leg: start province, city and address, "-->", the same of its end. */
-export function legText(leg: Partial<DispatchLeg>): string {
+/** A leg: start province, city and address, the arrow, the same of its end. */
+export function legText(leg: Partial<RouteEnds>, arrow = '-->'): string {
   return (
     text(leg.cfprovince) +
     text(leg.cfcity) +
     text(leg.cfaddr) +
-    '-->' +
+    arrow +
     text(leg.ddprovince) +
     text(leg.ddcity) +
     text(leg.ddaddr)

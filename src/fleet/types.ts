@@ -33,15 +33,19 @@ export interface DispatchOrder {
   income?: string
 }
 
-/** One leg of a dispatch order, from one place to another. */
-export interface DispatchLeg {
-  id: string
+/** Where a leg or a shipment starts (province, city, address) and ends. */
+export interface RouteEnds {
   cfprovince: string
   cfcity: string
   cfaddr: string
   ddprovince: string
   ddcity: string
   ddaddr: string
+}
+
+/** One leg of a dispatch order, from one place to another. */
+export interface DispatchLeg extends RouteEnds {
+  id: string
   mileage?: string
   fjMileage?: string
   yfss?: string
@@ -78,7 +82,7 @@ export interface DriverRecord {
 export type FineKind = 0 | 1 | 2
 
 /** The detail of a fine or accident bill on the logistics service, one per bill. */
-export interface FineRecord {
+export interface FineRecord extends Partial<RouteEnds> {
   id?: string
   pid?: string
   types?: string | number
@@ -94,12 +98,6 @@ export interface FineRecord {
   qcCode?: string
   kswz?: string
   zdwz?: string
-  cfprovince?: string
-  cfcity?: string
-  cfaddr?: string
-  ddprovince?: string
-  ddcity?: string
-  ddaddr?: string
   version?: string
 }
 
@@ -315,17 +313,11 @@ export interface BankTransferRecord {
 }
 
 /** A shipment order a sales receipt may be linked to (`WlSale/api/getFydWlYs`). */
-export interface ReceiptShipment {
+export interface ReceiptShipment extends RouteEnds {
   id: string
   /** 1: linked to the bill asked about, ticked when the popup first opens */
   ifcan: number
   code: string
-  cfprovince: string
-  cfcity: string
-  cfaddr: string
-  ddprovince: string
-  ddcity: string
-  ddaddr: string
 }
 
 /** One link of a sales receipt to a shipment order. */

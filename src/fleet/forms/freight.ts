@@ -1,6 +1,7 @@
 // The freight bill's rules that need no screen: how an order and a leg read, which settlement rows
 // show, the photo group of a fuel field, and the two bodies of the freight detail save.
 import { parseDecimal } from '@/core/decimal'
+import { legText } from '../texts'
 import {
   DETOUR_FIELDS,
   SETTLEMENT_FIELDS,
@@ -47,14 +48,7 @@ export function orderChoice(order: DispatchOrder): OrderChoice {
 }
 
 /** A leg's route with a blank each side of the arrow. */
-export const freightLegLabel = (leg: DispatchLeg) =>
-  text(leg.cfprovince) +
-  text(leg.cfcity) +
-  text(leg.cfaddr) +
-  ' --> ' +
-  text(leg.ddprovince) +
-  text(leg.ddcity) +
-  text(leg.ddaddr)
+export const freightLegLabel = (leg: DispatchLeg) => legText(leg, ' --> ')
 
 /** Zero by value: 0, "0", "0.00" and empty text; a value the service left out is not zero. */
 export function isZero(value: unknown): boolean {

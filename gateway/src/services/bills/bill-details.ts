@@ -26,14 +26,17 @@ export function storedDetail(db: Db, context: string, companyId: string, pid: st
   ).get(context, companyId, pid)
 }
 
-export function parsedDetail(body: string): Detail {
+/** The stored body; a service whose detail is not all text fields names its own record type. */
+export function parsedDetail<T extends object = Detail>(body: string): T {
   const value: unknown = JSON.parse(body)
-  return value !== null && typeof value === 'object' ? (value as Detail) : {}
+  return (value !== null && typeof value === 'object' ? value : {}) as T
 }
 
 /** The stored detail as the query answers it: its fields, id and version; null before one is saved. */
-export function detailAnswer(row: StoredDetail | undefined): (Detail & { id: string; version: string }) | null {
-  return row ? { ...parsedDetail(row.body), id: row.id, version: String(row.version) } : null
+export function detailAnswer<T extends object = Detail>(
+  row: StoredDetail | undefined,
+): (T & { id: string; version: string }) | null {
+  return row ? { ...parsedDetail<T>(row.body), id: row.id, version: String(row.version) } : null
 }
 
 /** The detail a save sends: its own fields, tied to the bill. */
@@ -50,7 +53,7 @@ export function saveDetail(
   member: Member,
   context: string,
   pid: string,
-  detail: Detail,
+  detail: object,
   sentVersion: string | undefined,
 ): { id: string; version: number } {
   const now = Date.now()

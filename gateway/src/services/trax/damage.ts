@@ -3,12 +3,12 @@
 // generated bill keeps the freight bill, order and leg it was made from.
 import type { QualityDamageRecord } from '../../../../src/fleet/types.ts'
 import { prepare } from '../../db.ts'
-import { CODES, MESSAGES, Refusal } from '../../envelope.ts'
-import { isStale } from '../../record-store.ts'
+import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'
 import { NOT_YOURS } from '../../rights.ts'
+import { detailAnswer, parsedDetail, saveDetail, storedDetail } from '../bills/bill-details.ts'
 import { decimalText } from '../bills/comp.ts'
-import { detailBill, storedDetail, writeDetail } from './details.ts'
+import { detailBill } from './details.ts'
 import { DAMAGE_CONTEXT, DAMAGE_TYPE } from './freight.ts'
 import { companyOrder } from './trips.ts'
 
@@ -43,10 +43,8 @@ export function registerDamage(r: Registry): void {
       // an empty id names no bill of the caller's
       if (!pid) throw new Refusal(NOT_YOURS, CODES.noRight)
       detailBill(db, member, pid, DAMAGE_TYPE, false)
-      const row = storedDetail(db, DAMAGE_CONTEXT, member.companyId, pid)
-      if (!row) return null
-      const record = JSON.parse(row.body) as QualityDamageRecord
-      return { ...record, maxPid: record.maxPid ?? null, id: row.id, version: String(row.version) }
+      const answer = detailAnswer<QualityDamageRecord>(storedDetail(db, DAMAGE_CONTEXT, member.companyId, pid))
+      return answer && { ...answer, maxPid: answer.maxPid ?? null }
     },
     { scope: 'member' },
   )
@@ -59,7 +57,7 @@ export function registerDamage(r: Registry): void {
       const pid = fields.pid.trim()
       detailBill(db, member, pid, DAMAGE_TYPE, true)
       const row = storedDetail(db, DAMAGE_CONTEXT, member.companyId, pid)
-      const before: QualityDamageRecord = row ? (JSON.parse(row.body) as QualityDamageRecord) : {}
+      const before: QualityDamageRecord = row ? parsedDetail<QualityDamageRecord>(row.body) : {}
       const record: QualityDamageRecord = { ...before, pid }
       for (const name of SENT) record[name] = fields[name].trim()
       if (!record.dddid) throw new Refusal('调度指令不能为空')
@@ -105,9 +103,7 @@ export function registerDamage(r: Registry): void {
       )?.name
       // a bill made by hand stays one; a generated one keeps where it came from
       record.maxPid = before.maxPid ?? null
-      if (row && isStale(ctx.has('version') ? fields.version : undefined, row.version))
-        throw new Refusal(MESSAGES.stale)
-      writeDetail(db, DAMAGE_CONTEXT, member, row, record)
+      saveDetail(db, member, DAMAGE_CONTEXT, pid, record, ctx.has('version') ? fields.version : undefined)
       return null
     },
     { scope: 'member', right: 'fleet' },

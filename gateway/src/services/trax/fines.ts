@@ -2,13 +2,13 @@
 // read by whoever may read the bill and changed only while the bill may be edited by the caller.
 import type { FineRecord } from '../../../../src/fleet/types.ts'
 import type { Db } from '../../db.ts'
-import { CODES, MESSAGES, Refusal } from '../../envelope.ts'
-import { isStale } from '../../record-store.ts'
+import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'
 import { NOT_YOURS, type Member } from '../../rights.ts'
+import { detailAnswer, parsedDetail, saveDetail, storedDetail } from '../bills/bill-details.ts'
 import { billById, billFlags, issuedId, readableBill, requireIssuedTo } from '../bills/bill-store.ts'
 import { decimalText } from '../bills/comp.ts'
-import { dropDetails, NOT_EDITABLE, storedDetail, writeDetail } from './details.ts'
+import { dropDetails, NOT_EDITABLE } from './details.ts'
 import { companyLeg, companyOrder } from './trips.ts'
 
 export const FINE_CONTEXT = 'trax/Zsdbx'
@@ -48,8 +48,7 @@ export function registerFines(r: Registry): void {
     ({ db, fields, member }) => {
       const pid = fields.pid.trim()
       kindOf(db, member, pid, false)
-      const row = storedDetail(db, FINE_CONTEXT, member.companyId, pid)
-      return row ? { ...(JSON.parse(row.body) as FineRecord), id: row.id, version: String(row.version) } : null
+      return detailAnswer<FineRecord>(storedDetail(db, FINE_CONTEXT, member.companyId, pid))
     },
     // an approver reads the detail of a bill on her track without a fleet right of her own
     { scope: 'member' },
@@ -87,14 +86,10 @@ export function registerFines(r: Registry): void {
         const { cfprovince, cfcity, cfaddr, ddprovince, ddcity, ddaddr } = leg
         Object.assign(record, { cfprovince, cfcity, cfaddr, ddprovince, ddcity, ddaddr })
       }
-      const now = Date.now()
       const row = storedDetail(db, FINE_CONTEXT, member.companyId, pid)
-      if (row) {
-        if (isStale(ctx.has('version') ? fields.version : undefined, row.version)) throw new Refusal(MESSAGES.stale)
-        // a generated bill keeps the freight bill that made it
-        record.maxPid = (JSON.parse(row.body) as FineRecord).maxPid ?? null
-      }
-      writeDetail(db, FINE_CONTEXT, member, row, record, now)
+      // a generated bill keeps the freight bill that made it
+      if (row) record.maxPid = parsedDetail<FineRecord>(row.body).maxPid ?? null
+      saveDetail(db, member, FINE_CONTEXT, pid, record, ctx.has('version') ? fields.version : undefined)
       return null
     },
     { scope: 'member', right: 'fleet' },

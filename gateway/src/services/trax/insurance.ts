@@ -5,8 +5,9 @@ import type { InsuranceCostItem, InsuranceFeeLine, InsuranceLines } from '../../
 import { Refusal } from '../../envelope.ts'
 import { parseJson } from '../../json-text.ts'
 import type { Registry } from '../../registry.ts'
+import { parsedDetail, saveDetail, storedDetail } from '../bills/bill-details.ts'
 import { decimalText } from '../bills/comp.ts'
-import { detailBill, storedDetail, writeDetail } from './details.ts'
+import { detailBill } from './details.ts'
 
 export const INSURANCE_CONTEXT = 'trax/InsurancePremium'
 export const INSURANCE_TYPE = 'ywlx_6024'
@@ -104,7 +105,7 @@ export function registerInsurance(r: Registry): void {
       const pid = fields.pid.trim()
       detailBill(db, member, pid, INSURANCE_TYPE, false)
       const row = storedDetail(db, INSURANCE_CONTEXT, member.companyId, pid)
-      const stored = row ? (JSON.parse(row.body) as { lines: InsuranceFeeLine[] }).lines : []
+      const stored = row ? parsedDetail<{ lines: InsuranceFeeLine[] }>(row.body).lines : []
       return insuranceLines(stored)
     },
     // an approver reads the lines of a bill on her track without a fleet right of her own
@@ -119,8 +120,8 @@ export function registerInsurance(r: Registry): void {
       // the bill is saved before its lines
       if (!detailBill(db, member, pid, INSURANCE_TYPE, true)) throw new Refusal('请先保存单据')
       const lines = linesOf(fields.form)
-      const row = storedDetail(db, INSURANCE_CONTEXT, member.companyId, pid)
-      writeDetail(db, INSURANCE_CONTEXT, member, row, { pid, lines })
+      // the lines carry no version: the last save wins
+      saveDetail(db, member, INSURANCE_CONTEXT, pid, { pid, lines }, undefined)
       return null
     },
     { scope: 'member', right: 'fleet' },

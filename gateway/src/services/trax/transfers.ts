@@ -2,11 +2,11 @@
 // bill. The accounts' names, numbers and banks are taken from the stored accounts, not the caller.
 import type { BankTransferRecord, CarrierBankAccount } from '../../../../src/fleet/types.ts'
 import { prepare, type Db } from '../../db.ts'
-import { MESSAGES, Refusal } from '../../envelope.ts'
-import { isStale } from '../../record-store.ts'
+import { Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'
+import { detailAnswer, saveDetail, storedDetail } from '../bills/bill-details.ts'
 import { decimalText } from '../bills/comp.ts'
-import { detailBill, storedDetail, writeDetail } from './details.ts'
+import { detailBill } from './details.ts'
 
 export const TRANSFER_CONTEXT = 'trax/BankTransfer'
 export const TRANSFER_TYPE = 'ywlx_6007'
@@ -70,8 +70,7 @@ export function registerTransfers(r: Registry): void {
     ({ db, fields, member }) => {
       const pid = fields.pid.trim()
       detailBill(db, member, pid, TRANSFER_TYPE, false)
-      const row = storedDetail(db, TRANSFER_CONTEXT, member.companyId, pid)
-      return row ? { ...(JSON.parse(row.body) as BankTransferRecord), id: row.id, version: String(row.version) } : null
+      return detailAnswer<BankTransferRecord>(storedDetail(db, TRANSFER_CONTEXT, member.companyId, pid))
     },
     // an approver reads the transfer of a bill on her track without a fleet right of her own
     { scope: 'member' },
@@ -94,10 +93,7 @@ export function registerTransfers(r: Registry): void {
         remark,
         pid,
       }
-      const row = storedDetail(db, TRANSFER_CONTEXT, member.companyId, pid)
-      if (row && isStale(ctx.has('version') ? fields.version : undefined, row.version))
-        throw new Refusal(MESSAGES.stale)
-      writeDetail(db, TRANSFER_CONTEXT, member, row, record)
+      saveDetail(db, member, TRANSFER_CONTEXT, pid, record, ctx.has('version') ? fields.version : undefined)
       return null
     },
     { scope: 'member', right: 'fleet' },

@@ -4,13 +4,7 @@ import { briefLoadingToast, failToast } from '@/core/toast'
 import { SAVE, TASK, formSuite, ok, openForm, refused, screenOf, serverBill, INIT } from '@/test/bill-form'
 import { assetScreens } from './routes'
 
-vi.mock('@/core/toast', async (original) => ({
-  ...(await original<typeof import('@/core/toast')>()),
-  textToast: vi.fn(),
-  failToast: vi.fn(),
-  briefLoadingToast: vi.fn(),
-  loadingToast: vi.fn(() => ({ setMessage: vi.fn(), clear: vi.fn() })),
-}))
+vi.mock('@/core/toast', (original) => import('@/test/quiet-toasts').then((m) => m.quietToasts(original)))
 
 formSuite(assetScreens)
 

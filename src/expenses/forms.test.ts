@@ -20,13 +20,7 @@ import { loanAmountOnBlur, stripIdeographs } from './forms/loan-amount'
 import { TRAVEL_FORMULA, travelAllowance } from './forms/travel'
 import { expenseScreens } from './routes'
 
-vi.mock('@/core/toast', async (original) => ({
-  ...(await original<typeof import('@/core/toast')>()),
-  textToast: vi.fn(),
-  failToast: vi.fn(),
-  briefLoadingToast: vi.fn(),
-  loadingToast: vi.fn(() => ({ setMessage: vi.fn(), clear: vi.fn() })),
-}))
+vi.mock('@/core/toast', (original) => import('@/test/quiet-toasts').then((m) => m.quietToasts(original)))
 
 formSuite(expenseScreens, ['addwbxbgf', 'addwbxclf', 'addwbxzdf', 'addwbxfz', 'addaddjkd'])
 

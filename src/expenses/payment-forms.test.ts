@@ -19,15 +19,7 @@ import { rateBelowOne } from './forms/incomes'
 import { withoutPayeeInFront } from './forms/payments'
 import { expenseScreens } from './routes'
 
-vi.mock('@/core/toast', async (original) => ({
-  ...(await original<typeof import('@/core/toast')>()),
-  textToast: vi.fn(),
-  failToast: vi.fn(),
-  successToast: vi.fn(),
-  briefLoadingToast: vi.fn(),
-  loadingToast: vi.fn(() => ({ setMessage: vi.fn(), clear: vi.fn() })),
-  confirm: vi.fn(async () => true),
-}))
+vi.mock('@/core/toast', (original) => import('@/test/quiet-toasts').then((m) => m.quietToasts(original)))
 
 const NAMES = ['addwbxfkd', 'addwbxgzffd', 'addwbxgdzccg', 'addwbxxssr', 'addwbxxssrjzd', 'addyhsxfzcd', 'addzcd']
 formSuite(expenseScreens, NAMES)

@@ -5,13 +5,7 @@ import { INIT, SAVE, formSuite, ok, openForm, refused, savedMaster, screenOf, se
 import { CASCADE_MESSAGES } from './post-cascade'
 import { hrScreens } from './routes'
 
-vi.mock('@/core/toast', async (original) => ({
-  ...(await original<typeof import('@/core/toast')>()),
-  textToast: vi.fn(),
-  failToast: vi.fn(),
-  briefLoadingToast: vi.fn(),
-  loadingToast: vi.fn(() => ({ setMessage: vi.fn(), clear: vi.fn() })),
-}))
+vi.mock('@/core/toast', (original) => import('@/test/quiet-toasts').then((m) => m.quietToasts(original)))
 
 formSuite(hrScreens)
 

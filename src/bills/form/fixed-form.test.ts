@@ -7,13 +7,7 @@ import type { AmountValue, FormBill, PayeeFields } from './record'
 import { linesRow, payeeRows, type RowDef } from './rows'
 import { CALC, INIT, PAYEES, SAVE, formSuite, ok, openForm, savedMaster, screenOf, serverBill } from '@/test/bill-form'
 
-vi.mock('@/core/toast', async (original) => ({
-  ...(await original<typeof import('@/core/toast')>()),
-  textToast: vi.fn(),
-  failToast: vi.fn(),
-  briefLoadingToast: vi.fn(),
-  loadingToast: vi.fn(() => ({ setMessage: vi.fn(), clear: vi.fn() })),
-}))
+vi.mock('@/core/toast', (original) => import('@/test/quiet-toasts').then((m) => m.quietToasts(original)))
 
 // A new fixed form: its record, one configuration and one row of a table.
 type FeeBill = FormBill & PayeeFields & { gbf?: AmountValue; txf?: AmountValue; fyrq?: string }

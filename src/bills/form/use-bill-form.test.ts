@@ -22,14 +22,7 @@ import {
   serverBill,
 } from '@/test/bill-form'
 
-vi.mock('@/core/toast', async (original) => ({
-  ...(await original<typeof import('@/core/toast')>()),
-  textToast: vi.fn(),
-  failToast: vi.fn(),
-  successToast: vi.fn(),
-  briefLoadingToast: vi.fn(),
-  loadingToast: vi.fn(() => ({ setMessage: vi.fn(), clear: vi.fn() })),
-}))
+vi.mock('@/core/toast', (original) => import('@/test/quiet-toasts').then((m) => m.quietToasts(original)))
 
 formSuite(expenseScreens, ['addwbxbgf'])
 

@@ -13,13 +13,7 @@ import { takeBillDraft } from '../draft'
 import WorkflowPanel from './WorkflowPanel.vue'
 import { provideBillHost, type ValidatingForm, type WorkflowPanelExpose } from './host'
 
-vi.mock('@/core/toast', async (original) => ({
-  ...(await original<typeof import('@/core/toast')>()),
-  failToast: vi.fn(),
-  textToast: vi.fn(),
-  successToast: vi.fn(),
-  loadingToast: vi.fn(() => ({ setMessage: vi.fn(), clear: vi.fn() })),
-}))
+vi.mock('@/core/toast', (original) => import('@/test/quiet-toasts').then((m) => m.quietToasts(original)))
 
 const TRACK = 'vemo/workflow/api/getDeployInfoByExecutionId'
 const TASK = 'vemo/workflow/api/updateTask'

@@ -3,13 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { SAVE, formSuite, ok, openForm, savedMaster, screenOf, serverBill } from '@/test/bill-form'
 import { stockScreens } from '../routes'
 
-vi.mock('@/core/toast', async (original) => ({
-  ...(await original<typeof import('@/core/toast')>()),
-  textToast: vi.fn(),
-  failToast: vi.fn(),
-  briefLoadingToast: vi.fn(),
-  loadingToast: vi.fn(() => ({ setMessage: vi.fn(), clear: vi.fn() })),
-}))
+vi.mock('@/core/toast', (original) => import('@/test/quiet-toasts').then((m) => m.quietToasts(original)))
 
 formSuite(stockScreens, ['adddbgl'])
 

@@ -8,12 +8,7 @@ import { countDifference, differenceKind } from '../stocktaking'
 import StocktakingEntry from './StocktakingEntry.vue'
 import StocktakingList from './StocktakingList.vue'
 
-vi.mock('@/core/toast', async (original) => ({
-  ...(await original<typeof import('@/core/toast')>()),
-  textToast: vi.fn(),
-  failToast: vi.fn(),
-  successToast: vi.fn(),
-}))
+vi.mock('@/core/toast', (original) => import('@/test/quiet-toasts').then((m) => m.quietToasts(original)))
 
 afterEach(() => {
   vi.unstubAllGlobals()

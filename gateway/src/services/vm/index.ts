@@ -3,6 +3,7 @@
 import type { Domain } from '../../domain.ts'
 import { registerCargo } from './CargoManagement.ts'
 import { seedStock } from './seed.ts'
+import { seedStockHistory } from './history-seed.ts'
 import { registerStockBills } from './stock-bills.ts'
 import { registerTransfers } from './TransferManagement.ts'
 import { registerStocktaking } from './WarehouseInventory.ts'
@@ -19,5 +20,8 @@ export const vm: Domain = {
     registerStocktaking(r)
     registerStockReports(r)
   },
-  seed: seedStock,
+  seed(db, now) {
+    seedStock(db, now)
+    seedStockHistory(db, now)
+  },
 }

@@ -31,8 +31,10 @@ async function ok<T>(path: string, fields: Record<string, string> = {}) {
 
 const MAIN = '670001' // CK01 主仓库
 const SHOP = '670002' // CK02 门店仓
-const PAPER = '800001' // 256 main, 64 shop
-const TONER = '800003' // 36 main, 9 shop
+// after the demo history: paper 256 main and 64 shop at opening, 135 taken and 30 moved to the
+// shop since; toner 36 main and 9 shop at opening, 10 taken since
+const PAPER = '800001' // 121 main, 94 shop
+const TONER = '800003' // 26 main, 9 shop
 const UPS = '800012' // 5 main, 1 shop
 const TRANSFER = 'kucun_001'
 
@@ -98,10 +100,10 @@ describe('transfer bills', () => {
     })
     // a bill in draft or approval moves nothing
     const eid = await submit(bill)
-    expect(await onHand(TONER)).toEqual({ [MAIN]: '36', [SHOP]: '9' })
+    expect(await onHand(TONER)).toEqual({ [MAIN]: '26', [SHOP]: '9' })
     expect((await approve(eid)).code).toBe('10000')
-    expect(await onHand(TONER)).toEqual({ [MAIN]: '31', [SHOP]: '14' })
-    expect(await onHand(PAPER)).toEqual({ [MAIN]: '253.5', [SHOP]: '66.5' })
+    expect(await onHand(TONER)).toEqual({ [MAIN]: '21', [SHOP]: '14' })
+    expect(await onHand(PAPER)).toEqual({ [MAIN]: '118.5', [SHOP]: '96.5' })
     // finished: no longer changed
     expect((await transfer(bill.id, [{ cargoId: TONER, cargoCount: '1' }], { id: first.djData.id })).code).not.toBe(
       '10000',
@@ -145,7 +147,7 @@ describe('transfer bills', () => {
     const eid = await submit(once)
     const twice = await Promise.all([approve(eid), approve(eid)])
     expect(twice.filter((a) => a.code === '10000')).toHaveLength(1)
-    expect(await onHand(TONER)).toEqual({ [MAIN]: '31', [SHOP]: '14' })
+    expect(await onHand(TONER)).toEqual({ [MAIN]: '21', [SHOP]: '14' })
     // two bills of the last units: only one finishes
     const bills = [await newBill(), await newBill()]
     const eids: string[] = []
@@ -251,6 +253,9 @@ describe('stocktaking', () => {
   })
 
   it('refuses a count it cannot book and changes nothing', async () => {
+    // the demo company's own stocktakings
+    const before = (await list()).list
+    expect(before).toHaveLength(3)
     const cases: [string, string, Partial<StocktakingRecord>, string][] = [
       ['no count', '', {}, '请输入当前盘点数'],
       ['count not a number', '七', {}, '当前盘点数格式不正确'],
@@ -261,7 +266,7 @@ describe('stocktaking', () => {
     ]
     for (const [name, realNumber, extra, msg] of cases) expect((await count(realNumber, extra)).msg, name).toBe(msg)
     expect(await onHand(UPS)).toEqual({ [MAIN]: '5', [SHOP]: '1' })
-    expect((await list()).list).toEqual([])
+    expect((await list()).list).toEqual(before)
     expect((await vm('WarehouseInventory/api/getMessage', staff, { cargoId: UPS, warehouseId: MAIN })).msg).toBe(
       '无权限操作，请联系管理员',
     )

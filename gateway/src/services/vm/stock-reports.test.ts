@@ -190,22 +190,59 @@ describe('stock reports and the stock query', () => {
     ])
 
     const usage = (time: string) => ok<UsageReportGroup[]>('WarehouseManagement/api/reportGl', { type: '1', time })
+    // with the demo history's use of the month: mice (one given back) and paper, and the shop's stationery
+    const usageLine = (cargoId: string, cargoName: string, ly: string, th: string, sy: string, left: string) => ({
+      cargoId,
+      cargoName,
+      lyNum: ly,
+      thNum: th,
+      syNum: sy,
+      inventoryNumber: left,
+    })
     expect(await usage('2027-01')).toEqual([
       {
         warehouseId: MAIN,
         warehouseCode: 'CK01',
         warehouseName: '主仓库',
-        list: [{ cargoId: UPS, cargoName: '不间断电源', lyNum: '3', thNum: '1', syNum: '2', inventoryNumber: '4' }],
+        list: [
+          usageLine('800011', '无线鼠标', '2', '1', '1', '27'),
+          usageLine('800001', '复印纸', '5', '0', '5', '121'),
+          usageLine(UPS, '不间断电源', '3', '1', '2', '4'),
+        ],
+      },
+      {
+        warehouseId: SHOP,
+        warehouseCode: 'CK02',
+        warehouseName: '门店仓',
+        list: [
+          usageLine('800009', '订书钉', '10', '0', '10', '112'),
+          usageLine('800008', '签字笔', '2', '0', '2', '38'),
+        ],
       },
     ])
-    expect(await usage('2026-12')).toEqual([])
+    // the demo history's use of last month only
+    expect(await usage('2026-12')).toEqual([
+      {
+        warehouseId: MAIN,
+        warehouseCode: 'CK01',
+        warehouseName: '主仓库',
+        list: [
+          usageLine('800001', '复印纸', '20', '0', '20', '121'),
+          usageLine('800008', '签字笔', '5', '0', '5', '105'),
+          usageLine('800010', '文件夹', '30', '0', '30', '175'),
+          usageLine('800003', '激光打印机硒鼓', '2', '0', '2', '26'),
+          usageLine('800004', '彩色墨盒', '3', '0', '3', '21'),
+        ],
+      },
+    ])
   })
 
   it('pages the stock query 15 rows at a time and the reports by goods name', async () => {
     const first = await query(MAIN, '')
     expect(first.list).toHaveLength(12)
+    // A4 paper: 256 at opening, less what the demo history took out and moved to the shop
     expect((await query(MAIN, '复印纸')).list.map((r) => [r.hpCode, r.kcNumber])).toEqual([
-      ['HP-A4-70', '256'],
+      ['HP-A4-70', '121'],
       ['HP-A3-80', '64'],
     ])
     const rows = await ok<PageResult<StockQueryRow>>('WarehouseInventory/api/querystock', {

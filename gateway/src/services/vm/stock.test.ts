@@ -15,6 +15,7 @@ import type {
   StockQuantity,
 } from '../../../../src/stock/types.ts'
 import { call, vemoCaller } from '../../testing.ts'
+import { stockHistoryBills } from './history-seed.ts'
 import { useStockGateway } from './testing.ts'
 
 let app: FastifyInstance
@@ -96,7 +97,8 @@ async function approvedPurchaseContract(): Promise<string> {
 
 describe('stock on hand', () => {
   it('moves by every movement type once its bill is approved, and matches a hand count', async () => {
-    expect(await onHand('', PAPER)).toEqual({ [`${MAIN}/${PAPER}`]: '256', [`${SHOP}/${PAPER}`]: '64' })
+    // opening 256 and 64; the demo history took 135 from the main warehouse and moved 30 to the shop
+    expect(await onHand('', PAPER)).toEqual({ [`${MAIN}/${PAPER}`]: '121', [`${SHOP}/${PAPER}`]: '94' })
 
     // quick stock-in: counts at once
     const start = await ok<QuickStockInStart>('Warehousing/api/GetCurrentData', manager)
@@ -157,7 +159,7 @@ describe('stock on hand', () => {
     ).toBe('10000')
 
     // nothing of the bills counts before approval
-    expect(await onHand(MAIN, PAPER)).toEqual({ [`${MAIN}/${PAPER}`]: '256' })
+    expect(await onHand(MAIN, PAPER)).toEqual({ [`${MAIN}/${PAPER}`]: '121' })
     for (const bill of [in1, in2, in4]) await approve(await submit(bill))
 
     // stock-out type001 from the approved sales contract (100 paper, 10 toner) and a manual one
@@ -195,10 +197,13 @@ describe('stock on hand', () => {
       page: '1',
       search: '',
     })
-    expect(returnable.list.map((r) => [r.id, r.typeName])).toEqual([
-      [out2.id, '领用出库'],
-      [out1.id, '销售出库'],
-    ])
+    // newest first, then the demo history's stock-outs
+    const seededOuts = stockHistoryBills(Date.now())
+      .filter((b) => b.ywlxid === 'ywlx_6006')
+      .map((b) => b.id)
+      .reverse()
+    expect(returnable.list.map((r) => r.id)).toEqual([out2.id, out1.id, ...seededOuts])
+    expect(returnable.list.slice(0, 2).map((r) => r.typeName)).toEqual(['领用出库', '销售出库'])
     const in3 = await newBill('ywlx_6005')
     const back = (count: string) =>
       stockIn(in3.id, 'type003', [{ cargoId: TONER, cargoCount: count, costPrice: '86', cargoPrice: '120' }], {
@@ -208,19 +213,19 @@ describe('stock on hand', () => {
     expect((await back('4')).code).toBe('10000')
     await approve(await submit(in3))
 
-    // by hand, in the main warehouse:
-    //   paper 256 + 40 (type001) + 3 (type004) − 100 (sales) = 199
-    //   toner 36 + 1 + 1 (type002) − 10 (sales) + 4 (return) = 32
+    // by hand, in the main warehouse (paper 121 and toner 26 after the demo history):
+    //   paper 121 + 40 (type001) + 3 (type004) − 100 (sales) = 64
+    //   toner 26 + 1 + 1 (type002) − 10 (sales) + 4 (return) = 22
     //   UPS   5 + 0 (type002 line without quantity) − 1 (manual out) = 4; at the shop 1 + 2 (quick) = 3
-    expect(await onHand(MAIN, PAPER)).toEqual({ [`${MAIN}/${PAPER}`]: '199' })
-    expect(await onHand(MAIN, TONER)).toEqual({ [`${MAIN}/${TONER}`]: '32' })
+    expect(await onHand(MAIN, PAPER)).toEqual({ [`${MAIN}/${PAPER}`]: '64' })
+    expect(await onHand(MAIN, TONER)).toEqual({ [`${MAIN}/${TONER}`]: '22' })
     expect(await onHand('', UPS)).toEqual({ [`${MAIN}/${UPS}`]: '4', [`${SHOP}/${UPS}`]: '3' })
     // the goods list counts every warehouse
     const goods = await ok<PageResult<GoodsRecord>>('CargoManagement/api/SelectAllCargo', manager, {
       page: '1',
       search: '硒鼓',
     })
-    expect(goods.list.map((g) => g.cargoCount)).toEqual(['41'])
+    expect(goods.list.map((g) => g.cargoCount)).toEqual(['31'])
   })
 
   it('refuses a stock-out past zero at save and at approval, changing nothing', async () => {

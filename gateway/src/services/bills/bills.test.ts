@@ -16,6 +16,7 @@ import { dayText } from '../../clock.ts'
 import { CATALOGUE } from './catalogue.ts'
 import { DEMO_BILLS } from './seed.ts'
 import { LEDGER_BILL_IDS } from '../trax/ledger-seed.ts'
+import { STOCK_HISTORY_BILL_IDS } from '../vm/history-seed.ts'
 import { DEMO_PURCHASE_CONTRACT, DEMO_PURCHASE_ORDER, DEMO_SALES_CONTRACTS } from '../sale/seed.ts'
 import { TINY_PNG, login, useTestGateway, upload, vemoCaller } from '../../testing.ts'
 
@@ -424,8 +425,14 @@ describe('bill lists', () => {
     ['waiting for the owner', 'owner', { auth: '3' }, [6], [TRADE.waiting]],
     ['handled by the owner', 'owner', { auth: '4' }, [4, 8, 13], [TRADE.approved, TRADE.order, TRADE.purchase]],
     ['waiting, by applicant name', 'manager', { auth: '3', search: '陈静' }, [3]],
-    // with the fleet's fuel bills and loans she files
-    ['all a staff member may see', 'staff2', { auth: '5', rows: '50' }, [3, 7, 13], LEDGER_BILL_IDS],
+    // with the fleet's fuel bills and loans and the warehouse's stock bills she files
+    [
+      'all a staff member may see',
+      'staff2',
+      { auth: '5', rows: '50' },
+      [3, 7, 13],
+      [...LEDGER_BILL_IDS, ...STOCK_HISTORY_BILL_IDS],
+    ],
     ['my paid bills (ledger)', 'staff', { qtype: '2', djstate: '3' }, [4]],
     // the approved contract and order are paid through the bills made against them, never themselves
     ['to pay (payment centre)', 'owner', { auth: '4', ifcan: '1', authzf: '1', state: '6' }, [8, 13]],
@@ -435,8 +442,9 @@ describe('bill lists', () => {
   })
 
   it('lets an administrator search every bill of the company by number', async () => {
-    expect((await list(owner, { auth: '5', rows: '50' })).list).toHaveLength(
-      DEMO_BILLS.length - 1 + Object.keys(TRADE).length + LEDGER_BILL_IDS.length,
+    // every bill of the company, the fleet's and the warehouse's among them
+    expect((await list(owner, { auth: '5', rows: '100' })).list).toHaveLength(
+      DEMO_BILLS.length - 1 + Object.keys(TRADE).length + LEDGER_BILL_IDS.length + STOCK_HISTORY_BILL_IDS.length,
     )
     const { djbh } = await record(staff, seeded(2))
     expect(ids(await list(staff, { auth: '5', search: String(djbh).slice(-6) }))).toEqual([seeded(2)])
@@ -478,7 +486,9 @@ describe('bill lists', () => {
       count: 3,
       totalmoney: 1216.8,
     })
-    expect((await list(staff2, { auth: '0' })).lastPage).toBe(Math.ceil((3 + LEDGER_BILL_IDS.length) / 10))
+    expect((await list(staff2, { auth: '0' })).lastPage).toBe(
+      Math.ceil((3 + LEDGER_BILL_IDS.length + STOCK_HISTORY_BILL_IDS.length) / 10),
+    )
   })
 
   it.each([

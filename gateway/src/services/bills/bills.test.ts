@@ -423,16 +423,17 @@ describe('bill lists', () => {
     ['waiting for the manager', 'manager', { auth: '3' }, [2, 3, 9]],
     ['handled by the manager', 'manager', { auth: '4' }, [4, 5, 11, 12, 13]],
     ['waiting for the owner', 'owner', { auth: '3' }, [6], [TRADE.waiting]],
-    ['handled by the owner', 'owner', { auth: '4' }, [4, 8, 13], [TRADE.approved, TRADE.order, TRADE.purchase]],
-    ['waiting, by applicant name', 'manager', { auth: '3', search: '陈静' }, [3]],
-    // with the fleet's fuel bills and loans and the warehouse's stock bills she files
+    // with the warehouse's stock bills he approved
     [
-      'all a staff member may see',
-      'staff2',
-      { auth: '5', rows: '50' },
-      [3, 7, 13],
-      [...LEDGER_BILL_IDS, ...STOCK_HISTORY_BILL_IDS],
+      'handled by the owner',
+      'owner',
+      { auth: '4', rows: '50' },
+      [4, 8, 13],
+      [TRADE.approved, TRADE.order, TRADE.purchase, ...STOCK_HISTORY_BILL_IDS],
     ],
+    ['waiting, by applicant name', 'manager', { auth: '3', search: '陈静' }, [3]],
+    // with the fleet's fuel bills and loans she files
+    ['all a staff member may see', 'staff2', { auth: '5', rows: '50' }, [3, 7, 13], LEDGER_BILL_IDS],
     ['my paid bills (ledger)', 'staff', { qtype: '2', djstate: '3' }, [4]],
     // the approved contract and order are paid through the bills made against them, never themselves
     ['to pay (payment centre)', 'owner', { auth: '4', ifcan: '1', authzf: '1', state: '6' }, [8, 13]],
@@ -486,9 +487,7 @@ describe('bill lists', () => {
       count: 3,
       totalmoney: 1216.8,
     })
-    expect((await list(staff2, { auth: '0' })).lastPage).toBe(
-      Math.ceil((3 + LEDGER_BILL_IDS.length + STOCK_HISTORY_BILL_IDS.length) / 10),
-    )
+    expect((await list(staff2, { auth: '0' })).lastPage).toBe(Math.ceil((3 + LEDGER_BILL_IDS.length) / 10))
   })
 
   it.each([

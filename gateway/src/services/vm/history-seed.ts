@@ -17,11 +17,13 @@ import { TRANSFER_TYPE } from './TransferManagement.ts'
 const DAY = 86_400_000
 const MAIN = '670001'
 const SHOP = '670002'
-// filed by the staff member who keeps the warehouse, approved by the bookkeeper
-const { li: LI, chen: CHEN } = DEMO_USERS
+// the bookkeeper keeps the warehouse (she holds the stock right the stock screens ask for) and
+// the owner approves its bills
+const { li: KEEPER, wang: OWNER } = DEMO_USERS
+const KEEPER_NAME = '李秀英'
 const APPROVED: DemoBill['steps'] = [
-  { do: 'submit', by: CHEN, to: LI },
-  { do: 'submit', by: LI, to: null, mark: '同意' },
+  { do: 'submit', by: KEEPER, to: OWNER },
+  { do: 'submit', by: OWNER, to: null, mark: '同意' },
 ]
 
 /** The approved sales contract (its bill and the contract row the sale seed stores as 910001). */
@@ -247,7 +249,8 @@ export function seedStockHistory(db: Db, now: number): void {
   const anchor = now - Math.min(3 * 3600_000, Math.floor(elapsed / 2))
   const billOf = new Map<string, string>()
   let bills = 0
-  let counts = 0
+  // stocktaking numbers run per day
+  const countsOfDay = new Map<string, number>()
   events.forEach((event, seq) => {
     const made = anchor - event.daysAgo * DAY + seq * 1000
     const docId = `${made}${String(seq + 1).padStart(6, '0')}`
@@ -256,7 +259,9 @@ export function seedStockHistory(db: Db, now: number): void {
       if (!goods) throw new Error(`demo stocktaking of unknown goods: ${event.goods}`)
       const book = onHand(db, company, event.warehouse, event.goods)
       const difference = new Big(event.difference)
-      counts += 1
+      const countDay = dayText(made).replaceAll('-', '')
+      const n = (countsOfDay.get(countDay) ?? 0) + 1
+      countsOfDay.set(countDay, n)
       writeDoc(
         db,
         {
@@ -266,8 +271,8 @@ export function seedStockHistory(db: Db, now: number): void {
           kind: 'stocktake',
           head: {
             ...emptyHead(event.warehouse),
-            deliverer: '陈静',
-            bill_code: `PD${dayText(made).replaceAll('-', '')}${String(counts).padStart(4, '0')}`,
+            deliverer: KEEPER_NAME,
+            bill_code: `PD${countDay}${String(n).padStart(4, '0')}`,
             doc_date: dayText(made),
             remarks: event.remarks,
             counted: book.plus(difference).toFixed(),
@@ -326,7 +331,7 @@ export function seedStockHistory(db: Db, now: number): void {
         id,
         company,
         ywlxid: billType(event.kind),
-        applicant: CHEN,
+        applicant: KEEPER,
         daysAgo: event.daysAgo,
         total,
         reson: event.reson,

@@ -10,7 +10,7 @@ import { billById } from '../bills/bill-store.ts'
 import { seedBill, type DemoBill } from '../bills/seed.ts'
 import { DEMO_SALES_CONTRACTS } from '../sale/seed.ts'
 import { goodsOf } from './CargoManagement.ts'
-import { movesTotal, onHand, quantities, writeDoc, type DocHead, type NewMove } from './stock.ts'
+import { docByPid, movesTotal, onHand, quantities, writeDoc, type DocHead, type NewMove } from './stock.ts'
 import { STOCK_OUT_TYPES } from './stock-bills.ts'
 import { TRANSFER_TYPE } from './TransferManagement.ts'
 
@@ -298,6 +298,8 @@ export function seedStockHistory(db: Db, now: number): void {
       const source = event.returnOf === undefined ? undefined : billOf.get(event.returnOf)
       const sourceBill = source === undefined ? undefined : billById(db, source)
       if (!out && !sourceBill) throw new Error('demo return of a stock-out not seeded before it')
+      // a return names its stock-out bill as the return picker does: number | type
+      const sourceType = source === undefined ? '' : (docByPid(db, source)?.type_id ?? '')
       const contract = out && event.type === 'type001'
       writeDoc(
         db,
@@ -314,7 +316,7 @@ export function seedStockHistory(db: Db, now: number): void {
               ? CONTRACT.bill.name
               : out
                 ? ''
-                : `${sourceBill?.djbh ?? ''} | ${STOCK_OUT_TYPES.find((t) => t.id === 'type002')?.nickName ?? ''}`,
+                : `${sourceBill?.djbh ?? ''} | ${STOCK_OUT_TYPES.find((t) => t.id === sourceType)?.nickName ?? ''}`,
             deliverer: event.person ?? '',
           },
           lines,

@@ -423,14 +423,7 @@ describe('bill lists', () => {
     ['waiting for the manager', 'manager', { auth: '3' }, [2, 3, 9]],
     ['handled by the manager', 'manager', { auth: '4' }, [4, 5, 11, 12, 13]],
     ['waiting for the owner', 'owner', { auth: '3' }, [6], [TRADE.waiting]],
-    // with the warehouse's stock bills he approved
-    [
-      'handled by the owner',
-      'owner',
-      { auth: '4', rows: '50' },
-      [4, 8, 13],
-      [TRADE.approved, TRADE.order, TRADE.purchase, ...STOCK_HISTORY_BILL_IDS],
-    ],
+    ['handled by the owner', 'owner', { auth: '4' }, [4, 8, 13], [TRADE.approved, TRADE.order, TRADE.purchase]],
     ['waiting, by applicant name', 'manager', { auth: '3', search: '陈静' }, [3]],
     // with the fleet's fuel bills and loans she files
     ['all a staff member may see', 'staff2', { auth: '5', rows: '50' }, [3, 7, 13], LEDGER_BILL_IDS],

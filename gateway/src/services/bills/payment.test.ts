@@ -4,7 +4,6 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { PageResult } from '../../../../src/core/envelope.ts'
 import type { BillCount, BillListRow, BillRecord } from '../../../../src/bills/types.ts'
 import { login, useTestGateway, vemoCaller } from '../../testing.ts'
-import { STOCK_HISTORY_BILL_IDS } from '../vm/history-seed.ts'
 
 let app: FastifyInstance
 // 王建国 approved the finished 差旅费 (…008) and 招待费 (…013); 刘洋 applied for neither and keeps no books;
@@ -62,8 +61,7 @@ describe('payment/api/updatePayment', () => {
     const answers = await Promise.all([pay(owner, OFFICE), pay(owner, OFFICE)])
     expect(answers.map((a) => a.code).sort()).toEqual(['10000', '40001'].sort())
     const count = await ok<BillCount>('yszx/api/queryCount', owner, { ...LIST, ywlxid: '', authzf: '2' })
-    // the seeded 借款单, this one and the warehouse's stock bills he approved, seeded as paid
-    expect(count.count).toBe(2 + STOCK_HISTORY_BILL_IDS.length)
+    expect(count.count).toBe(2) // the seeded 借款单 and this one
   })
 
   it.each([

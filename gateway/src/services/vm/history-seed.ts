@@ -17,13 +17,13 @@ import { TRANSFER_TYPE } from './TransferManagement.ts'
 const DAY = 86_400_000
 const MAIN = '670001'
 const SHOP = '670002'
-// the bookkeeper keeps the warehouse (she holds the stock right the stock screens ask for) and
-// the owner approves its bills
-const { li: KEEPER, wang: OWNER } = DEMO_USERS
-const KEEPER_NAME = '李秀英'
+// the manager keeps the warehouse (he holds the stock right the stock screens ask for) and the
+// bookkeeper approves its bills, as she does the fleet's: the owner's payment lists stay as they are
+const { zhang: KEEPER, li: BOOKKEEPER } = DEMO_USERS
+const KEEPER_NAME = '张伟'
 const APPROVED: DemoBill['steps'] = [
-  { do: 'submit', by: KEEPER, to: OWNER },
-  { do: 'submit', by: OWNER, to: null, mark: '同意' },
+  { do: 'submit', by: KEEPER, to: BOOKKEEPER },
+  { do: 'submit', by: BOOKKEEPER, to: null, mark: '同意' },
 ]
 
 /** The approved sales contract (its bill and the contract row the sale seed stores as 910001). */

@@ -195,7 +195,7 @@ function history(now: number): HistoryEvent[] {
     .map(({ e }) => e)
 }
 
-const billId = (i: number) => `17000000000780${String(i + 1).padStart(5, '0')}`
+const billId = (i: number) => `17000000000790${String(i + 1).padStart(5, '0')}`
 
 const billType = (kind: BillEvent['kind']) =>
   kind === 'transfer' ? TRANSFER_TYPE : kind === 'out' ? 'ywlx_6006' : 'ywlx_6005'

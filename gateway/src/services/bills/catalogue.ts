@@ -242,10 +242,26 @@ export function forwardKey(call: ForwardedCall): string {
 }
 
 /**
- * Contracts and orders: they are paid through the bills made against them (payment requests,
- * returned money), never themselves, so no payment list or ledger of payments counts them.
+ * Bills nobody pays, so no payment list or ledger of payments counts them: contracts and orders,
+ * paid through the bills made against them (payment requests, returned money); stock movements;
+ * staff applications; and the asset movements that carry no cost (collection, return, change).
  */
-export const UNPAID_TYPES: readonly string[] = ['xiaoshou_001', 'xiaoshou_002', 'caigou_001', 'caigou_002']
+export const CONTRACT_TYPES: readonly string[] = ['xiaoshou_001', 'xiaoshou_002', 'caigou_001', 'caigou_002']
+
+export const UNPAID_TYPES: readonly string[] = [
+  ...CONTRACT_TYPES,
+  'ywlx_6005',
+  'ywlx_6006',
+  'kucun_001',
+  'renshi_001',
+  'renshi_002',
+  'renshi_003',
+  'renshi_004',
+  'renshi_005',
+  'zichan_002',
+  'zichan_003',
+  'zichan_004',
+]
 
 /** The SQL condition that keeps the bills `b` a payment may concern (the ids are the constants above). */
 export const PAYABLE_BILL = `b.ywlxid NOT IN (${UNPAID_TYPES.map((id) => `'${id}'`).join(', ')})`

@@ -16,6 +16,7 @@ import { DEMO_COMPANY, DEMO_USERS } from '../../demo-identities.ts'
 import { seedBill, type DemoBill } from '../bills/seed.ts'
 import type { Db } from '../../db.ts'
 import { call, login, startTestGateway, vemoCaller } from '../../testing.ts'
+import { stockHistoryBills } from '../vm/history-seed.ts'
 import { DEMO_PURCHASE_CONTRACT, DEMO_PURCHASE_ORDER, DEMO_SALES_CONTRACTS, unitPriceId } from './seed.ts'
 
 let app: FastifyInstance
@@ -228,6 +229,27 @@ describe('contracts and payments', () => {
     expect(toPay.list.map((row) => row.id)).not.toContain(approved)
     const paid = await call(app, 'vemo', 'payment/api/updatePayment', { id: approved, zftype: '1', token: owner })
     expect(paid.msg).toMatch(/是合同或订单，不能支付$/)
+  })
+
+  it.each([
+    ['a stock-out', 'ywlx_6006'],
+    ['a transfer', 'kucun_001'],
+  ])('never lists or pays %s: moving goods claims no money', async (_, ywlxid) => {
+    const bill = stockHistoryBills(Date.now()).find((b) => b.ywlxid === ywlxid)!
+    for (const authzf of ['1', '2']) {
+      const listed = await vemoOk<PageResult<{ id: string }>>('yszx/api/querySimple', owner, {
+        ywlxid: '',
+        auth: '4',
+        ifcan: '1',
+        authzf,
+        state: '6',
+        page: '1',
+        rows: '100',
+      })
+      expect(listed.list.map((row) => row.id)).not.toContain(bill.id)
+    }
+    const paid = await call(app, 'vemo', 'payment/api/updatePayment', { id: bill.id, zftype: '1', token: owner })
+    expect(paid.msg).toMatch(/无需支付$/)
   })
 })
 

@@ -13,7 +13,7 @@ import { DEMO_COMPANY } from '../gateway/src/demo-identities.ts'
 import { seed } from '../gateway/src/seed.ts'
 import { localMonth, shiftMonth } from '../gateway/src/services/books/books.ts'
 import { domainSchemas } from '../gateway/src/services/index.ts'
-import { freePort, percentile, startGateway } from './bench-support.ts'
+import { freePort, printLoad, runLoad, startGateway } from './bench-support.ts'
 
 const LINES = 100_000
 const LINES_PER_VOUCHER = 50
@@ -233,48 +233,16 @@ async function main(): Promise<void> {
     })
     const idOf = (code: string) => leaves.find((a) => a.code === code)?.id ?? ''
     accountIds = { expense: idOf('560202'), cash: idOf('1001') }
-    const timings = new Map<string, number[]>(OPERATIONS.map((op) => [op.name, []]))
-    const failures: string[] = []
-    const deadline = Date.now() + TIME_LIMIT_MS
-    const started = performance.now()
-    await Promise.all(
-      Array.from({ length: CLIENTS }, async (_, n) => {
-        const client: Client = { token: tokens[n % tokens.length], n }
-        for (let i = 0; i < REQUESTS_PER_CLIENT && Date.now() < deadline; i++) {
-          await new Promise((r) => setTimeout(r, Math.random() * THINK_MS))
-          const op = OPERATIONS[(n + i) % OPERATIONS.length]
-          const t0 = performance.now()
-          try {
-            await op.call(client)
-            timings.get(op.name)?.push(performance.now() - t0)
-          } catch (error) {
-            failures.push(`${op.name}: ${(error as Error).message}`)
-          }
-        }
-      }),
-    )
-    const seconds = (performance.now() - started) / 1000
-
-    const rows = OPERATIONS.map((op) => {
-      const sorted = (timings.get(op.name) ?? []).sort((a, b) => a - b)
-      return { op, n: sorted.length, p50: percentile(sorted, 50), p99: percentile(sorted, 99) }
+    const load = await runLoad({
+      operations: OPERATIONS,
+      clients: CLIENTS,
+      requestsPerClient: REQUESTS_PER_CLIENT,
+      thinkMs: THINK_MS,
+      timeLimitMs: TIME_LIMIT_MS,
+      client: (n): Client => ({ token: tokens[n % tokens.length], n }),
     })
-    const pad = (text: string, width: number) => text + ' '.repeat(Math.max(0, width - [...text].length * 1.6))
-    process.stdout.write(`\n${seeded.lines} 条分录，${CLIENTS} 个客户端，${seconds.toFixed(1)} 秒\n`)
-    process.stdout.write(
-      `${pad('操作', 40)}${'请求数'.padStart(6)}${'次/秒'.padStart(9)}${'p50 ms'.padStart(9)}${'p99 ms'.padStart(9)}\n`,
-    )
-    for (const r of rows) {
-      process.stdout.write(
-        `${pad(r.op.name, 40)}${String(r.n).padStart(8)}${(r.n / seconds).toFixed(1).padStart(10)}${r.p50.toFixed(1).padStart(10)}${r.p99.toFixed(1).padStart(10)}\n`,
-      )
-    }
-    const total = rows.reduce((sum, r) => sum + r.n, 0)
-    process.stdout.write(`合计 ${total} 次请求，${(total / seconds).toFixed(1)} 次/秒，失败 ${failures.length} 次\n`)
-    for (const f of failures.slice(0, 5)) process.stdout.write(`  失败: ${f}\n`)
-    const slow = rows.filter((r) => r.p99 >= TARGET_P99_MS)
-    process.stdout.write(failures.length === 0 && slow.length === 0 ? 'ok\n' : 'slow\n')
-    process.exitCode = failures.length === 0 && slow.length === 0 ? 0 : 1
+    const slow = load.rows.filter((r) => r.p99 >= TARGET_P99_MS).length
+    process.exitCode = printLoad(`${seeded.lines} 条分录，${CLIENTS} 个客户端`, 40, load, slow)
   } finally {
     child.stop()
     rmSync(dir, { recursive: true, force: true })

@@ -69,3 +69,82 @@ export async function startGateway({
   gateway.kill()
   throw new Error('the gateway did not start')
 }
+
+export interface LoadOperation<C> {
+  name: string
+  call(client: C): Promise<unknown>
+}
+
+export interface LoadRun<C, O extends LoadOperation<C>> {
+  operations: readonly O[]
+  clients: number
+  requestsPerClient: number
+  /** a client waits up to this long between two requests, as a person at a phone does */
+  thinkMs: number
+  timeLimitMs: number
+  client(n: number): C
+}
+
+export interface LoadRow<O> {
+  op: O
+  n: number
+  p50: number
+  p99: number
+}
+
+/** Runs the clients side by side, each through the operations in turn; answers the timings per operation. */
+export async function runLoad<C, O extends LoadOperation<C>>(
+  run: LoadRun<C, O>,
+): Promise<{ rows: LoadRow<O>[]; failures: string[]; seconds: number }> {
+  const timings = new Map<string, number[]>(run.operations.map((op) => [op.name, []]))
+  const failures: string[] = []
+  const deadline = Date.now() + run.timeLimitMs
+  const started = performance.now()
+  await Promise.all(
+    Array.from({ length: run.clients }, async (_, n) => {
+      const client = run.client(n)
+      for (let i = 0; i < run.requestsPerClient && Date.now() < deadline; i++) {
+        await new Promise((r) => setTimeout(r, Math.random() * run.thinkMs))
+        const op = run.operations[(n + i) % run.operations.length]
+        const t0 = performance.now()
+        try {
+          await op.call(client)
+          timings.get(op.name)?.push(performance.now() - t0)
+        } catch (error) {
+          failures.push(`${op.name}: ${(error as Error).message}`)
+        }
+      }
+    }),
+  )
+  const seconds = (performance.now() - started) / 1000
+  const rows = run.operations.map((op) => {
+    const sorted = (timings.get(op.name) ?? []).sort((a, b) => a - b)
+    return { op, n: sorted.length, p50: percentile(sorted, 50), p99: percentile(sorted, 99) }
+  })
+  return { rows, failures, seconds }
+}
+
+/** Prints the table of a load run and its verdict; `slow` rows fail it as failures do. Answers the exit code. */
+export function printLoad(
+  title: string,
+  width: number,
+  { rows, failures, seconds }: { rows: LoadRow<{ name: string }>[]; failures: string[]; seconds: number },
+  slow: number,
+): number {
+  const pad = (text: string, w: number) => text + ' '.repeat(Math.max(0, w - [...text].length * 1.6))
+  process.stdout.write(`\n${title}，${seconds.toFixed(1)} 秒\n`)
+  process.stdout.write(
+    `${pad('操作', width)}${'请求数'.padStart(6)}${'次/秒'.padStart(9)}${'p50 ms'.padStart(9)}${'p99 ms'.padStart(9)}\n`,
+  )
+  for (const r of rows) {
+    process.stdout.write(
+      `${pad(r.op.name, width)}${String(r.n).padStart(8)}${(r.n / seconds).toFixed(1).padStart(10)}${r.p50.toFixed(1).padStart(10)}${r.p99.toFixed(1).padStart(10)}\n`,
+    )
+  }
+  const total = rows.reduce((sum, r) => sum + r.n, 0)
+  process.stdout.write(`合计 ${total} 次请求，${(total / seconds).toFixed(1)} 次/秒，失败 ${failures.length} 次\n`)
+  for (const f of failures.slice(0, 5)) process.stdout.write(`  失败: ${f}\n`)
+  const passed = failures.length === 0 && slow === 0
+  process.stdout.write(passed ? 'ok\n' : 'slow\n')
+  return passed ? 0 : 1
+}

@@ -5,15 +5,22 @@ import type { Router } from 'vue-router'
 import { ignoreRefused } from './ask'
 import type { Screen } from './screen'
 
-/** A form's save: "保存成功" and back to where it was opened from; a second tap while saving is ignored. */
-export function useSaveAndBack(screen: Pick<Screen, 'successToast'>, router: Pick<Router, 'back'>) {
+/**
+ * A form's save: `told` ("保存成功" unless the form says nothing) and back to where it was opened
+ * from; a second tap while saving is ignored.
+ */
+export function useSaveAndBack(
+  screen: Pick<Screen, 'successToast'>,
+  router: Pick<Router, 'back'>,
+  told: string | null = '保存成功',
+) {
   const saving = ref(false)
   async function saveAndBack(save: () => Promise<unknown>): Promise<void> {
     if (saving.value) return
     saving.value = true
     await save()
       .then(() => {
-        screen.successToast('保存成功')
+        if (told) screen.successToast(told)
         router.back()
       })
       .catch(ignoreRefused)

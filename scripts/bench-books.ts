@@ -13,7 +13,7 @@ import { DEMO_COMPANY } from '../gateway/src/demo-identities.ts'
 import { seed } from '../gateway/src/seed.ts'
 import { localMonth, shiftMonth } from '../gateway/src/services/books/books.ts'
 import { domainSchemas } from '../gateway/src/services/index.ts'
-import { freePort, printLoad, runLoad, startGateway } from './bench-support.ts'
+import { freePort, postTo, printLoad, runLoad, startGateway } from './bench-support.ts'
 
 const LINES = 100_000
 const LINES_PER_VOUCHER = 50
@@ -111,23 +111,9 @@ export function seedVoucherLines(dbPath: string, password: string): { vouchers: 
   return { vouchers, lines }
 }
 
-const form = (fields: Record<string, string>) =>
-  Object.entries(fields)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}&`)
-    .join('')
-
 let base = ''
 
-async function post<T>(service: string, op: string, fields: Record<string, string>): Promise<T> {
-  const res = await fetch(`${base}/${service}/${op}?route=${service}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    body: form(fields),
-  })
-  const answer = (await res.json()) as { code: string; msg: string; data: T }
-  if (answer.code !== '10000') throw new Error(`${op}: ${answer.code} ${answer.msg}`)
-  return answer.data
-}
+const post = <T>(service: string, op: string, fields: Record<string, string>) => postTo<T>(base, service, op, fields)
 
 interface Client {
   token: string

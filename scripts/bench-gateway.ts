@@ -11,7 +11,7 @@ import { openDatabase } from '../gateway/src/db.ts'
 import { DEMO_COMPANY, DEMO_USERS } from '../gateway/src/demo-identities.ts'
 import { seed } from '../gateway/src/seed.ts'
 import { domainSchemas } from '../gateway/src/services/index.ts'
-import { freePort, printLoad, runLoad, startGateway } from './bench-support.ts'
+import { freePort, postTo, printLoad, runLoad, startGateway } from './bench-support.ts'
 
 const BILLS = 20_000
 const CLIENTS = 100
@@ -81,23 +81,9 @@ export function seedBills(dbPath: string, password: string): void {
   db.close()
 }
 
-const form = (fields: Record<string, string>) =>
-  Object.entries(fields)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}&`)
-    .join('')
-
 let base = ''
 
-async function post<T>(service: string, op: string, fields: Record<string, string>): Promise<T> {
-  const res = await fetch(`${base}/${service}/${op}?route=${service}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    body: form(fields),
-  })
-  const answer = (await res.json()) as { code: string; msg: string; data: T }
-  if (answer.code !== '10000') throw new Error(`${op}: ${answer.code} ${answer.msg}`)
-  return answer.data
-}
+const post = <T>(service: string, op: string, fields: Record<string, string>) => postTo<T>(base, service, op, fields)
 
 const OPERATIONS: Operation[] = [
   { name: '会话检查 checkLogin', held: false, call: (c) => post('tauth', 'auth/api/checkLogin', { token: c.token }) },

@@ -148,3 +148,20 @@ export function printLoad(
   process.stdout.write(passed ? 'ok\n' : 'slow\n')
   return passed ? 0 : 1
 }
+
+const formBody = (fields: Record<string, string>) =>
+  Object.entries(fields)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}&`)
+    .join('')
+
+/** Posts an operation to the gateway at `base` as the phone does; a refusal throws with its code and message. */
+export async function postTo<T>(base: string, service: string, op: string, fields: Record<string, string>): Promise<T> {
+  const res = await fetch(`${base}/${service}/${op}?route=${service}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    body: formBody(fields),
+  })
+  const answer = (await res.json()) as { code: string; msg: string; data: T }
+  if (answer.code !== '10000') throw new Error(`${op}: ${answer.code} ${answer.msg}`)
+  return answer.data
+}

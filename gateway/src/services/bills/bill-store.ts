@@ -9,6 +9,7 @@ import { NOT_YOURS, type Member } from '../../rights.ts'
 import { typeRightsOf } from '../org/roles.ts'
 import { parseJson } from '../../json-text.ts'
 import { isQuickEntry } from './catalogue.ts'
+import { paymentState } from './money-facts.ts'
 
 export const STATE = { saved: '0', inApproval: '1', returned: '2', withdrawn: '3', finished: '6' } as const
 
@@ -308,7 +309,7 @@ export function recordOf(db: Db, bill: BillRow, userId: string): BillRecord {
     pagename: type?.pagename ?? '',
     useTemplate2: type?.use_template2 ?? 1,
     state: bill.state,
-    zfstate: bill.zfstate,
+    zfstate: paymentState(bill.ywlxid, bill.zfstate),
     executionid: bill.executionid,
     createuser: approverOf(saved.createuser),
     mark: typeof saved.mark === 'string' ? saved.mark : '',
@@ -354,7 +355,7 @@ export function newRecord(
     useTemplate2: type.use_template2,
     ...flagsFor({ applicant: member.userId, state: STATE.saved }, member.userId),
     state: STATE.saved,
-    zfstate: '0',
+    zfstate: paymentState(type.ywlxid, '0'),
     executionid: null,
     createuser: isQuickEntry(type.ywlxid) ? quickApprover(db, member) : { ...NO_APPROVER },
     mark: '',

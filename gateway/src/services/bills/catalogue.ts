@@ -240,28 +240,3 @@ export function numberPrefix(entry: Pick<CatalogueEntry, 'prefix' | 'pagename'>)
 export function forwardKey(call: ForwardedCall): string {
   return `${call._route}/${call._context}/${call._method}`
 }
-
-/**
- * Bills nobody pays, so no payment list or ledger of payments counts them: contracts and orders,
- * paid through the bills made against them (payment requests, returned money); stock movements;
- * staff applications; and the asset movements that carry no cost (collection, return, change).
- */
-export const CONTRACT_TYPES: readonly string[] = ['xiaoshou_001', 'xiaoshou_002', 'caigou_001', 'caigou_002']
-
-export const UNPAID_TYPES: readonly string[] = [
-  ...CONTRACT_TYPES,
-  'ywlx_6005',
-  'ywlx_6006',
-  'kucun_001',
-  'renshi_001',
-  'renshi_002',
-  'renshi_003',
-  'renshi_004',
-  'renshi_005',
-  'zichan_002',
-  'zichan_003',
-  'zichan_004',
-]
-
-/** The SQL condition that keeps the bills `b` a payment may concern (the ids are the constants above). */
-export const PAYABLE_BILL = `b.ywlxid NOT IN (${UNPAID_TYPES.map((id) => `'${id}'`).join(', ')})`

@@ -5,7 +5,7 @@ import type { Registry, WireFields } from '../../registry.ts'
 import type { Member } from '../../rights.ts'
 import { NOT_YOURS } from '../../rights.ts'
 import { PAY_KINDS, STATE, billById, markPaid, ownBill, type BillRow } from './bill-store.ts'
-import { CONTRACT_TYPES, UNPAID_TYPES } from './catalogue.ts'
+import { moneyFacts } from './money-facts.ts'
 
 /** At most this many bills in one payment: one screen's selection. */
 const MAX_BILLS = 500
@@ -45,12 +45,9 @@ export function registerPayment(r: Registry): void {
         for (const id of ids) {
           const bill = ownBill(member, billById(db, id))
           if (!mayPay(db, member, bill)) throw new Refusal(NOT_YOURS, CODES.noRight)
-          if (UNPAID_TYPES.includes(bill.ywlxid))
-            throw new Refusal(
-              CONTRACT_TYPES.includes(bill.ywlxid)
-                ? `单据${bill.djbh}是合同或订单，不能支付`
-                : `单据${bill.djbh}无需支付`,
-            )
+          const facts = moneyFacts(bill.ywlxid)
+          if (!facts.paidOut)
+            throw new Refusal(facts.contract ? `单据${bill.djbh}是合同或订单，不能支付` : `单据${bill.djbh}无需支付`)
           if (bill.state !== STATE.finished) throw new Refusal(`单据${bill.djbh}尚未审批结束，不能支付`)
           if (!markPaid(db, bill.id, zftype, now)) throw new Refusal(`单据${bill.djbh}已支付，请勿重复支付`)
         }

@@ -10,7 +10,7 @@ import type {
 import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import { containing, pageArgs, pageResult } from '../../paging.ts'
-import { PAYABLE_BILL } from './catalogue.ts'
+import { PAID_OUT_BILL, paymentState } from './money-facts.ts'
 import type { Registry } from '../../registry.ts'
 import type { Member } from '../../rights.ts'
 import {
@@ -111,15 +111,15 @@ const STATES: Readonly<Record<string, string>> = Object.fromEntries(
 const DJSTATES: Readonly<Record<string, string>> = {
   '1': `b.state = '6'`,
   '2': `b.state = '1'`,
-  '3': `b.state = '6' AND b.zfstate = '1' AND ${PAYABLE_BILL}`,
-  '4': `b.state = '6' AND b.zfstate = '2' AND ${PAYABLE_BILL}`,
-  '5': `b.state = '6' AND b.zfstate = '0' AND ${PAYABLE_BILL}`,
+  '3': `b.state = '6' AND b.zfstate = '1' AND ${PAID_OUT_BILL}`,
+  '4': `b.state = '6' AND b.zfstate = '2' AND ${PAID_OUT_BILL}`,
+  '5': `b.state = '6' AND b.zfstate = '0' AND ${PAID_OUT_BILL}`,
 }
 
 /** Payment lists: 1 not paid yet, 2 paid. */
 const AUTHZF: Readonly<Record<string, string>> = {
-  '1': `b.zfstate <> '1' AND ${PAYABLE_BILL}`,
-  '2': `b.zfstate = '1' AND ${PAYABLE_BILL}`,
+  '1': `b.zfstate <> '1' AND ${PAID_OUT_BILL}`,
+  '2': `b.zfstate = '1' AND ${PAID_OUT_BILL}`,
 }
 
 const PAGING = { rows: 10, maxRows: 100, refuse: { page: '页码不正确', rows: '每页条数不正确' } }
@@ -264,7 +264,7 @@ function listRow(row: ListRow): BillListRow {
     wfname: STATE_NAMES[row.state] ?? '',
     pagename: row.pagename ?? '',
     useTemplate2: row.use_template2 ?? 1,
-    zfstate: row.zfstate,
+    zfstate: paymentState(row.ywlxid, row.zfstate),
     zftype: row.zftype,
     zftime: row.zftime,
   }

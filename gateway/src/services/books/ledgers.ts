@@ -9,21 +9,9 @@ import type { Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'
 import { parseMaster } from '../bills/bill-store.ts'
-import { PAYABLE_BILL } from '../bills/catalogue.ts'
+import { LEDGER_BILL, PAID_OUT_BILL, moneyFacts } from '../bills/money-facts.ts'
 import { centsText, sumCents, toCents, wireAmount } from './money.ts'
 import { dateOf } from './books.ts'
-
-/** Bill types that bring money in. */
-export const INCOME_TYPES: ReadonlySet<string> = new Set([
-  'ywlx_0018',
-  'ywlx_0019',
-  'ywlx_0021',
-  'ywlx_0023',
-  'ywlx_6020',
-])
-
-/** Bill types that move no money out of the company: loans, transfers and applications. */
-const NOT_EXPENSE: ReadonlySet<string> = new Set(['ywlx_0020', 'ywlx_6007', 'ywlx_6023', 'ywlx_6025'])
 
 interface LedgerBill {
   ywlxid: string
@@ -34,11 +22,7 @@ interface LedgerBill {
   master: string
 }
 
-const kindOf = (bill: LedgerBill): 'income' | 'expense' | null => {
-  if (INCOME_TYPES.has(bill.ywlxid)) return 'income'
-  if (NOT_EXPENSE.has(bill.ywlxid) || bill.ywlxid.startsWith('zdy_')) return null
-  return 'expense'
-}
+const kindOf = (bill: LedgerBill) => moneyFacts(bill.ywlxid).ledger
 
 /** The last day of the month of a "YYYY-MM-DD" day. */
 function monthEnd(day: string): string {
@@ -57,7 +41,7 @@ function rangeOf(fields: WireFields<IncomeExpenseFields>): [string, string] {
   return [start, end]
 }
 
-/** Finished bills of the company in the range, by day. */
+/** Finished bills of the company in the range that the ledgers count, by day. */
 function ledgerBills(db: Db, companyId: string, [start, end]: [string, string]): LedgerBill[] {
   return (
     db
@@ -65,6 +49,7 @@ function ledgerBills(db: Db, companyId: string, [start, end]: [string, string]):
         `SELECT b.ywlxid, t.name, b.djbh, b.djrq, b.totalmoney, b.master
        FROM bills b JOIN bill_types t ON t.ywlxid = b.ywlxid
        WHERE b.company_id = ? AND b.state = '6' AND b.djrq >= ? AND b.djrq < ? AND substr(b.djrq, 1, 10) BETWEEN ? AND ?
+         AND ${LEDGER_BILL}
        ORDER BY b.djrq, b.created, b.id`,
       )
       // the range on the whole column reads the finished bills' index in its order; a time after the day stays in
@@ -81,7 +66,7 @@ function remarkOf(bill: LedgerBill): string {
 
 /** Income (0) or expense (1): one row per bill; profit (2): one row per day. Nothing to show is an empty record. */
 export function ledgerOf(db: Db, companyId: string, ifcan: string, range: [string, string]): IncomeExpenseResult {
-  const bills = ledgerBills(db, companyId, range).filter((b) => kindOf(b) !== null && centsOf(b) !== 0n)
+  const bills = ledgerBills(db, companyId, range).filter((b) => centsOf(b) !== 0n)
   if (ifcan === '0' || ifcan === '1') {
     const kind = ifcan === '0' ? 'income' : 'expense'
     const mine = bills.filter((b) => kindOf(b) === kind)
@@ -117,11 +102,11 @@ export function ledgerOf(db: Db, companyId: string, ifcan: string, range: [strin
   }
 }
 
-/** The user's own finished bills: their total and how much of it is paid, unpaid and failed. */
+/** The user's own finished bills that the company pays out: their total and how much of it is paid, unpaid and failed. */
 export function myLedger(db: Db, companyId: string, userId: string): MyLedgerTotals {
   const rows = db
     .prepare(
-      `SELECT totalmoney, zfstate FROM bills b WHERE company_id = ? AND applicant = ? AND state = '6' AND ${PAYABLE_BILL}`,
+      `SELECT totalmoney, zfstate FROM bills b WHERE company_id = ? AND applicant = ? AND state = '6' AND ${PAID_OUT_BILL}`,
     )
     .all(companyId, userId) as { totalmoney: string; zfstate: string }[]
   const sums: Record<string, bigint> = { '0': 0n, '1': 0n, '2': 0n }

@@ -1,0 +1,222 @@
+// @vitest-environment node
+// The demo company's ledgers of December 2026 and January 2027, worked out by hand from its seeded
+// finished bills. The seed dates its bills from the company's today, so the clock is pinned: at ten in
+// the morning of 2 January, and in the first minutes of 1 January (still 31 December in UTC).
+//
+// The finished bills of those months, and what the ledgers make of them:
+//
+// | bill                                   | amount    | counted            |
+// |----------------------------------------|-----------|--------------------|
+// | 运费单 YFD…, two freight bills          | 185.00, 139.61 | expense       |
+// | 差旅费 WBXCLF…, 张伟's trip             | 980.00    | expense            |
+// | 招待费 WBXZDF…, 陈静's guests           | 268.00    | expense            |
+// | 销售收入单 SRD…                         | 21 200.00 | income             |
+// | 销售收入进账单 WBXXSSRJZD…              | 8 600.00  | income             |
+// | 借款单 JKD…, five loans                 | 12 300.50 | no (paid out, lent)|
+// | 销售合同 XSHT… 3 600.00, 采购订单 CGDD… 5 420.00, 采购合同 CGHT… 2 228.00 | | no (contracts) |
+// | 仓储出库单 ×6 (556.00, 1 800.00, 388.00, 1 080.00, 27.50, 202.50), 仓储入库单 55.00, 调拨单 0.00 | | no (stock) |
+// | 加油单 ×18, 0.00 each                   |           | no (litres)        |
+//
+// December: expenses 185.00 + 139.61 + 980.00 = 1 304.61, no income, profit −1 304.61.
+// January (to the 2nd): income 21 200.00 + 8 600.00 = 29 800.00, expense 268.00, profit 29 532.00.
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { BillCount } from '../../../../src/bills/types.ts'
+import type { IncomeExpenseResult, MyLedgerTotals } from '../../../../src/ledger/analysis-types.ts'
+import { setTestClock } from '../../clock.ts'
+import { login, startTestGateway, vemoCaller } from '../../testing.ts'
+
+let app: FastifyInstance
+beforeAll(async () => {
+  app = (await startTestGateway()).app
+})
+afterAll(async () => {
+  setTestClock(null)
+  await app.close()
+})
+
+const { ok } = vemoCaller(() => app)
+const OWNER = '13800000001' // 王建国
+const BOOKKEEPER = '13800000002' // 李秀英, who approves the fleet's and the warehouse's bills
+const MANAGER = '13800000003' // 张伟
+const STAFF = '13800000004' // 刘洋
+const DRIVERS_CLERK = '13800000005' // 陈静, who files the fleet's bills
+
+async function seededAt(at: string): Promise<void> {
+  setTestClock(Date.parse(at))
+  await app.inject({ method: 'POST', url: '/__control/reset' })
+}
+
+const ledger = async (phone: string, ifcan: number, ktime: string) =>
+  ok<IncomeExpenseResult>('yszx/api/IncomeAndExpenditureAccount', await login(app, phone), {
+    ktime,
+    ifcan: String(ifcan),
+    etime: '',
+  })
+
+const expense = (times: string, money: number, bill: string) => ({
+  times,
+  money,
+  remarks: expect.stringMatching(new RegExp(`^${bill}`)),
+})
+
+interface MonthTable {
+  income: IncomeExpenseResult
+  expense: IncomeExpenseResult
+  profit: IncomeExpenseResult
+}
+
+/** The two months at each pinned clock, as the ledgers answer them. */
+const TABLES: readonly { at: string; december: MonthTable; january: MonthTable }[] = [
+  {
+    at: '2027-01-02T10:00:00+08:00',
+    december: {
+      income: {},
+      expense: {
+        list: [
+          expense('2026-12-09', 185, '运费单YFD20261209001'),
+          expense('2026-12-16', 139.61, '运费单YFD20261216001'),
+          expense('2026-12-18', 980, '差旅费WBXCLF20261218001：绍兴客户回访'),
+        ],
+        sumMoney: 1304.61,
+      },
+      profit: {
+        list: [
+          { times: '2026-12-09', srmoney: 0, zcmoney: 185, profitAmount: -185 },
+          { times: '2026-12-16', srmoney: 0, zcmoney: 139.61, profitAmount: -139.61 },
+          { times: '2026-12-18', srmoney: 0, zcmoney: 980, profitAmount: -980 },
+        ],
+        srsumMoney: 0,
+        zcsumMoney: 1304.61,
+        lrsumMoney: -1304.61,
+      },
+    },
+    january: {
+      income: {
+        list: [
+          { times: '2027-01-02', money: 21200 },
+          { times: '2027-01-02', money: 8600 },
+        ],
+        sumMoney: 29800,
+      },
+      expense: {
+        list: [expense('2027-01-02', 268, '招待费WBXZDF20270102001：接待宁波海联贸易来访客户')],
+        sumMoney: 268,
+      },
+      profit: {
+        list: [{ times: '2027-01-02', srmoney: 29800, zcmoney: 268, profitAmount: 29532 }],
+        srsumMoney: 29800,
+        zcsumMoney: 268,
+        lrsumMoney: 29532,
+      },
+    },
+  },
+  {
+    // every seeded bill a day earlier: December's on the 8th, 15th and 17th, January's today, the 1st
+    at: '2027-01-01T00:20:00+08:00',
+    december: {
+      income: {},
+      expense: {
+        list: [
+          expense('2026-12-08', 185, '运费单YFD20261208001'),
+          expense('2026-12-15', 139.61, '运费单YFD20261215001'),
+          expense('2026-12-17', 980, '差旅费WBXCLF20261217001'),
+        ],
+        sumMoney: 1304.61,
+      },
+      profit: {
+        list: [
+          { times: '2026-12-08', srmoney: 0, zcmoney: 185, profitAmount: -185 },
+          { times: '2026-12-15', srmoney: 0, zcmoney: 139.61, profitAmount: -139.61 },
+          { times: '2026-12-17', srmoney: 0, zcmoney: 980, profitAmount: -980 },
+        ],
+        srsumMoney: 0,
+        zcsumMoney: 1304.61,
+        lrsumMoney: -1304.61,
+      },
+    },
+    january: {
+      income: {
+        list: [
+          { times: '2027-01-01', money: 21200 },
+          { times: '2027-01-01', money: 8600 },
+        ],
+        sumMoney: 29800,
+      },
+      expense: { list: [expense('2027-01-01', 268, '招待费WBXZDF20270101001')], sumMoney: 268 },
+      profit: {
+        list: [{ times: '2027-01-01', srmoney: 29800, zcmoney: 268, profitAmount: 29532 }],
+        srsumMoney: 29800,
+        zcsumMoney: 268,
+        lrsumMoney: 29532,
+      },
+    },
+  },
+]
+
+/**
+ * The payment centre of each approver (the finished bills she handled that the company pays out) and
+ * each member's own ledger, the same at both clocks.
+ */
+const PEOPLE: readonly [phone: string, toPay: BillCount, paid: BillCount, own: MyLedgerTotals][] = [
+  // 差旅费 980.00 and 招待费 268.00 to pay; 刘洋's loan 5 000.00 paid. His own bills are income, never paid out.
+  [
+    OWNER,
+    { count: 2, totalmoney: 1248 },
+    { count: 1, totalmoney: 5000 },
+    { moneytotal: '0.00', money1: '0.00', money0: '0.00', money2: '0.00' },
+  ],
+  // 招待费 268.00 to pay and the loan paid; the two income bills he approved are no payments
+  [
+    MANAGER,
+    { count: 1, totalmoney: 268 },
+    { count: 1, totalmoney: 5000 },
+    { moneytotal: '980.00', money1: '0.00', money0: '980.00', money2: '0.00' },
+  ],
+  // four loans to drivers (3 000.00 + 2 000.00 + 1 500.50 + 800.00) and two freight bills (185.00 + 139.61),
+  // paid; the eighteen fuel bills carry litres, the warehouse's bills goods
+  [
+    BOOKKEEPER,
+    { count: 0, totalmoney: 0 },
+    { count: 6, totalmoney: 7625.11 },
+    { moneytotal: '0.00', money1: '0.00', money0: '0.00', money2: '0.00' },
+  ],
+  [
+    STAFF,
+    { count: 0, totalmoney: 0 },
+    { count: 0, totalmoney: 0 },
+    { moneytotal: '5000.00', money1: '5000.00', money0: '0.00', money2: '0.00' },
+  ],
+  [
+    DRIVERS_CLERK,
+    { count: 0, totalmoney: 0 },
+    { count: 0, totalmoney: 0 },
+    { moneytotal: '7893.11', money1: '7625.11', money0: '268.00', money2: '0.00' },
+  ],
+]
+
+describe.each(TABLES)('the demo ledgers seeded at $at', ({ at, december, january }) => {
+  beforeAll(() => seededAt(at))
+
+  it.each([
+    ['December', '2026-12-01', december],
+    ['January', '2027-01-01', january],
+  ] as const)('of %s equal the hand-worked table', async (_, firstDay, table) => {
+    expect({
+      income: await ledger(OWNER, 0, firstDay),
+      expense: await ledger(OWNER, 1, firstDay),
+      profit: await ledger(OWNER, 2, firstDay),
+    }).toEqual(table)
+  })
+
+  it.each(PEOPLE)('%s: the payment centre and the own ledger count what is paid out', async (phone, toPay, paid, own) => {
+    const token = await login(app, phone)
+    const count = (authzf: string) =>
+      ok<BillCount>('yszx/api/queryCount', token, { ywlxid: '', auth: '4', authzf, state: '6', ifcan: '1' })
+    expect([await count('1'), await count('2'), await ok<MyLedgerTotals>('yszx/api/queryMyTz', token)]).toEqual([
+      toPay,
+      paid,
+      own,
+    ])
+  })
+})

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { PageResult } from '../../../../src/core/envelope.ts'
 import type { BillCount, BillListRow, BillRecord } from '../../../../src/bills/types.ts'
 import { login, useTestGateway, vemoCaller } from '../../testing.ts'
+import { LEDGER_BILL_IDS } from '../trax/ledger-seed.ts'
 
 let app: FastifyInstance
 // 王建国 approved the finished 差旅费 (…008) and 招待费 (…013); 刘洋 applied for neither and keeps no books;
@@ -11,11 +12,12 @@ let app: FastifyInstance
 let owner: string
 let staff: string
 let manager: string
+let bookkeeper: string
 
 useTestGateway((started) => (app = started))
 beforeEach(async () => {
-  ;[owner, staff, manager] = await Promise.all(
-    ['13800000001', '13800000004', '13800000003'].map((phone) => login(app, phone)),
+  ;[owner, staff, manager, bookkeeper] = await Promise.all(
+    ['13800000001', '13800000004', '13800000003', '13800000002'].map((phone) => login(app, phone)),
   )
 })
 
@@ -82,5 +84,24 @@ describe('payment/api/updatePayment', () => {
       expect((await vemo('payment/api/updatePayment', owner, { id: TRAVEL, zftype })).code).not.toBe('10000')
     }
     expect(await toPay(owner)).toContain(TRAVEL)
+  })
+})
+
+describe('bills the company does not pay out', () => {
+  // 张伟 approved the sales income; 李秀英 the fleet's first fuel bill, which carries litres, not money
+  it.each([
+    ['an income bill', () => manager, '1700000000000000011', 'ywlx_0023'],
+    ['a fuel bill', () => bookkeeper, LEDGER_BILL_IDS[0], 'ywlx_6008'],
+  ])('never lists or pays %s, and shows it without a payment state', async (_, who, id, ywlxid) => {
+    for (const authzf of ['1', '2']) expect(await toPay(who(), authzf)).not.toContain(id)
+    const answer = await pay(who(), id)
+    expect(answer.msg).toMatch(/无需支付$/)
+    const handled = await ok<PageResult<BillListRow>>('yszx/api/querySimple', who(), {
+      auth: '4',
+      page: '1',
+      rows: '100',
+    })
+    expect(handled.list.find((row) => row.id === id)).toMatchObject({ zfstate: '' })
+    expect(await ok<BillRecord>('yszx/api/updateInit', who(), { id, ywlxid })).toMatchObject({ zfstate: '' })
   })
 })

@@ -209,14 +209,17 @@ describe.each(TABLES)('the demo ledgers seeded at $at', ({ at, december, january
     }).toEqual(table)
   })
 
-  it.each(PEOPLE)('%s: the payment centre and the own ledger count what is paid out', async (phone, toPay, paid, own) => {
-    const token = await login(app, phone)
-    const count = (authzf: string) =>
-      ok<BillCount>('yszx/api/queryCount', token, { ywlxid: '', auth: '4', authzf, state: '6', ifcan: '1' })
-    expect([await count('1'), await count('2'), await ok<MyLedgerTotals>('yszx/api/queryMyTz', token)]).toEqual([
-      toPay,
-      paid,
-      own,
-    ])
-  })
+  it.each(PEOPLE)(
+    '%s: the payment centre and the own ledger count what is paid out',
+    async (phone, toPay, paid, own) => {
+      const token = await login(app, phone)
+      const count = (authzf: string) =>
+        ok<BillCount>('yszx/api/queryCount', token, { ywlxid: '', auth: '4', authzf, state: '6', ifcan: '1' })
+      expect([await count('1'), await count('2'), await ok<MyLedgerTotals>('yszx/api/queryMyTz', token)]).toEqual([
+        toPay,
+        paid,
+        own,
+      ])
+    },
+  )
 })

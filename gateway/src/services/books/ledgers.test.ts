@@ -3,22 +3,19 @@
 // finished bills. The seed dates its bills from the company's today, so the clock is pinned: at ten in
 // the morning of 2 January, and in the first minutes of 1 January (still 31 December in UTC).
 //
-// The finished bills of those months, and what the ledgers make of them:
+// The finished bills of those months (dates at the first clock), and what the ledgers make of them:
 //
-// | bill                                   | amount    | counted            |
-// |----------------------------------------|-----------|--------------------|
-// | 运费单 YFD…, two freight bills          | 185.00, 139.61 | expense       |
-// | 差旅费 WBXCLF…, 张伟's trip             | 980.00    | expense            |
-// | 招待费 WBXZDF…, 陈静's guests           | 268.00    | expense            |
-// | 销售收入单 SRD…                         | 21 200.00 | income             |
-// | 销售收入进账单 WBXXSSRJZD…              | 8 600.00  | income             |
-// | 借款单 JKD…, five loans                 | 12 300.50 | no (paid out, lent)|
-// | 销售合同 XSHT… 3 600.00, 采购订单 CGDD… 5 420.00, 采购合同 CGHT… 2 228.00 | | no (contracts) |
-// | 仓储出库单 ×6 (556.00, 1 800.00, 388.00, 1 080.00, 27.50, 202.50), 仓储入库单 55.00, 调拨单 0.00 | | no (stock) |
-// | 加油单 ×18, 0.00 each                   |           | no (litres)        |
+//   counted as expense   运费单 YFD20261209001 185.00, YFD20261216001 139.61 (the fleet's freight)
+//                        差旅费 WBXCLF20261218001 980.00, 招待费 WBXZDF20270102001 268.00
+//   counted as income    销售收入单 SRD20270102001 21 200.00, 销售收入进账单 WBXXSSRJZD20270102001 8 600.00
+//   paid out, no expense 借款单 ×5, 12 300.50 (loans to the staff and drivers)
+//   neither              销售合同 XSHT20261221001 3 600.00, 采购订单 CGDD20261225001 5 420.00,
+//                        采购合同 CGHT20261227001 2 228.00 (paid through the bills made against them);
+//                        仓储出库单 ×6 (556.00, 1 800.00, 388.00, 1 080.00, 27.50, 202.50), 仓储入库单 55.00,
+//                        调拨单 0.00 (goods, counted when the purchase is paid); 加油单 ×18 (litres, no amount)
 //
-// December: expenses 185.00 + 139.61 + 980.00 = 1 304.61, no income, profit −1 304.61.
-// January (to the 2nd): income 21 200.00 + 8 600.00 = 29 800.00, expense 268.00, profit 29 532.00.
+//   December   income 0.00        expense 185.00 + 139.61 + 980.00 = 1 304.61   profit −1 304.61
+//   January    income 21 200.00 + 8 600.00 = 29 800.00   expense 268.00       profit 29 532.00
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BillCount } from '../../../../src/bills/types.ts'

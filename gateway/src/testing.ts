@@ -2,6 +2,7 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { ResponseEnvelope } from '../../src/core/envelope.ts'
+import { setTestClock } from './clock.ts'
 import { buildGateway, type Gateway } from './server.ts'
 import { testSettings, type GatewaySettings } from './settings.ts'
 
@@ -21,6 +22,28 @@ export function useTestGateway(ready: (app: FastifyInstance) => void): void {
     await app.inject({ method: 'POST', url: '/__control/reset' })
   })
   afterAll(() => app.close())
+}
+
+/**
+ * One gateway for a test file whose demo data is dated by a pinned clock: `seedAt(instant)` pins the
+ * clock there and seeds afresh. The clock runs free again when the file ends.
+ */
+export function useClockedGateway(ready: (app: FastifyInstance) => void): { seedAt: (at: string) => Promise<void> } {
+  let app: FastifyInstance
+  beforeAll(async () => {
+    app = (await startTestGateway()).app
+    ready(app)
+  })
+  afterAll(async () => {
+    setTestClock(null)
+    await app.close()
+  })
+  return {
+    seedAt: async (at) => {
+      setTestClock(Date.parse(at))
+      await app.inject({ method: 'POST', url: '/__control/reset' })
+    },
+  }
 }
 
 export function formBody(fields: Record<string, string>): string {

@@ -17,20 +17,13 @@
 //   December   income 0.00        expense 185.00 + 139.61 + 980.00 = 1 304.61   profit −1 304.61
 //   January    income 21 200.00 + 8 600.00 = 29 800.00   expense 268.00       profit 29 532.00
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { BillCount } from '../../../../src/bills/types.ts'
 import type { IncomeExpenseResult, MyLedgerTotals } from '../../../../src/ledger/analysis-types.ts'
-import { setTestClock } from '../../clock.ts'
-import { login, startTestGateway, vemoCaller } from '../../testing.ts'
+import { login, useClockedGateway, vemoCaller } from '../../testing.ts'
 
 let app: FastifyInstance
-beforeAll(async () => {
-  app = (await startTestGateway()).app
-})
-afterAll(async () => {
-  setTestClock(null)
-  await app.close()
-})
+const { seedAt } = useClockedGateway((started) => (app = started))
 
 const { ok } = vemoCaller(() => app)
 const OWNER = '13800000001' // 王建国
@@ -39,11 +32,6 @@ const MANAGER = '13800000003' // 张伟
 const STAFF = '13800000004' // 刘洋
 const DRIVERS_CLERK = '13800000005' // 陈静, who files the fleet's bills
 
-async function seededAt(at: string): Promise<void> {
-  setTestClock(Date.parse(at))
-  await app.inject({ method: 'POST', url: '/__control/reset' })
-}
-
 const ledger = async (phone: string, ifcan: number, ktime: string) =>
   ok<IncomeExpenseResult>('yszx/api/IncomeAndExpenditureAccount', await login(app, phone), {
     ktime,
@@ -51,10 +39,13 @@ const ledger = async (phone: string, ifcan: number, ktime: string) =>
     etime: '',
   })
 
-const expense = (times: string, money: number, bill: string) => ({
+/** A bill number of the demo company: the letters, the day without dashes, the first of the day. */
+const number = (letters: string, day: string) => `${letters}${day.replaceAll('-', '')}001`
+
+const expense = (times: string, money: number, remark: string) => ({
   times,
   money,
-  remarks: expect.stringMatching(new RegExp(`^${bill}`)),
+  remarks: expect.stringMatching(new RegExp(`^${remark}`)),
 })
 
 interface MonthTable {
@@ -63,147 +54,105 @@ interface MonthTable {
   profit: IncomeExpenseResult
 }
 
-/** The two months at each pinned clock, as the ledgers answer them. */
-const TABLES: readonly { at: string; december: MonthTable; january: MonthTable }[] = [
-  {
-    at: '2027-01-02T10:00:00+08:00',
-    december: {
-      income: {},
-      expense: {
-        list: [
-          expense('2026-12-09', 185, '运费单YFD20261209001'),
-          expense('2026-12-16', 139.61, '运费单YFD20261216001'),
-          expense('2026-12-18', 980, '差旅费WBXCLF20261218001：绍兴客户回访'),
-        ],
-        sumMoney: 1304.61,
-      },
-      profit: {
-        list: [
-          { times: '2026-12-09', srmoney: 0, zcmoney: 185, profitAmount: -185 },
-          { times: '2026-12-16', srmoney: 0, zcmoney: 139.61, profitAmount: -139.61 },
-          { times: '2026-12-18', srmoney: 0, zcmoney: 980, profitAmount: -980 },
-        ],
-        srsumMoney: 0,
-        zcsumMoney: 1304.61,
-        lrsumMoney: -1304.61,
-      },
+/** The days the seed gives the money bills at a clock. */
+interface SeedDays {
+  /** the fleet's two freight bills */
+  freight: [string, string]
+  /** 张伟's trip to 绍兴 */
+  travel: string
+  /** the company's today: the two income bills and 陈静's guests */
+  today: string
+}
+
+/** December's and January's ledgers, worked out by hand. */
+function demoMonths({ freight: [first, second], travel, today }: SeedDays): [MonthTable, MonthTable] {
+  const december: MonthTable = {
+    income: {},
+    expense: {
+      list: [
+        expense(first, 185, `运费单${number('YFD', first)}`),
+        expense(second, 139.61, `运费单${number('YFD', second)}`),
+        expense(travel, 980, `差旅费${number('WBXCLF', travel)}：绍兴客户回访`),
+      ],
+      sumMoney: 1304.61,
     },
-    january: {
-      income: {
-        list: [
-          { times: '2027-01-02', money: 21200 },
-          { times: '2027-01-02', money: 8600 },
-        ],
-        sumMoney: 29800,
-      },
-      expense: {
-        list: [expense('2027-01-02', 268, '招待费WBXZDF20270102001：接待宁波海联贸易来访客户')],
-        sumMoney: 268,
-      },
-      profit: {
-        list: [{ times: '2027-01-02', srmoney: 29800, zcmoney: 268, profitAmount: 29532 }],
-        srsumMoney: 29800,
-        zcsumMoney: 268,
-        lrsumMoney: 29532,
-      },
+    profit: {
+      list: [
+        { times: first, srmoney: 0, zcmoney: 185, profitAmount: -185 },
+        { times: second, srmoney: 0, zcmoney: 139.61, profitAmount: -139.61 },
+        { times: travel, srmoney: 0, zcmoney: 980, profitAmount: -980 },
+      ],
+      srsumMoney: 0,
+      zcsumMoney: 1304.61,
+      lrsumMoney: -1304.61,
     },
-  },
-  {
-    // every seeded bill a day earlier: December's on the 8th, 15th and 17th, January's today, the 1st
-    at: '2027-01-01T00:20:00+08:00',
-    december: {
-      income: {},
-      expense: {
-        list: [
-          expense('2026-12-08', 185, '运费单YFD20261208001'),
-          expense('2026-12-15', 139.61, '运费单YFD20261215001'),
-          expense('2026-12-17', 980, '差旅费WBXCLF20261217001'),
-        ],
-        sumMoney: 1304.61,
-      },
-      profit: {
-        list: [
-          { times: '2026-12-08', srmoney: 0, zcmoney: 185, profitAmount: -185 },
-          { times: '2026-12-15', srmoney: 0, zcmoney: 139.61, profitAmount: -139.61 },
-          { times: '2026-12-17', srmoney: 0, zcmoney: 980, profitAmount: -980 },
-        ],
-        srsumMoney: 0,
-        zcsumMoney: 1304.61,
-        lrsumMoney: -1304.61,
-      },
+  }
+  const january: MonthTable = {
+    income: {
+      list: [
+        { times: today, money: 21200 },
+        { times: today, money: 8600 },
+      ],
+      sumMoney: 29800,
     },
-    january: {
-      income: {
-        list: [
-          { times: '2027-01-01', money: 21200 },
-          { times: '2027-01-01', money: 8600 },
-        ],
-        sumMoney: 29800,
-      },
-      expense: { list: [expense('2027-01-01', 268, '招待费WBXZDF20270101001')], sumMoney: 268 },
-      profit: {
-        list: [{ times: '2027-01-01', srmoney: 29800, zcmoney: 268, profitAmount: 29532 }],
-        srsumMoney: 29800,
-        zcsumMoney: 268,
-        lrsumMoney: 29532,
-      },
+    expense: {
+      list: [expense(today, 268, `招待费${number('WBXZDF', today)}：接待宁波海联贸易来访客户`)],
+      sumMoney: 268,
     },
-  },
+    profit: {
+      list: [{ times: today, srmoney: 29800, zcmoney: 268, profitAmount: 29532 }],
+      srsumMoney: 29800,
+      zcsumMoney: 268,
+      lrsumMoney: 29532,
+    },
+  }
+  return [december, january]
+}
+
+const CLOCKS: readonly [at: string, days: SeedDays][] = [
+  ['2027-01-02T10:00:00+08:00', { freight: ['2026-12-09', '2026-12-16'], travel: '2026-12-18', today: '2027-01-02' }],
+  // every seeded bill a day earlier, today's on the 1st
+  ['2027-01-01T00:20:00+08:00', { freight: ['2026-12-08', '2026-12-15'], travel: '2026-12-17', today: '2027-01-01' }],
 ]
 
 /**
  * The payment centre of each approver (the finished bills she handled that the company pays out) and
  * each member's own ledger, the same at both clocks.
  */
+const NONE: BillCount = { count: 0, totalmoney: 0 }
+const bills = (count: number, totalmoney: number): BillCount => ({ count, totalmoney })
+/** No payment of the demo failed. */
+const own = (moneytotal: string, money1: string, money0: string): MyLedgerTotals => ({
+  moneytotal,
+  money1,
+  money0,
+  money2: '0.00',
+})
+
 const PEOPLE: readonly [phone: string, toPay: BillCount, paid: BillCount, own: MyLedgerTotals][] = [
   // 差旅费 980.00 and 招待费 268.00 to pay; 刘洋's loan 5 000.00 paid. His own bills are income, never paid out.
-  [
-    OWNER,
-    { count: 2, totalmoney: 1248 },
-    { count: 1, totalmoney: 5000 },
-    { moneytotal: '0.00', money1: '0.00', money0: '0.00', money2: '0.00' },
-  ],
+  [OWNER, bills(2, 1248), bills(1, 5000), own('0.00', '0.00', '0.00')],
   // 招待费 268.00 to pay and the loan paid; the two income bills he approved are no payments
-  [
-    MANAGER,
-    { count: 1, totalmoney: 268 },
-    { count: 1, totalmoney: 5000 },
-    { moneytotal: '980.00', money1: '0.00', money0: '980.00', money2: '0.00' },
-  ],
+  [MANAGER, bills(1, 268), bills(1, 5000), own('980.00', '0.00', '980.00')],
   // four loans to drivers (3 000.00 + 2 000.00 + 1 500.50 + 800.00) and two freight bills (185.00 + 139.61),
   // paid; the eighteen fuel bills carry litres, the warehouse's bills goods
-  [
-    BOOKKEEPER,
-    { count: 0, totalmoney: 0 },
-    { count: 6, totalmoney: 7625.11 },
-    { moneytotal: '0.00', money1: '0.00', money0: '0.00', money2: '0.00' },
-  ],
-  [
-    STAFF,
-    { count: 0, totalmoney: 0 },
-    { count: 0, totalmoney: 0 },
-    { moneytotal: '5000.00', money1: '5000.00', money0: '0.00', money2: '0.00' },
-  ],
-  [
-    DRIVERS_CLERK,
-    { count: 0, totalmoney: 0 },
-    { count: 0, totalmoney: 0 },
-    { moneytotal: '7893.11', money1: '7625.11', money0: '268.00', money2: '0.00' },
-  ],
+  [BOOKKEEPER, NONE, bills(6, 7625.11), own('0.00', '0.00', '0.00')],
+  [STAFF, NONE, NONE, own('5000.00', '5000.00', '0.00')],
+  [DRIVERS_CLERK, NONE, NONE, own('7893.11', '7625.11', '268.00')],
 ]
 
-describe.each(TABLES)('the demo ledgers seeded at $at', ({ at, december, january }) => {
-  beforeAll(() => seededAt(at))
+describe.each(CLOCKS)('the demo ledgers seeded at %s', (at, days) => {
+  beforeAll(() => seedAt(at))
 
   it.each([
-    ['December', '2026-12-01', december],
-    ['January', '2027-01-01', january],
-  ] as const)('of %s equal the hand-worked table', async (_, firstDay, table) => {
+    ['December', '2026-12-01', 0],
+    ['January', '2027-01-01', 1],
+  ] as const)('of %s equal the hand-worked table', async (_, firstDay, month) => {
     expect({
       income: await ledger(OWNER, 0, firstDay),
       expense: await ledger(OWNER, 1, firstDay),
       profit: await ledger(OWNER, 2, firstDay),
-    }).toEqual(table)
+    }).toEqual(demoMonths(days)[month])
   })
 
   it.each(PEOPLE)(

@@ -1,26 +1,19 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { PageResult } from '../../../../src/core/envelope.ts'
 import type { StockQueryRow, StockReportRow, StocktakingRow, UsageReportGroup } from '../../../../src/stock/types.ts'
-import { dayText, monthText, setTestClock } from '../../clock.ts'
-import { call, login, startTestGateway } from '../../testing.ts'
+import { dayText, monthText } from '../../clock.ts'
+import { call, login, useClockedGateway } from '../../testing.ts'
 import { DEMO_SALES_CONTRACTS } from '../sale/seed.ts'
 
 let app: FastifyInstance
-beforeAll(async () => {
-  app = (await startTestGateway()).app
-})
-afterAll(async () => {
-  setTestClock(null)
-  await app.close()
-})
+const { seedAt } = useClockedGateway((started) => (app = started))
 
 const DAY = 86_400_000
 
 async function seededAt(at: string) {
-  setTestClock(Date.parse(at))
-  await app.inject({ method: 'POST', url: '/__control/reset' })
+  await seedAt(at)
   const token = await login(app, '13800000003')
   return async <T>(path: string, fields: Record<string, string>): Promise<T> => {
     const answer = await call<T>(app, 'vm', path, { ...fields, token })

@@ -115,10 +115,6 @@ const CLOCKS: readonly [at: string, days: SeedDays][] = [
   ['2027-01-01T00:20:00+08:00', { freight: ['2026-12-08', '2026-12-15'], travel: '2026-12-17', today: '2027-01-01' }],
 ]
 
-/**
- * The payment centre of each approver (the finished bills she handled that the company pays out) and
- * each member's own ledger, the same at both clocks.
- */
 const NONE: BillCount = { count: 0, totalmoney: 0 }
 const bills = (count: number, totalmoney: number): BillCount => ({ count, totalmoney })
 /** No payment of the demo failed. */
@@ -129,6 +125,10 @@ const own = (moneytotal: string, money1: string, money0: string): MyLedgerTotals
   money2: '0.00',
 })
 
+/**
+ * The payment centre of each approver (the finished bills she handled that the company pays out) and
+ * each member's own ledger, the same at both clocks.
+ */
 const PEOPLE: readonly [phone: string, toPay: BillCount, paid: BillCount, own: MyLedgerTotals][] = [
   // 差旅费 980.00 and 招待费 268.00 to pay; 刘洋's loan 5 000.00 paid. His own bills are income, never paid out.
   [OWNER, bills(2, 1248), bills(1, 5000), own('0.00', '0.00', '0.00')],

@@ -86,7 +86,7 @@ describe('the two saves of the freight detail', () => {
     ])
   })
 
-  it('the detour save leaves out switch and written-off litres and sends amounts as held', () => {
+  it('the detour save leaves out switch and written-off litres, sends amounts as held and no null description', () => {
     const body = detourDetail(BILL, ORDER.id, settlement, legs)
     expect(body).not.toHaveProperty('ifcharge')
     expect(body).not.toHaveProperty('cxss')
@@ -96,8 +96,8 @@ describe('the two saves of the freight detail', () => {
       JSON.parse(body.form).map((l: { rsumMoneys: unknown; remarks: unknown }) => [l.rsumMoneys, l.remarks]),
     ).toEqual([
       ['120.10', '杭甬高速'],
-      [0, null],
-      ['0', null],
+      [0, ''],
+      ['0', ''],
     ])
   })
 
@@ -117,6 +117,8 @@ const UPLOAD = 'file/upload'
 const FILES = 'mfile/file/api/queryFiles'
 const GENERATE = TRAX('Zsdbx/api/automaticGeneration')
 const DETAIL = TRAX('WlYs/api/insert')
+const DETOUR = TRAX('WlDispatch/api/DetourMileage')
+const TOTALS = TRAX('WlYs/api/getWlysTotal')
 
 /** A file service holding what was posted; a test uses one group. */
 function fileService() {
@@ -212,6 +214,37 @@ describe('the freight bill', () => {
     await refusedForm.press('提交')
     expect(refusedForm.gateway.operations()).not.toContain(SAVE)
     expect(refusedForm.gateway.operations()).not.toContain('vemo/workflow/api/updateTask')
+  })
+
+  it('a detour tick stores the mileage, then the detail with the amounts as typed and empty descriptions', async () => {
+    const form = await openFreight({ [DETOUR]: ok(null) })
+    const amount = form.wrapper.find('.freight-costs__line[data-code="charge_0001"] input[type="number"]')
+    await amount.trigger('focus')
+    await amount.setValue('12.50')
+    await amount.trigger('blur')
+    await form.wrapper.find('.freight-form__legs .van-collapse-item__title').trigger('click')
+    await flushPromises()
+    await form.wrapper.find('.freight-form__detour input').setValue('18.5')
+    await form.wrapper.find('.freight-form__tick').trigger('click')
+    await flushPromises()
+    expect(form.gateway.of(DETOUR)[0].fields).toEqual({
+      id: '740002',
+      fjMileage: '18.5',
+      dddid: ORDER.id,
+      token: expect.any(String),
+    })
+    const lines = JSON.parse(form.gateway.of(DETAIL)[0].fields.form) as { rsumMoneys: unknown; remarks: unknown }[]
+    expect(lines.map((l) => [l.rsumMoneys, l.remarks])).toEqual([
+      ['12.50', ''],
+      ['0', ''],
+      ['0', ''],
+    ])
+    expect(toast.successToast).toHaveBeenCalledWith('修改成功')
+  })
+
+  it('a new bill without an order still asks its totals, with an empty order id', async () => {
+    const form = await openFreight({ [TRAX('WlYs/api/getOnYsdId')]: ok(null) })
+    expect(form.gateway.of(TOTALS).map((s) => [s.fields.dddId, s.fields.pid])).toEqual([['', BILL]])
   })
 
   it('read mode lists only cost items with an amount, without amount inputs or uploaders', async () => {

@@ -116,7 +116,8 @@ export interface NotUsedSearch {
 export interface FreightCostItem {
   id: string
   chargeType: string
-  rsumMoneys: string
+  /** text while typed, a number as the service answers a saved one */
+  rsumMoneys: string | number
   remarks: string | null
   tzMoney?: string
   /** the leg it belongs to; the form stamps it */
@@ -130,8 +131,8 @@ export interface FreightCostLine {
   /** the leg's id */
   dddid: string
   rcounts: string
-  /** the full save sends empty text for none; the detour save sends what it holds */
-  remarks: string | null
+  /** empty text for none */
+  remarks: string
   rsumMoneys: number | string
 }
 

@@ -169,7 +169,7 @@ function costLines(
   pid: string,
   legs: readonly FreightLeg[],
   amount: (v: unknown) => number | string,
-  remarks: (v: unknown) => string | null,
+  remarks: (v: unknown) => string,
 ): FreightCostLine[] {
   return legs.flatMap((leg) =>
     leg.list.map((item) => ({
@@ -204,7 +204,7 @@ export function fullDetail(
   return body
 }
 
-/** The save after a detour change: no switch, no written-off litres; amounts as held, empty ones 0. */
+/** The save after a detour change: no switch, no written-off litres; amounts as typed, empty ones 0, missing descriptions empty. */
 export function detourDetail(
   pid: string,
   dddid: string,
@@ -215,7 +215,7 @@ export function detourDetail(
   const body: FreightDetailWire = {
     pid,
     dddId: dddid,
-    form: JSON.stringify(costLines(pid, legs, held, (v) => (v === undefined ? null : (v as string | null)))),
+    form: JSON.stringify(costLines(pid, legs, held, text)),
   }
   for (const name of DETOUR_FIELDS) body[name] = settlementText(settlement, name)
   return body

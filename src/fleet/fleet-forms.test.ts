@@ -124,6 +124,20 @@ describe('fine and accident bills', () => {
     expect(shown.wrapper.find('.photo-group .van-uploader__upload--readonly').exists()).toBe(true)
   })
 
+  it('a tapped order shows its whole text at the top until a tap outside it, leaving the bar usable', async () => {
+    const order = { id: '730002', clName: '浙A·F6035', createTime: '2026-12-02 16:20:00', procedure: '运输阶段' }
+    const form = await open('addypfkd', 'ywlx_6010', { [ECHO]: ok(STORED), [ORDERS]: ok([order]) })
+    await form.row('ddname').trigger('click')
+    await flushPromises()
+    await form.wrapper.find('.fleet-order-picker .van-picker-column__item').trigger('click')
+    const tapped = form.wrapper.find('.fleet-order-picker .wheel-picker__tapped')
+    expect(tapped.isVisible()).toBe(true)
+    expect(tapped.text()).toBe('浙A·F6035 2026-12-02 运输阶段')
+    const overlays = form.wrapper.findAll('.fleet-order-picker .van-overlay')
+    await overlays[overlays.length - 1].trigger('click')
+    expect(tapped.isVisible()).toBe(false)
+  })
+
   it('the cost-item digest is lower-case hex of the four ids in order', () => {
     expect(costPhotoGroup('1', '2', '3', 'charge_0008')).toBe(md5('123charge_0008'))
     expect(costPhotoGroup('1', '2', '3', 'charge_0008')).toMatch(/^[0-9a-f]{32}$/)

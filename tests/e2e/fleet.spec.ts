@@ -78,7 +78,15 @@ test('a fine bill picks a driver, one of his orders and a leg, and keeps them', 
   await expect(orders.locator('.van-picker-column__item').first()).toHaveText(/^(浙A|苏E)·\w{5} \d{4}-\d{2}-\d{2} \S+$/)
   await page.screenshot({ path: `${SHOTS}/addypfkd-orders.png` })
   const orderText = (await orders.locator('.van-picker-column__item').first().innerText()).trim()
+  // a tapped entry shows whole at the top, over the bar, until a tap outside it
+  await orders.locator('.van-picker-column__item').first().click()
+  const tapped = page.locator('.wheel-picker__tapped')
+  await expect(tapped).toHaveText(orderText)
+  await page.screenshot({ path: `${SHOTS}/addypfkd-order-text.png` })
+  await page.mouse.click(195, 400)
+  await expect(tapped).toBeHidden()
   await orders.locator('.van-picker__confirm').click()
+  await expect(page.locator('.van-nav-bar__left')).toBeVisible()
   await expect(field(page, 'ddname')).toHaveValue(orderText)
 
   await page.locator('.bill-row--mxIdname').click()

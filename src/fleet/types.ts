@@ -116,8 +116,7 @@ export interface NotUsedSearch {
 export interface FreightCostItem {
   id: string
   chargeType: string
-  /** text while typed, a number as the service answers a saved one */
-  rsumMoneys: string | number
+  rsumMoneys: string
   remarks: string | null
   tzMoney?: string
   /** the leg it belongs to; the form stamps it */

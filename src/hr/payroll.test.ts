@@ -121,6 +121,18 @@ describe('the attendance switch and the pick', () => {
     expect(figures(row).slice(0, 4)).toEqual(['5,000.00', '1,000.00', '500.00', '6,500.00'])
   })
 
+  it('a template without amounts (null or empty) gives 0.00 and replaces the previous employee’s figures', () => {
+    const row = rowWith({})
+    const none = { basePay: null, performancePay: '', otherWages: null, socialSecurity: null, accumulationFund: null }
+    pickEmployee(
+      row,
+      employee({ userName: '陈静', userId: '100005', ...none, proportion: null, deductionAmount: null }),
+    )
+    expect(row).toMatchObject({ userName: '陈静', tuserId: '100005', basePay: '0.00', deductionAmount: '0.00' })
+    expect(row.proportion).toBe('')
+    expect(figures(row)).toEqual(Array(9).fill('0.00'))
+  })
+
   it('another pick while the switch is off keeps the figures until the days are left', () => {
     const row = rowWith({}, '20')
     pickEmployee(row, employee({ userName: '陈静', userId: '100005', basePay: '8000' }))

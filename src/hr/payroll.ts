@@ -12,8 +12,12 @@ export const DAYS_OF_MONTH = '21.75'
 /** The employee's shares of the social-security base: pension, medical, unemployment. */
 export const INSURANCE_RATES = { pension: '0.08', medical: '0.02', unemployment: '0.005' } as const
 
-/** Money text of a value: two decimals, grouped ("5,000.00"). */
-const fmt = (value: Decimal | string): string => $formatPrice(typeof value === 'string' ? value : decimalText(value))
+const isDecimal = (value: unknown): value is Decimal =>
+  typeof value === 'object' && value !== null && 'units' in value && 'scale' in value
+
+/** Money text of a value: two decimals, grouped ("5,000.00"); null and empty give "0.00". */
+const fmt = (value: Decimal | string | null | undefined): string =>
+  $formatPrice(isDecimal(value) ? decimalText(value) : value)
 
 /** An amount as shown ("5,000.00", "", 12) read exactly; empty and unreadable text count as 0. */
 export function amountOf(value: unknown): Decimal {
@@ -137,7 +141,8 @@ export function pickEmployee(row: PayrollRow, employee: EmployeeRecord): void {
   row.socialSecurity = fmt(employee.socialSecurity)
   row.accumulationFund = fmt(employee.accumulationFund)
   row.deductionAmount = fmt(employee.deductionAmount)
-  row.proportion = employee.proportion
+  // taken unchanged; a template without one holds none
+  row.proportion = employee.proportion ?? ''
   row.showPicker = false
   if (row.checked) fullAttendance(row)
 }

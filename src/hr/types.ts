@@ -11,13 +11,14 @@ export interface EmployeeRecord {
   /** the department ids, comma-separated */
   bmIds: string
   compid: string
-  basePay: string
-  performancePay: string
-  otherWages: string
-  socialSecurity: string
-  accumulationFund: string
-  proportion: string
-  deductionAmount: string
+  /** the pay template: amounts as text, null where the profile holds none */
+  basePay: string | null
+  performancePay: string | null
+  otherWages: string | null
+  socialSecurity: string | null
+  accumulationFund: string | null
+  proportion: string | null
+  deductionAmount: string | null
 }
 
 /** The pay-template fields of an employee row: shown only to those who keep the payroll. */

@@ -96,6 +96,55 @@ describe('the HR application pattern', () => {
   })
 })
 
+describe('a new application', () => {
+  const EMPLOYEE = ['id', 'pid', 'userId', 'tuserId', 'userName']
+  const POST = ['departmentId', 'departmentName', 'positionId', 'positionName']
+  it.each([
+    [
+      'addrenshilzsq',
+      'ResignationApplication/api/queryResignationData',
+      [
+        ...EMPLOYEE,
+        'lastDate',
+        'handoverId',
+        'handoverName',
+        'workMatter',
+        'financeMatter',
+        ...POST,
+        'rankaId',
+        'rankName',
+      ],
+    ],
+    [
+      'addrenshidgsq',
+      'TransferApplication/api/queryTransferData',
+      [...EMPLOYEE, 'entryDate', 'yuanbumen', 'yuanzhiwei', ...POST, 'effectiveDate', 'rankaId', 'rankName'],
+    ],
+    [
+      'addrenshizzsq',
+      'EmploymentApplication/api/queryEmploymentData',
+      [...EMPLOYEE, 'entryDate', 'internshipPeriod', 'becomeDay', ...POST, 'rankaId', 'rankName'],
+    ],
+    [
+      'addrenshijbss',
+      'OvertimeApplication/api/queryOvertimeData',
+      ['id', 'pid', 'tuserId', 'userName', 'starttime', 'endtime', 'duration'],
+    ],
+  ])('%s saves every field of its record first, empty but the bill id', async (name, query, fields) => {
+    const insert = 'hr/' + query.replace(/\/api\/.*/, '/api/insert')
+    const form = await openForm(
+      await screenOf(hrScreens, name),
+      '/' + name,
+      { [INIT]: ok(serverBill({ ywlxid: 'renshi_002' })), ['hr/' + query]: ok(null), [insert]: ok(null) },
+      { query: { id: 'b1', ywlxid: 'renshi_002' }, blanks: ['/previewm'] },
+    )
+    await form.press('保存')
+    const sent = form.gateway.of(insert)[0].fields
+    expect(Object.keys(sent)).toEqual([...fields, 'token'])
+    expect(Object.entries(sent).filter(([k, v]) => v !== '' && k !== 'token')).toEqual([['pid', 'b1']])
+  })
+})
+
 describe('the transfer and the regularisation', () => {
   it("names the bill's company for the staff profile even without its compid, and lists every department", async () => {
     const screen = await screenOf(hrScreens, 'addrenshidgsq')

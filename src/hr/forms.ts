@@ -23,10 +23,32 @@ const dayRow = <D>(name: keyof D & string, label: string, placeholder: string): 
 
 const firstTen = (text: unknown) => (typeof text === 'string' ? text.slice(0, 10) : '')
 
+/** A new detail record: each named field empty text, in the order given. */
+const emptyFields =
+  <D>(...names: (keyof D & string)[]) =>
+  (): D =>
+    Object.fromEntries(names.map((name) => [name, ''])) as D
+
+const EMPLOYEE = ['id', 'pid', 'userId', 'tuserId', 'userName'] as const
+
 export const resignation = defineHrForm<Flat<ResignationRecord>>({
   title: '离职申请',
   context: 'ResignationApplication',
   query: 'queryResignationData',
+  blank: emptyFields(
+    ...EMPLOYEE,
+    'lastDate',
+    'handoverId',
+    'handoverName',
+    'workMatter',
+    'financeMatter',
+    'departmentId',
+    'departmentName',
+    'positionId',
+    'positionName',
+    'rankaId',
+    'rankName',
+  ),
   rows: [
     applicantRow(),
     dayRow('lastDate', '最后工作日：', '请选择日期'),
@@ -90,6 +112,19 @@ export const transfer = defineHrForm<Flat<TransferRecord>>({
   title: '调岗申请',
   context: 'TransferApplication',
   query: 'queryTransferData',
+  blank: emptyFields(
+    ...EMPLOYEE,
+    'entryDate',
+    'yuanbumen',
+    'yuanzhiwei',
+    'departmentId',
+    'departmentName',
+    'positionId',
+    'positionName',
+    'effectiveDate',
+    'rankaId',
+    'rankName',
+  ),
   cascade: 'transfer',
   rows: [
     applicantRow(),
@@ -133,6 +168,18 @@ export const regularisation = defineHrForm<Flat<RegularisationRecord>>({
   title: '转正申请',
   context: 'EmploymentApplication',
   query: 'queryEmploymentData',
+  blank: emptyFields(
+    ...EMPLOYEE,
+    'entryDate',
+    'internshipPeriod',
+    'becomeDay',
+    'departmentId',
+    'departmentName',
+    'positionId',
+    'positionName',
+    'rankaId',
+    'rankName',
+  ),
   cascade: 'regularisation',
   rows: [
     applicantRow(),
@@ -187,6 +234,7 @@ export const overtime = defineHrForm<Flat<OvertimeRecord>>({
   title: '加班申请',
   context: 'OvertimeApplication',
   query: 'queryOvertimeData',
+  blank: emptyFields('id', 'pid', 'tuserId', 'userName', 'starttime', 'endtime', 'duration'),
   ruleFormWhenTemplate0: true,
   rows: [
     tapRow({ name: 'userName', label: '加班人：', placeholder: '请选择加班人' }),

@@ -26,6 +26,8 @@ export interface HrFormConfig<D extends HrDetail = HrDetail> {
   context: string
   /** the detail query's method, e.g. `queryOvertimeData` */
   query: string
+  /** a new bill's detail: every field of the record, empty, in its wire order */
+  blank(): D
   rows: RowDef<D>[]
   /** the picker rows, by name */
   taps: Partial<Record<keyof D & string, HrTap<D>>>

@@ -71,8 +71,7 @@ export const POST_KINDS: readonly PostKind[] = [
     pick: { label: '职位名称：', placeholder: '请选择职位', idField: 'positionId', nameField: 'positionName' },
     name: { label: '职级名称：', placeholder: '请填写职级名称', field: 'rankName' },
     newRecord: () => ({ positionId: '', positionName: '', rankName: '', title: '新增职级信息' }),
-    list: (host, search) =>
-      positions.ranks(host, { positionId: '', search }) as Promise<unknown> as Promise<Record<string, unknown>[]>,
+    list: (host, search) => positions.ranks(host, { search }) as Promise<unknown> as Promise<Record<string, unknown>[]>,
     options: (host, search) =>
       positions.list(host, { search }).then((rows) => rows.map((r) => ({ id: text(r.id), name: r.positionName }))),
     save: (host, record) =>

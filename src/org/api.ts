@@ -146,7 +146,8 @@ export const positions = {
   /** no field: every position; the HR bills send `departmentId` and `search` */
   list: (host: Requester, fields: { departmentId?: string; search?: string } = {}) =>
     hr<PositionRecord[] | null>(host, 'Positionattr/api/queryPositionList', { ...fields }).then(listOf),
-  ranks: (host: Requester, fields: { positionId: string; search: string }) =>
+  /** the rank list sends `search` alone; the pickers of a position's ranks send `positionId` too */
+  ranks: (host: Requester, fields: { positionId?: string; search: string }) =>
     hr<RankRecord[] | null>(host, 'Rankattr/api/queryRankattrList', { ...fields }).then(listOf),
 }
 
@@ -160,7 +161,8 @@ export const departments = {
   self: (host: Requester, fields: { compid: string; orgid: string }) =>
     vemo<DepartmentRecord | null>(host, 'orgrel/api/queryBySelf', { ...fields }),
   save: (host: Requester, fields: DepartmentSave) => vemo<unknown>(host, 'orgrel/api/update2', { ...fields }),
-  remove: (host: Requester, fields: { tcompid: WireId; orgid: WireId }) =>
+  /** the organisation's tree names the company too; the HR departments name the department alone */
+  remove: (host: Requester, fields: { tcompid?: WireId; orgid: WireId }) =>
     vemo<unknown>(host, 'orgrel/api/deleteOrgBm', { ...fields }),
 }
 

@@ -155,6 +155,21 @@ describe('the asset bill pattern', () => {
 
 const CATALOGUE_ROW = { id: '910002', assetsName: '笔记本电脑', assetsCode: 'ZC-DZ-002', model: 'MacBook Air' }
 
+describe('the hint of "资产名称"', () => {
+  it.each<[Route, string | null, string]>([
+    ['addzichanzcxz', null, '请先选择资产类型'],
+    ['addzichanzcbd', null, '请先选择资产变动类型'],
+    ['addzichanzcbd', '资产位置变动', '请先选择资产变动类型'],
+  ])('%s (type %s) asks for its type first', async (route, type, hint) => {
+    const form = await open(route, [null], { [REGISTER]: page([]) })
+    if (type) {
+      await tap(form.wrapper, 'changeTypeName')
+      await chooseSheet('asset-change-sheet', type)
+    }
+    expect(form.input('assetsName').attributes('placeholder')).toBe(hint)
+  })
+})
+
 describe('the new-asset bill', () => {
   it('asks the catalogue by the chosen type, which a new type empties again; the administrator is kept by name', async () => {
     const form = await open('addzichanzcxz', [null], {
@@ -221,6 +236,34 @@ describe('the change bill', () => {
     // a holder change needs its new holder
     expect(failToast).toHaveBeenLastCalledWith('请按规则填写信息')
     expect(form.inserts()).toEqual([])
+  })
+
+  it('asks the chosen type’s list at once and opens on it when "资产名称" is tapped, which asks nothing', async () => {
+    const form = await open('addzichanzcbd', [null], {
+      [HELD]: page([{ id: 'a1', assetsName: '厢式货车', userName: '刘洋', yuserId: '100004' }]),
+      [REGISTER]: page([]),
+    })
+    await tap(form.wrapper, 'changeTypeName')
+    await chooseSheet('asset-change-sheet', '领用人员变动')
+    expect(form.gateway.of(HELD).map((r) => r.fields)).toEqual([{ page: '1', search: '', token: expect.any(String) }])
+    await tap(form.wrapper, 'assetsName')
+    expect(form.gateway.of(HELD)).toHaveLength(1)
+    expect(document.querySelector('.paged-picker__row')?.textContent?.trim()).toBe('厢式货车（刘洋）')
+
+    // the register is empty: the tap says so and asks nothing
+    await tap(form.wrapper, 'changeTypeName')
+    await chooseSheet('asset-change-sheet', '资产位置变动')
+    expect(form.gateway.of(REGISTER)).toHaveLength(1)
+    await tap(form.wrapper, 'assetsName')
+    expect(failToast).toHaveBeenLastCalledWith('请先创建资产新增单据,并审批流程结束')
+    expect(form.gateway.of(REGISTER)).toHaveLength(1)
+  })
+
+  it('a stored location change asks the register as it loads', async () => {
+    const stored = { id: 'd4', pid: 'b1', changeType: 1, assetId: 'a1', assetsName: '厢式货车', quantity: '1' }
+    const form = await open('addzichanzcbd', [stored], { [REGISTER]: page([{ id: 'a2', assetsName: '叉车' }]) })
+    expect(form.gateway.of(REGISTER).map((r) => r.fields.page)).toEqual(['1'])
+    expect(form.gateway.of(HELD)).toEqual([])
   })
 
   it.each([

@@ -140,7 +140,7 @@ export const newAsset = assetBill<NewAssetDetail>({
         {
           name: 'assetsName',
           label: '资产名称',
-          placeholder: '请选择资产名称',
+          placeholder: '请先选择资产类型',
           fields: (detail) => ({ typeId: detail.typeId }),
         },
         ASSET_PICKERS.catalogue,
@@ -327,7 +327,7 @@ export const change = assetBill<AssetChangeDetail>({
           name: 'assetsName',
           key: 'movedAsset',
           label: '资产名称',
-          placeholder: '请选择资产名称',
+          placeholder: '请先选择资产变动类型',
           visible: (detail) => typeIs(detail, PLACE),
         },
         ASSET_PICKERS.moved,

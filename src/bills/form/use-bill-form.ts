@@ -34,6 +34,7 @@ import {
   headRows,
   linesOf,
   pickerKey,
+  rowVisible,
   type GoodsRow,
   type PagedRow,
   type RowDef,
@@ -163,6 +164,7 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
       if (parked && typeof parked === 'object') {
         detail.value = parked
         detailLoaded.value = true
+        preloadLists()
         queryInit2(false)
       } else queryInit2()
     } else {
@@ -223,8 +225,17 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
         if (!detailLoads.isLatest(ticket)) return
         detail.value = fresh
         detailLoaded.value = true
+        preloadLists()
       })
       .catch(ignoreRefused)
+  }
+
+  /** The lists a row asks ahead of its tap, for the detail as it now stands (a stored or chosen type). */
+  function preloadLists() {
+    for (const row of detailRows) {
+      if (row.kind !== 'paged' || row.picker.opens !== 'loaded') continue
+      if (rowVisible(row, detail.value) && !row.blocked?.(detail.value)) pagedPickers.get(pickerKey(row))?.preload()
+    }
   }
 
   // the detail's own sheet and calendar, drawn beside the bill's
@@ -243,7 +254,9 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
 
   function onDetailChoose(row: RowDef<Record<string, unknown>>, option: { name: string }) {
     detailSheet.value = ''
-    if (row.kind === 'sheet') row.choose(detail.value, option)
+    if (row.kind !== 'sheet') return
+    row.choose(detail.value, option)
+    preloadLists()
   }
 
   function onDetailDay(row: RowDef<Record<string, unknown>>, day: string) {

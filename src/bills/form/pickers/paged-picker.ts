@@ -9,14 +9,16 @@ export type PickerRow = Record<string, unknown>
 
 /**
  * One kind of paged picker. `firstPage`: it opens only when its first page has rows, else the fail
- * toast says where the records are to be added; `atOnce`: it opens at once and says nothing.
+ * toast says where the records are to be added; `atOnce`: it opens at once and says nothing;
+ * `loaded`: the form asks its list ahead (`preload`), and a tap opens on the list as it was loaded,
+ * or says where to add records while it holds none, without asking anything itself.
  */
 export interface PagedPickerKind {
   route: ServiceKey
   url: string
   /** fixed fields sent with every page, after `page` and `search` */
   filters?: Record<string, string | number>
-  opens: 'firstPage' | 'atOnce'
+  opens: 'firstPage' | 'atOnce' | 'loaded'
   /** the fail toast of an empty first page; by the form's filter value where it has one */
   empty?: string | Readonly<Record<string, string>>
 }
@@ -121,15 +123,15 @@ export const PAGED_PICKERS = {
   },
   /** "资产名称" of the disposal, repair, return and handout */
   asset: assetsInUse,
-  /** "资产名称" of the asset change by change type 0: the units employees hold */
+  /** "资产名称" of the asset change by change type 0: the units employees hold, asked with the type */
   changedAsset: {
     route: 'zc',
     url: 'AssetChange/api/getSelectAsset',
-    opens: 'firstPage',
+    opens: 'loaded',
     empty: '请先创建资产领用单据,并审批流程结束',
   },
-  /** "资产名称" of the asset change by change type 1: the register */
-  movedAsset: { ...assetsInUse, empty: '请先创建资产新增单据,并审批流程结束' },
+  /** "资产名称" of the asset change by change type 1: the register, asked with the type */
+  movedAsset: { ...assetsInUse, opens: 'loaded', empty: '请先创建资产新增单据,并审批流程结束' },
   /** the people of the asset forms */
   assetPerson: { route: 'hr', url: 'PaySlip/api/getAllUsers', opens: 'firstPage', empty: '暂无人员信息' },
   /** the people of the HR applications and the pay lines: open at once, no message */
@@ -171,22 +173,30 @@ export function usePagedPicker(host: Requester, kind: PagedPickerKind, options: 
     {
       endOnlyWhenEmpty: true,
       onPage(page, rows) {
-        if (page !== 1 || kind.opens === 'atOnce') return
+        if (page !== 1 || kind.opens !== 'firstPage') return
         if (rows.length > 0) {
           line.value = asking
           return
         }
-        const message = emptyMessage(kind, sent())
-        if (message) {
-          if (options.toastMs) failToast(message, options.toastMs)
-          else failToast(message)
-        }
+        sayEmpty()
       },
     },
   )
 
+  function sayEmpty() {
+    const message = emptyMessage(kind, sent())
+    if (!message) return
+    if (options.toastMs) failToast(message, options.toastMs)
+    else failToast(message)
+  }
+
   /** The opener: page 1 with an empty search; the popup opens by the kind's rule. */
   function open(at = 0) {
+    if (kind.opens === 'loaded') {
+      if (list.rows.value.length > 0) line.value = at
+      else sayEmpty()
+      return
+    }
     asking = at
     search.value = ''
     line.value = kind.opens === 'atOnce' ? at : null
@@ -204,6 +214,12 @@ export function usePagedPicker(host: Requester, kind: PagedPickerKind, options: 
     line.value = null
   }
 
+  /** A list asked ahead of its opener: page 1 with an empty search, no popup, no message. */
+  function preload() {
+    search.value = ''
+    void list.restart()
+  }
+
   return {
     search,
     list: list.rows,
@@ -218,6 +234,7 @@ export function usePagedPicker(host: Requester, kind: PagedPickerKind, options: 
     sousuo,
     onLoad: () => void list.loadMore(),
     close,
+    preload,
   }
 }
 

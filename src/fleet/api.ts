@@ -52,9 +52,17 @@ export const insertFines = (host: Requester, record: FineRecord) =>
     Object.fromEntries(Object.entries(record).map(([k, v]) => [k, v === undefined || v === null ? '' : v])),
   )
 
-/** A page of dispatch orders for the dispatch-order search. */
-export const notUsed = (host: Requester, search: NotUsedSearch) =>
-  trax<PageResult<DispatchOrder>>(host, 'WlDispatch/api/notUsed', { ...search })
+/** A page of dispatch orders for the dispatch-order search, its fields in their wire order. */
+export const notUsed = (host: Requester, s: NotUsedSearch) =>
+  trax<PageResult<DispatchOrder>>(host, 'WlDispatch/api/notUsed', {
+    qstime: s.qstime,
+    qstime2: s.qstime2,
+    ifcan: s.ifcan,
+    rows: s.rows,
+    page: s.page,
+    sjName: s.sjName,
+    clName: s.clName,
+  })
 
 /** The order of an id as the first row of the answer. */
 export const getDdZbList = (host: Requester, ext1: string) =>

@@ -14,7 +14,7 @@ const TS = { ts: 1 }
 
 export const catalogue = {
   page: (host: Requester, page: number, search: string) =>
-    ask<PageResult<AssetCatalogueEntry> | null>(host, 'zc', 'AssetClassification/api/queryAssetList', { page, search }),
+    ask<PageResult<AssetCatalogueEntry> | null>(host, 'zc', 'AssetClassification/api/queryAssetList', { search, page }),
   save: (host: Requester, entry: AssetCatalogueSave) =>
     ask<unknown>(host, 'zc', 'AssetClassification/api/insert', { ...entry }),
   remove: (host: Requester, id: string) =>

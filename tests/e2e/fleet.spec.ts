@@ -82,6 +82,7 @@ test('a fine bill picks a driver, one of his orders and a leg, and keeps them', 
   await orders.locator('.van-picker-column__item').first().click()
   const tapped = page.locator('.wheel-picker__tapped')
   await expect(tapped).toHaveText(orderText)
+  await expect(tapped).toBeInViewport({ ratio: 1 })
   await page.screenshot({ path: `${SHOTS}/addypfkd-order-text.png` })
   await page.mouse.click(195, 400)
   await expect(tapped).toBeHidden()

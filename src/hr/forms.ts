@@ -30,6 +30,7 @@ const emptyFields =
     Object.fromEntries(names.map((name) => [name, ''])) as D
 
 const EMPLOYEE = ['id', 'pid', 'userId', 'tuserId', 'userName'] as const
+const POST = ['departmentId', 'departmentName', 'positionId', 'positionName'] as const
 
 export const resignation = defineHrForm<Flat<ResignationRecord>>({
   title: '离职申请',
@@ -42,10 +43,7 @@ export const resignation = defineHrForm<Flat<ResignationRecord>>({
     'handoverName',
     'workMatter',
     'financeMatter',
-    'departmentId',
-    'departmentName',
-    'positionId',
-    'positionName',
+    ...POST,
     'rankaId',
     'rankName',
   ),
@@ -117,10 +115,7 @@ export const transfer = defineHrForm<Flat<TransferRecord>>({
     'entryDate',
     'yuanbumen',
     'yuanzhiwei',
-    'departmentId',
-    'departmentName',
-    'positionId',
-    'positionName',
+    ...POST,
     'effectiveDate',
     'rankaId',
     'rankName',
@@ -168,18 +163,7 @@ export const regularisation = defineHrForm<Flat<RegularisationRecord>>({
   title: '转正申请',
   context: 'EmploymentApplication',
   query: 'queryEmploymentData',
-  blank: emptyFields(
-    ...EMPLOYEE,
-    'entryDate',
-    'internshipPeriod',
-    'becomeDay',
-    'departmentId',
-    'departmentName',
-    'positionId',
-    'positionName',
-    'rankaId',
-    'rankName',
-  ),
+  blank: emptyFields(...EMPLOYEE, 'entryDate', 'internshipPeriod', 'becomeDay', ...POST, 'rankaId', 'rankName'),
   cascade: 'regularisation',
   rows: [
     applicantRow(),

@@ -168,6 +168,14 @@ test('the fleet manager decides on the costs of a submitted freight bill, one li
   await expect(pane).toContainText('附加里程数：')
   await zhang.screenshot({ path: `${SHOTS}/shenhese.png` })
 
+  // "同意" asks its question; cancelling sends nothing
+  await zhang.getByRole('button', { name: '同意' }).click()
+  await expect(dialog(zhang).locator('.van-dialog__header')).toHaveText('同意操作')
+  await expect(dialog(zhang).locator('.van-dialog__message')).toHaveText('确认信息无误，审批通过？')
+  await zhang.screenshot({ path: `${SHOTS}/shenhese-approve.png` })
+  await dialog(zhang).getByRole('button', { name: '取消' }).click()
+  await expect(dialog(zhang)).toBeHidden()
+
   // refuse the parking fee only; without a reason the gateway refuses and the dialog stays open
   await zhang.getByRole('button', { name: '拒绝' }).click()
   await expect(dialog(zhang).locator('.van-dialog__header')).toHaveText('拒绝操作')

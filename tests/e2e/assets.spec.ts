@@ -85,6 +85,7 @@ test('a laptop is bought, collected by 刘洋, passed to 陈静, repaired, retur
   // bought
   await newBill(page, 'zichan_001', 'zichanzcxz', '资产新增')
   await expect(field(page, 'company')).toHaveValue('杭州小微科技有限公司')
+  await expect(field(page, 'assetsName')).toHaveAttribute('placeholder', '请先选择资产类型')
   await choose(page, 'typeName', 'asset-type-sheet', '电子设备')
   await pick(page, 'assetsName', 'ThinkPad', '笔记本电脑')
   await expect(field(page, 'assetsCode')).toHaveValue('ZC-DZ-001')
@@ -136,6 +137,10 @@ test('a laptop is bought, collected by 刘洋, passed to 陈静, repaired, retur
 
   // passed on to 陈静
   await newBill(page, 'zichan_004', 'zichanzcbd', '资产变动')
+  await expect(page.locator('.bill-row--assetsName:visible input')).toHaveAttribute(
+    'placeholder',
+    '请先选择资产变动类型',
+  )
   await page.locator('.bill-row--assetsName:visible').click()
   await expect(page.locator('.van-toast').getByText('请先选择资产变动类型')).toBeVisible()
   await choose(page, 'changeTypeName', 'asset-change-sheet', '领用人员变动')

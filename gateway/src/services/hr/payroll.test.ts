@@ -218,6 +218,20 @@ describe('the income-tax calculator', () => {
     await ok('TaxCalculator2/api/deleteByPrimaryKey', staff, { id: page.list[0].id })
     expect((await hr('TaxCalculator2/api/deleteByPrimaryKey', staff, { id: page.list[0].id })).code).toBe('40003')
   })
+
+  it.each(['toString', '__proto__', 'constructor', 'hasOwnProperty'])(
+    'refuses %s as the kind of a bonus or labour entry, listed or saved',
+    async (types) => {
+      const listed = await hr('TaxCalculator2/api/queryTaxList', staff, { payday: '2027-01', types, page: '1' })
+      expect(listed).toMatchObject({ code: '40001', msg: '个税类型不正确' })
+      const saved = await hr('TaxCalculator2/api/insert', staff, {
+        id: '',
+        payday: '2027-01',
+        form: JSON.stringify([{ basePay: 100, types }]),
+      })
+      expect(saved).toMatchObject({ code: '40001', msg: '个税类型不正确' })
+    },
+  )
 })
 
 describe('positions and ranks', () => {

@@ -29,7 +29,9 @@ interface EntryRow {
 const KIND_OF_TYPES: Record<string, Kind> = { '0': 'bonus', '1': 'labour' }
 
 function kindOfTypes(types: unknown): Kind {
-  const kind = KIND_OF_TYPES[String(types ?? '').trim()]
+  const key = typeof types === 'string' || typeof types === 'number' ? String(types).trim() : ''
+  // a request's "toString" or "__proto__" must not find the object's own machinery
+  const kind = Object.hasOwn(KIND_OF_TYPES, key) ? KIND_OF_TYPES[key] : undefined
   if (!kind) throw new Refusal('个税类型不正确')
   return kind
 }

@@ -81,13 +81,18 @@ interface ListFields {
   rows: string
 }
 
+// the start of a stocktaking's day: a year, a month or a day
+const DAY_PREFIX = /^[0-9-]{0,10}$/
+
 function listStocktaking(db: Db, member: Member, fields: ListFields): PageResult<StocktakingRow> {
   const { rows, offset } = pageArgs(fields, { rows: 10, maxRows: 100 })
+  const times = fields.times.trim()
+  if (!DAY_PREFIX.test(times)) throw new Refusal('盘点时间格式不正确')
   const params = {
     company: member.companyId,
     search: containing(fields.search.trim()),
     // a day or a month of the stocktakings; empty: every one
-    times: `${fields.times.trim().replace(/[\\%_]/g, (c) => '\\' + c)}%`,
+    times: `${times}%`,
   }
   const where = `d.company_id = @company AND d.kind = 'stocktake' AND d.doc_date LIKE @times ESCAPE '\\'
     AND m.cargo_name LIKE @search ESCAPE '\\'`

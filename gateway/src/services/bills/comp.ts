@@ -42,15 +42,32 @@ export function reasonTooLong(reason: string, payee: unknown): boolean {
 /** A plain decimal, or one grouped by thousands as the forms show it ("1,000.50"). */
 const DECIMAL = /^-?(\d+|\d{1,3}(,\d{3})+)(\.\d+)?$/
 const MAX_WHOLE_DIGITS = 12
+const WHOLE_LIMIT = new Big(10).pow(MAX_WHOLE_DIGITS)
+
+/**
+ * The decimal a request value holds, read exactly: '' when it is empty (blanks around it do not
+ * count), null when it is no plain decimal (NaN, 1e5, 0x10, full-width digits, 1_000 …).
+ */
+export function readDecimal(value: unknown): Big | '' | null {
+  if (value === undefined || value === null) return ''
+  if (typeof value !== 'string' && typeof value !== 'number') return null
+  const text = String(value).trim()
+  if (text === '') return ''
+  return DECIMAL.test(text) ? new Big(text.replaceAll(',', '')) : null
+}
+
+/** Whether a figure has more than the 12 whole digits every amount of the books may have. */
+export const tooManyWholeDigits = (value: Big): boolean => value.abs().gte(WHOLE_LIMIT)
+
+/** Decimals of a figure's value: "1.50" has one, "1200" none. */
+export const decimalPlaces = (value: Big): number => Math.max(0, value.c.length - value.e - 1)
 
 /** The amount as normalised decimal text; anything else is refused with a message. */
 export function decimalText(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '0'
-  if (typeof value !== 'string' && typeof value !== 'number') throw new Refusal('金额格式不正确')
-  const text = String(value).trim()
-  if (!DECIMAL.test(text)) throw new Refusal('金额格式不正确')
-  const amount = new Big(text.replaceAll(',', ''))
-  if (amount.abs().gte(new Big(10).pow(MAX_WHOLE_DIGITS))) throw new Refusal('金额不能超过12位整数')
+  const amount = readDecimal(value)
+  if (amount === '') return '0'
+  if (amount === null) throw new Refusal('金额格式不正确')
+  if (tooManyWholeDigits(amount)) throw new Refusal('金额不能超过12位整数')
   // never in exponent form (1e-7), so the database adds it as the decimal it is
   return amount.toFixed()
 }

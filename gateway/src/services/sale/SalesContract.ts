@@ -26,6 +26,8 @@ import {
   parseLines,
   requireBillEdit,
   requireBillRead,
+  requireLineAmount,
+  requireLinesTotal,
   sideRight,
   wireText,
 } from './rules.ts'
@@ -117,6 +119,7 @@ function salesLines(db: Db, member: Member, sent: Record<string, unknown>[]): St
     const entry = unitPriceOf(db, member.companyId, priceId)
     if (!entry) throw new Refusal(`第${i + 1}行销售单价不存在或已删除`)
     const goods = goodsOf(db, member.companyId, entry.cargoId)
+    requireLineAmount(salesVolumes, entry.price, i + 1)
     return [
       {
         price_id: priceId,
@@ -144,6 +147,7 @@ function purchaseLines(db: Db, member: Member, sent: Record<string, unknown>[]):
     }
     const goods = goodsOf(db, member.companyId, goodsId)
     if (!goods) throw new Refusal(`第${i + 1}行货品不存在或不属于当前企业`)
+    requireLineAmount(salesVolumes, price, i + 1)
     return [
       {
         price_id: goodsId,
@@ -322,6 +326,7 @@ export function registerSalesContract(r: Registry): void {
         }))
       }
 
+      requireLinesTotal(lines)
       const now = Date.now()
       db.transaction(() => {
         const id = existing?.id ?? freshId(db, 'sale_contracts', now)

@@ -49,7 +49,7 @@ function saveBooking(db: Db, member: Member, kind: Kind, fields: SaveFields): vo
     if (!contract || contract.types !== sideOf(kind)) throw new Refusal('合同不存在或不属于当前企业')
   }
   // the amount is not held against the contract: a negative one books a refund
-  const amount = exactDecimal(fields.billingMoney, '金额格式不正确', { negative: true }) || '0'
+  const amount = exactDecimal(fields.billingMoney, '金额格式不正确', { negative: true, places: 2 }) || '0'
   const now = Date.now()
   if (existing) {
     db.prepare('UPDATE sale_bookings SET contract_id = ?, billing_money = ?, updated = ? WHERE id = ?').run(

@@ -5,7 +5,7 @@ import { Refusal } from '../../envelope.ts'
 import { recordOps, type RecordKind } from '../../record-store.ts'
 import type { Registry } from '../../registry.ts'
 import { goodsOf } from '../vm/CargoManagement.ts'
-import { exactDecimal } from './rules.ts'
+import { moneyText } from './rules.ts'
 
 export type UnitPrice = Omit<UnitPriceRecord, 'id' | 'price'> & { price: string }
 
@@ -21,7 +21,7 @@ export const UNIT_PRICES: RecordKind<UnitPrice> = {
   // the sales forms pick from the list; only the price keepers change it
   right: { list: ['pricing', 'sales'], save: 'pricing', remove: 'pricing' },
   validate: (record, { db, member }) => {
-    const price = exactDecimal(record.price, '销售单价格式不正确') || '0'
+    const price = moneyText(record.price, '销售单价格式不正确') || '0'
     const cargoId = (record.cargoId ?? '').trim()
     if (cargoId === '') return { ...record, cargoId, price }
     // the goods data come from the catalogue, not from what the phone sent

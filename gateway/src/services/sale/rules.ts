@@ -4,25 +4,28 @@ import { type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import { NOT_YOURS, type Member } from '../../rights.ts'
 import { billById, billFlags, issuedId, ownBill, readableBill, requireIssuedTo } from '../bills/bill-store.ts'
-
-const DECIMAL = /^-?(\d+|\d{1,3}(,\d{3})+)(\.\d+)?$/
-const MAX_WHOLE_DIGITS = 12
+import { decimalPlaces, readDecimal, tooManyWholeDigits } from '../bills/comp.ts'
 
 /**
  * A quantity or price as exact decimal text; the empty text stays empty (a line not filled in).
- * Anything that is not a number is refused with the message.
+ * Anything that is not a number, is negative (unless allowed), has more than 12 whole digits or more
+ * than `places` decimals is refused with the message.
  */
-export function exactDecimal(value: unknown, message: string, options: { negative?: boolean } = {}): string {
-  if (value === undefined || value === null) return ''
-  if (typeof value !== 'string' && typeof value !== 'number') throw new Refusal(message)
-  const text = String(value).trim()
-  if (text === '') return ''
-  if (!DECIMAL.test(text)) throw new Refusal(message)
-  const amount = new Big(text.replaceAll(',', ''))
+export function exactDecimal(
+  value: unknown,
+  message: string,
+  options: { negative?: boolean; places?: number } = {},
+): string {
+  const amount = readDecimal(value)
+  if (amount === '') return ''
+  if (amount === null || tooManyWholeDigits(amount)) throw new Refusal(message)
   if (amount.lt(0) && !options.negative) throw new Refusal(message)
-  if (amount.abs().gte(new Big(10).pow(MAX_WHOLE_DIGITS))) throw new Refusal(message)
+  if (options.places !== undefined && decimalPlaces(amount) > options.places) throw new Refusal(message)
   return amount.toFixed()
 }
+
+/** A price or amount of money: non-negative, at most two decimals and 12 whole digits. */
+export const moneyText = (value: unknown, message: string): string => exactDecimal(value, message, { places: 2 })
 
 const half = (value: Big) => value.round(2, Big.roundHalfUp)
 
@@ -37,6 +40,17 @@ export function linesTotal(lines: readonly { sales_volumes: string; price: strin
     total = half(total.plus(quantity.times(line.price === '' ? 0 : line.price)))
   }
   return total.toFixed(2)
+}
+
+/** Refuses a line whose amount (quantity × price, to cents) passes 12 whole digits, naming its row. */
+export function requireLineAmount(quantity: string, price: string, row: number): void {
+  const amount = half(new Big(quantity === '' ? 0 : quantity).times(price === '' ? 0 : price))
+  if (tooManyWholeDigits(amount)) throw new Refusal(`第${row}行金额不能超过12位整数`)
+}
+
+/** Refuses lines whose total passes 12 whole digits, as every amount of the books. */
+export function requireLinesTotal(lines: readonly { sales_volumes: string; price: string }[]): void {
+  if (tooManyWholeDigits(new Big(linesTotal(lines)))) throw new Refusal('合计金额不能超过12位整数')
 }
 
 /** The lines a save sends as JSON text of a list of records; anything else is refused. */

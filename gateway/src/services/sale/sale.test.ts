@@ -198,6 +198,30 @@ describe('contracts', () => {
       (await sale('salesOrder/api/insert', manager, order([{ productId: '800001', salesVolumes: '1', price: 'abc' }])))
         .msg,
     ).toBe('第1行采购单价格式不正确')
+    // line amounts and totals have at most 12 whole digits, as every amount of the books
+    const huge = { productId: '800001', salesVolumes: '999999999999.99', price: '999999999999.99' }
+    const half = { productId: '800001', salesVolumes: '1', price: '600000000000' }
+    expect((await sale('salesOrder/api/insert', manager, order([half, huge]))).msg).toBe('第2行金额不能超过12位整数')
+    expect((await sale('salesOrder/api/insert', manager, order([half, half]))).msg).toBe('合计金额不能超过12位整数')
+    const contractPid = await newBillId(manager, 'caigou_001')
+    const purchase = (lines: unknown[]) => ({
+      types: '1',
+      salesId: '',
+      ifdd: '1',
+      pid: contractPid,
+      crmId: '500001',
+      contractName: '大额采购',
+      form: JSON.stringify(lines),
+    })
+    const toPurchase = ({ productId, ...figures }: typeof huge) => ({ priceId: productId, ...figures })
+    expect(
+      (await sale('SalesContract/api/insert', manager, purchase(Array.from({ length: 10 }, () => toPurchase(huge)))))
+        .msg,
+    ).toBe('第1行金额不能超过12位整数')
+    expect((await sale('SalesContract/api/insert', manager, purchase([half, half].map(toPurchase)))).msg).toBe(
+      '合计金额不能超过12位整数',
+    )
+    expect(await loadContract(manager, contractPid, '1')).toBeNull()
     await ok('salesOrder/api/insert', manager, order([{ productId: '800001', salesVolumes: '10', price: '18.5' }]))
     const stored = await ok<PurchaseOrderRecord>('salesOrder/api/querySalesOrder', manager, {
       pid: orderPid,
@@ -425,6 +449,8 @@ describe('money and invoices booked against contracts', () => {
       [manager, '明细记录与单据不一致', { types: '1', pid, contractId: '', billingMoney: '1', id: '42' }],
       [manager, '明细记录与单据不一致', { types: '0', pid, contractId: '', billingMoney: '1' }],
       [manager, '金额格式不正确', { types: '1', pid, contractId: '', billingMoney: '12abc' }],
+      [manager, '金额格式不正确', { types: '1', pid, contractId: '', billingMoney: '0.001' }],
+      [manager, '金额格式不正确', { types: '1', pid, contractId: '', billingMoney: '1000000000000' }],
       [staff, '无权限操作，请联系管理员', { types: '1', pid, contractId: '', billingMoney: '1' }],
       [owner, '数据不存在或不属于当前企业', { types: '1', pid, contractId: '', billingMoney: '1' }],
     ]

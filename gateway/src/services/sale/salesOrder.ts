@@ -9,7 +9,15 @@ import { NOT_YOURS } from '../../rights.ts'
 import { goodsOf } from '../vm/CargoManagement.ts'
 import { supplierOf } from './counterparties.ts'
 import { freshId } from './ids.ts'
-import { exactDecimal, parseLines, requireBillEdit, requireBillRead, wireText } from './rules.ts'
+import {
+  exactDecimal,
+  parseLines,
+  requireBillEdit,
+  requireBillRead,
+  requireLineAmount,
+  requireLinesTotal,
+  wireText,
+} from './rules.ts'
 
 export interface OrderRow {
   id: string
@@ -107,8 +115,10 @@ export function registerSalesOrder(r: Registry): void {
         }
         const goods = goodsOf(db, member.companyId, productId)
         if (!goods) throw new Refusal(`第${i + 1}行货品不存在或不属于当前企业`)
+        requireLineAmount(salesVolumes, price, i + 1)
         return [{ productId, salesVolumes, price: price || '0', goods }]
       })
+      requireLinesTotal(lines.map((line) => ({ sales_volumes: line.salesVolumes, price: line.price })))
 
       const now = Date.now()
       db.transaction(() => {

@@ -8,6 +8,7 @@ import { CODES, Refusal } from '../../envelope.ts'
 import { insertRecord, recordOps, type RecordKind } from '../../record-store.ts'
 import type { Registry } from '../../registry.ts'
 import { NOT_YOURS } from '../../rights.ts'
+import { moneyText } from '../sale/rules.ts'
 import { onHandEverywhere } from './stock.ts'
 import { newRecordId } from './WarehouseManagement.ts'
 
@@ -92,8 +93,8 @@ export const GOODS: RecordKind<Goods> = {
     if (out.cargoCode === '') out.cargoCode = `HP${barCode.slice(-6)}`
     // counted from the movements, never kept with the item
     delete out.cargoCount
-    out.costPrice = record.costPrice ?? ''
-    out.price = record.price ?? ''
+    out.costPrice = moneyText(record.costPrice, '成本单价格式不正确')
+    out.price = moneyText(record.price, '销售单价格式不正确')
     return out
   },
 }

@@ -11,9 +11,8 @@ import { Refusal } from '../../envelope.ts'
 import { containing, pageArgs, pageResult } from '../../paging.ts'
 import type { Registry } from '../../registry.ts'
 import type { Member } from '../../rights.ts'
-import { exactDecimal } from '../sale/rules.ts'
 import { goodsOf } from './CargoManagement.ts'
-import { onHand, writeDoc, type DocRow, type MoveRow } from './stock.ts'
+import { onHand, stockQuantity, writeDoc, type DocRow, type MoveRow } from './stock.ts'
 import { warehouseOf } from './WarehouseManagement.ts'
 
 const RIGHT = { scope: 'member', right: 'stock' } as const
@@ -34,7 +33,7 @@ function counted(db: Db, member: Member, fields: { warehouseId: string; cargoId:
 
 function saveStocktaking(db: Db, member: Member, fields: StocktakingRecord): void {
   const { warehouse, goods } = counted(db, member, fields)
-  const count = exactDecimal(fields.realNumber, '当前盘点数格式不正确')
+  const count = stockQuantity(fields.realNumber, goods.dwName, { label: '当前盘点数', zero: true })
   if (count === '') throw new Refusal('请输入当前盘点数')
   const remarks = limit(fields.remarks, 200, '备注')
   const code = limit(fields.code, 30, '单据编号')

@@ -29,6 +29,7 @@ import {
   movesTotal,
   quantities,
   requireOnHand,
+  stockQuantity,
   writeDoc,
   type DocHead,
   type DocKind,
@@ -59,19 +60,33 @@ const NONE: Record<string, never> = {}
 
 const typeName = (types: readonly NamedEntry[], id: string) => types.find((t) => t.id === id)?.nickName ?? ''
 
-/** The lines a bill sends, with the goods' own names; empty lines are dropped. */
-export function stockLines(db: Db, member: Member, form: string, word: string): NewMove[] {
+/**
+ * The lines a bill sends, with the goods' own names; empty lines are dropped. A typed quantity is
+ * more than 0; with `untyped` a goods line may still have none (a stock-in's lines from a contract
+ * are saved before their quantities are typed), otherwise it is refused.
+ */
+export function stockLines(
+  db: Db,
+  member: Member,
+  form: string,
+  word: string,
+  { untyped = false }: { untyped?: boolean } = {},
+): NewMove[] {
   return parseLines(form).flatMap((line, i) => {
+    const row = `第${i + 1}行`
     const cargoId = wireText(line.cargoId)
-    const cargoCount = exactDecimal(line.cargoCount, `第${i + 1}行${word}数量格式不正确`)
-    const costPrice = exactDecimal(line.costPrice, `第${i + 1}行单价格式不正确`) || '0'
-    const cargoPrice = exactDecimal(line.cargoPrice, `第${i + 1}行单价格式不正确`) || '0'
+    const costPrice = exactDecimal(line.costPrice, `${row}单价格式不正确`) || '0'
+    const cargoPrice = exactDecimal(line.cargoPrice, `${row}单价格式不正确`) || '0'
     if (cargoId === '') {
-      if (cargoCount === '' || cargoCount === '0') return []
-      throw new Refusal(`第${i + 1}行请选择货品`)
+      const typed = exactDecimal(line.cargoCount, `${row}${word}数量格式不正确`)
+      if (typed === '' || new Big(typed).eq(0)) return []
+      throw new Refusal(`${row}请选择货品`)
     }
     const goods = goodsOf(db, member.companyId, cargoId)
-    if (!goods) throw new Refusal(`第${i + 1}行货品不存在或不属于当前企业`)
+    if (!goods) throw new Refusal(`${row}货品不存在或不属于当前企业`)
+    // a line moves something: no zero quantity, and whole pieces
+    const cargoCount = stockQuantity(line.cargoCount, goods.dwName, { row, label: `${word}数量` })
+    if (cargoCount === '' && !untyped) throw new Refusal(`${row}请填写${word}数量`)
     return [
       {
         cargo_id: goods.id,
@@ -223,7 +238,7 @@ function saveStockIn(db: Db, member: Member, fields: StockInFields): void {
   if ((asked !== '' && asked !== existing?.id) || (existing && existing.kind !== 'in'))
     throw new Refusal('明细记录与单据不一致')
   const head = { warehouseId: fields.warehouseId.trim(), typeId: fields.typeId.trim() }
-  const lines = stockLines(db, member, fields.form, '入库')
+  const lines = stockLines(db, member, fields.form, '入库', { untyped: true })
   requireHead(db, member, head, lines.length > 0, '入库', STOCK_IN_TYPES)
   let contractId = ''
   let name = ''
@@ -261,8 +276,8 @@ function saveQuickStockIn(db: Db, member: Member, fields: QuickFields): void {
     throw new Refusal('请选择入库类型（采购入库和退货入库请填写入库单）')
   const goods = goodsOf(db, member.companyId, fields.cargoId)
   if (!goods) throw new Refusal('请选择货品')
-  const cargoCount = exactDecimal(fields.cargoCount, '货物数量格式不正确')
-  if (cargoCount === '' || new Big(cargoCount).lte(0)) throw new Refusal('请填写货物数量')
+  const cargoCount = stockQuantity(fields.cargoCount, goods.dwName, { label: '货物数量' })
+  if (cargoCount === '') throw new Refusal('请填写货物数量')
   const price = exactDecimal(fields.cargoPrice, '货物单价格式不正确') || '0'
   const id = fields.id.trim()
   if (!/^\d{1,32}$/.test(id)) throw new Refusal('入库记录编号不正确，请重新打开页面')

@@ -34,7 +34,7 @@ async function ok<T>(path: string, token: string, fields: Record<string, string>
 
 const MAIN = '670001'
 const SHOP = '670002'
-const PAPER = '800001' // opening 320: 256 main, 64 shop
+const PAPER = '800001' // opening 320: 256 main, 64 shop; 94 in the shop after the demo history
 const TONER = '800003' // opening 45: 36 main, 9 shop
 const UPS = '800012' // opening 6: 5 main, 1 shop
 
@@ -239,6 +239,12 @@ describe('stock on hand', () => {
     expect((await stockOut(out.id, 'type002', lines('3'), { warehouseId: '' })).msg).toBe('请选择仓库')
     expect((await stockOut(out.id, 'type009', lines('3'))).msg).toBe('出库类型不存在')
     expect((await stockOut(out.id, 'type001', lines('3'))).msg).toBe('请选择销售合同或销售单')
+    // a line of goods moves something, whole pieces of what is counted by the piece
+    expect((await stockOut(out.id, 'type002', [lines('1')[0], { ...lines('1')[0], cargoCount: '' }])).msg).toBe(
+      '第2行请填写出库数量',
+    )
+    expect((await stockOut(out.id, 'type002', lines('0'))).msg).toBe('第1行出库数量须大于0')
+    expect((await stockOut(out.id, 'type002', lines('0.5'))).msg).toBe('第1行出库数量须为整数（单位：台）')
     expect(await onHand(MAIN, UPS)).toEqual({ [`${MAIN}/${UPS}`]: '5' })
     expect((await vm('OutboundManagement/api/insert', staff, {})).msg).toBe('无权限操作，请联系管理员')
   })
@@ -265,6 +271,54 @@ describe('stock on hand', () => {
       ),
     )
     expect(states.sort()).toEqual(['1', '6'])
+  })
+})
+
+describe('quantities and prices', () => {
+  const quick = async (cargoCount: string, cargoId = PAPER) => {
+    const start = await ok<QuickStockInStart>('Warehousing/api/GetCurrentData', manager)
+    return vm('Warehousing/api/insert', manager, {
+      cargoPrice: '18.5',
+      cargoCount,
+      cargoId,
+      typeId: 'type002',
+      warehouseId: SHOP,
+      currentDate: start.currentDate,
+      id: start.id,
+    })
+  }
+
+  it.each([
+    ['0.0000001', PAPER, '货物数量最多保留4位小数'],
+    ['0', PAPER, '货物数量须大于0'],
+    ['1000000000000', PAPER, '货物数量不能超过12位整数'],
+    ['1e3', PAPER, '货物数量格式不正确'],
+    ['2.5', UPS, '货物数量须为整数（单位：台）'],
+  ])('refuses a quick stock-in of %s and books nothing', async (count, cargoId, msg) => {
+    expect((await quick(count, cargoId)).msg).toBe(msg)
+    expect(await onHand(SHOP, PAPER)).toEqual({ [`${SHOP}/${PAPER}`]: '94' })
+  })
+
+  it('books up to 4 decimals of goods measured, not counted', async () => {
+    expect((await quick('0.1234')).code).toBe('10000')
+    expect(await onHand(SHOP, PAPER)).toEqual({ [`${SHOP}/${PAPER}`]: '94.1234' })
+  })
+
+  it('stores goods prices as exact decimals of at most two places and refuses anything else', async () => {
+    const save = async (prices: { costPrice?: string; price?: string }) => {
+      const issued = await ok<NewGoods>('CargoManagement/api/GetNewID', manager)
+      const goods = { dwtype: 'dw_02', cargoName: '蓝牙音箱', barCode: issued.barCode, id: issued.id, ...prices }
+      const answer = await vm('CargoManagement/api/insert', manager, goods)
+      if (answer.code !== '10000') return answer.msg
+      const saved = await ok<GoodsRecord>('CargoManagement/api/ViewDetails', manager, { id: issued.id })
+      return [saved.costPrice, saved.price]
+    }
+    for (const bad of ['NaN', 'Infinity', '-1', '1e5', '0x10', '１００', '1_000', '1.234', '1000000000000']) {
+      expect(await save({ costPrice: bad }), bad).toBe('成本单价格式不正确')
+      expect(await save({ price: bad }), bad).toBe('销售单价格式不正确')
+    }
+    expect(await save({ costPrice: ' 100 ', price: '1,200.50' })).toEqual(['100', '1200.5'])
+    expect(await save({})).toEqual(['', ''])
   })
 })
 

@@ -18,6 +18,7 @@ import Big from 'big.js'
 import { randomInt } from 'node:crypto'
 import type { StockLineRecord, StockQuantity } from '../../../../src/stock/types.ts'
 import { prepare, type Db } from '../../db.ts'
+import { decimalPlaces, readDecimal, tooManyWholeDigits } from '../bills/comp.ts'
 import { Refusal } from '../../envelope.ts'
 
 /** What a document records; see the top of this file. */
@@ -77,6 +78,32 @@ function freshDocId(db: Db, now: number): string {
     const id = `${now}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`
     if (!taken.get(id)) return id
   }
+}
+
+/** Units goods are counted by the piece in: their quantities are whole (a box or a pack may be split). */
+const PIECE_UNITS = new Set(['个', '台', '件', '套', '张', '本', '只', '支', '把', '双', '辆', '部'])
+const MEASURED_PLACES = 4
+
+/**
+ * A stock quantity as exact decimal text, '' when none was typed: whole for goods counted by the
+ * piece (`unit` the goods' unit name), at most 4 decimals otherwise, at most 12 whole digits, and
+ * more than 0 (or 0 too with `zero`, a stocktaking's count; never negative). Refusals start with `row` ("第2行")
+ * and name the quantity by `label` ("出库数量").
+ */
+export function stockQuantity(
+  value: unknown,
+  unit: string,
+  { row = '', label, zero = false }: { row?: string; label: string; zero?: boolean },
+): string {
+  const quantity = readDecimal(value)
+  if (quantity === '') return ''
+  if (quantity === null || quantity.lt(0)) throw new Refusal(`${row}${label}格式不正确`)
+  if (!zero && quantity.eq(0)) throw new Refusal(`${row}${label}须大于0`)
+  if (tooManyWholeDigits(quantity)) throw new Refusal(`${row}${label}不能超过12位整数`)
+  const piece = PIECE_UNITS.has(unit.trim())
+  if (piece && decimalPlaces(quantity) > 0) throw new Refusal(`${row}${label}须为整数（单位：${unit.trim()}）`)
+  if (decimalPlaces(quantity) > MEASURED_PLACES) throw new Refusal(`${row}${label}最多保留${MEASURED_PLACES}位小数`)
+  return quantity.toFixed()
 }
 
 const count = (text: string) => new Big(text === '' ? 0 : text)

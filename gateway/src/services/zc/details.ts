@@ -8,7 +8,7 @@ import { detailAnswer, parsedDetail, saveDetail, sentDetail, storedDetail, type 
 import { billById, issuedId, onBillFinish, type BillRow } from '../bills/bill-store.ts'
 import { requireReadable, requireWritable } from '../hr/applications.ts'
 import { requireEmployee } from '../hr/employees.ts'
-import { exactDecimal } from '../sale/rules.ts'
+import { moneyText } from '../sale/rules.ts'
 import { catalogueEntry } from './catalogue.ts'
 import { applyMove, ASSET_BILL_TYPES, requirePossible, unitCount, type AssetMove } from './register.ts'
 
@@ -65,7 +65,7 @@ export const DETAIL_KINDS: readonly DetailKind[] = [
     move(db, companyId, d) {
       const entry = catalogueEntry(db, companyId, required(d, 'assetId', '资产名称'))
       if (!entry) throw new Refusal('资产不在资产分类中，请重新选择')
-      const amount = exactDecimal(d.amount, '购置金额格式不正确')
+      const amount = moneyText(d.amount, '购置金额格式不正确')
       if (amount === '') throw new Refusal('请填写购置金额(含税)')
       return {
         kind: 'add',
@@ -152,7 +152,7 @@ export const DETAIL_KINDS: readonly DetailKind[] = [
       person(db, companyId, d, 'buserId', '报修人')
       person(db, companyId, d, 'cuserId', '维修处理人')
       day(d, 'bxTime', '报修时间', true)
-      exactDecimal(d.amount, '预计维修金额格式不正确')
+      moneyText(d.amount, '预计维修金额格式不正确')
       if ([...(d.content ?? '')].length > 255) throw new Refusal('维修内容不能超过255个字')
       return { kind: 'repair', assetId: asset(d), quantity: unitCount(text(d, 'quantity'), '维修数量') }
     },
@@ -165,8 +165,8 @@ export const DETAIL_KINDS: readonly DetailKind[] = [
     move(db, companyId, d) {
       person(db, companyId, d, 'tuserId', '处置发起人')
       day(d, 'fqTime', '发起时间', true)
-      if (exactDecimal(d.amount, '处置金额格式不正确') === '') throw new Refusal('请填写处置金额')
-      exactDecimal(d.cost, '处置费用格式不正确')
+      if (moneyText(d.amount, '处置金额格式不正确') === '') throw new Refusal('请填写处置金额')
+      moneyText(d.cost, '处置费用格式不正确')
       if (!['0', '1'].includes(text(d, 'types'))) throw new Refusal('请选择处置类型')
       return { kind: 'dispose', assetId: asset(d), quantity: unitCount(text(d, 'quantity'), '处置数量') }
     },

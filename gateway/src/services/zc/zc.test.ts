@@ -245,6 +245,23 @@ describe('moves the register cannot take are refused and change nothing', () => 
     expect(await registered(NEW_LAPTOPS.serialNumber)).toEqual(before)
   })
 
+  it.each([
+    ['add', { ...NEW_LAPTOPS, amount: '0.001' }, '购置金额格式不正确'],
+    ['repair', { amount: '12.345' }, '预计维修金额格式不正确'],
+  ] as const)('refuses a %s bill amount with more than two decimals', async (kind, detail, message) => {
+    const id = await newLaptops()
+    const before = await registered(NEW_LAPTOPS.serialNumber)
+    const repair = {
+      buserId: DEMO_USERS.liu,
+      cuserId: DEMO_USERS.chen,
+      bxTime: '2027-01-02',
+      assetId: id,
+      quantity: '1',
+    }
+    expect((await filed(kind, kind === 'add' ? detail : { ...repair, ...detail })).refused).toBe(message)
+    expect(await registered(NEW_LAPTOPS.serialNumber)).toEqual(before)
+  })
+
   it('refuses returning more than the holder has, and disposing of units still held', async () => {
     const id = await newLaptops()
     await done('collect', collect(id, liu, '2'))

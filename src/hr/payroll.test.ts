@@ -168,12 +168,15 @@ describe('payslips and answers', () => {
     socialSecurity: '4000',
     proportion: '12',
     deductionAmount: '1000',
+    version: '3',
   }
 
   it('fills a row from a stored payslip without recomputing', () => {
     const row = rowOfPayslip(stored)
     expect(row).toMatchObject({
       id: '9001',
+      // sent back with the change, so a change of an older copy is refused
+      version: '3',
       checked: false,
       attendanceDays: '20',
       iffull: 1,

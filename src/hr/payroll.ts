@@ -176,6 +176,7 @@ export function rowOfPayslip(p: PayslipRecord): PayrollRow {
     jskbxhj: fmt(p.totalAmount),
     jskgjj: fmt(p.accumulationFund),
     id: p.id,
+    version: p.version,
   }
 }
 

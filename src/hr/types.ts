@@ -153,6 +153,8 @@ export interface PayrollRow {
   jskbxhj: string
   jskgjj: string
   id?: string
+  /** the version of the stored payslip the row changes */
+  version?: string
 }
 
 /** The eleven figures of a payroll row. */
@@ -196,6 +198,8 @@ export interface PayslipRecord {
   socialSecurity: string
   proportion: string
   deductionAmount: string
+  /** the server's version of the stored payslip; a change sends it back in its row */
+  version?: string
 }
 
 /** What `PaySlip/api/insert` answers for each sent row, in order. */

@@ -2,7 +2,13 @@
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { PageResult } from '../../../../src/core/envelope.ts'
-import { newPayrollRow, partAttendance, pickEmployee, switchAttendance } from '../../../../src/hr/payroll.ts'
+import {
+  newPayrollRow,
+  partAttendance,
+  pickEmployee,
+  rowOfPayslip,
+  switchAttendance,
+} from '../../../../src/hr/payroll.ts'
 import type {
   BonusLabourTaxEntry,
   EmployeeRecord,
@@ -115,6 +121,33 @@ describe('payslips', () => {
     expect(again).toMatchObject({ id: stored.id, attendanceDays: '10', basePay: '2988.51' })
     await ok('PaySlip/api/selectByPrimaryKey', owner, { id: stored.id })
     expect(await ok('PaySlip/api/queryMyPaySlip', owner, { payday: '2027-01', types: '1' })).toEqual([])
+  })
+
+  it('refuses a change made from an older copy: of 50 edits of one payslip at once, one is stored', async () => {
+    const liu = (await employees()).get(DEMO_USERS.liu)!
+    await save(owner, '2027-01', [row(liu)])
+    const listed = async () =>
+      (await ok<PayslipRecord[]>('PaySlip/api/queryMyPaySlip', owner, { payday: '2027-01', types: '1' }))[0]
+    const stored = await listed()
+    expect(stored.version).toBe('1')
+    // each edit is the row the entry screen makes of the listed payslip, with other days typed
+    const edit = (days: number) => {
+      const changed = rowOfPayslip(stored)
+      switchAttendance(changed, false)
+      changed.attendanceDays = String(days)
+      partAttendance(changed)
+      return save(owner, '2027-01', [changed], stored.id)
+    }
+    const answers = await Promise.all(Array.from({ length: 50 }, (_, k) => edit(k + 1)))
+    const won = answers.findIndex((a) => a.code === '10000')
+    expect(answers.filter((a) => a.code === '10000')).toHaveLength(1)
+    expect(new Set(answers.filter((a) => a.code !== '10000').map((a) => a.msg))).toEqual(
+      new Set(['单据已被他人修改，请刷新后重试']),
+    )
+    expect(await listed()).toMatchObject({ attendanceDays: String(won + 1), version: '2' })
+    // the changed copy, listed again, saves
+    const fresh = { ...rowOfPayslip(await listed()), attendanceDays: '5' }
+    expect((await save(owner, '2027-01', [fresh], stored.id)).code).toBe('10000')
   })
 
   it.each([

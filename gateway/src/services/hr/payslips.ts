@@ -5,8 +5,9 @@ import { randomInt } from 'node:crypto'
 import { fullAttendance, partAttendance } from '../../../../src/hr/payroll.ts'
 import type { PayrollAnswer, PayrollRow, PayslipRecord } from '../../../../src/hr/types.ts'
 import { prepare, type Db } from '../../db.ts'
-import { CODES, Refusal } from '../../envelope.ts'
+import { CODES, MESSAGES, Refusal } from '../../envelope.ts'
 import { parseJson } from '../../json-text.ts'
+import { isStale } from '../../record-store.ts'
 import type { Registry } from '../../registry.ts'
 import { NOT_YOURS, requireType, type Member } from '../../rights.ts'
 import { centsText, parseCents } from '../books/money.ts'
@@ -28,6 +29,7 @@ interface PayslipRow {
   payday: string
   record: string
   tax_fen: number
+  version: number
 }
 
 const TEMPLATE = [
@@ -125,12 +127,16 @@ const monthOf = (p: PayslipRecord): WageMonth => ({
 function earlierOfYear(db: Db, companyId: string, userId: string, payday: string, except: string): PayslipRow[] {
   return prepare<[string, string, string, string, string], PayslipRow>(
     db,
-    `SELECT id, user_id, payday, record, tax_fen FROM payslips
+    `SELECT id, user_id, payday, record, tax_fen, version FROM payslips
       WHERE company_id = ? AND user_id = ? AND payday >= ? AND payday < ? AND id <> ? ORDER BY payday`,
   ).all(companyId, userId, `${payday.slice(0, 4)}-01`, payday, except)
 }
 
-const parsedRecord = (row: PayslipRow): PayslipRecord => JSON.parse(row.record) as PayslipRecord
+/** The stored payslip with the server's version, which a change carries back. */
+const parsedRecord = (row: PayslipRow): PayslipRecord => ({
+  ...(JSON.parse(row.record) as PayslipRecord),
+  version: String(row.version),
+})
 
 function newId(now: number): string {
   return `${now}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`
@@ -139,7 +145,7 @@ function newId(now: number): string {
 function ownPayslip(db: Db, member: Member, id: string): PayslipRow {
   const row = prepare<[string, string], PayslipRow>(
     db,
-    'SELECT id, user_id, payday, record, tax_fen FROM payslips WHERE id = ? AND company_id = ?',
+    'SELECT id, user_id, payday, record, tax_fen, version FROM payslips WHERE id = ? AND company_id = ?',
   ).get(id.trim(), member.companyId)
   if (!row) throw new Refusal(NOT_YOURS, CODES.noRight)
   return row
@@ -168,6 +174,9 @@ export function savePayroll(db: Db, member: Member, payday: string, form: string
     seen.add(row.tuserId)
   }
   const changing = id.trim() !== '' ? ownPayslip(db, member, id) : undefined
+  // a change made from an older copy than the stored one would silently undo the other change
+  if (changing && isStale((sent[0] as Record<string, unknown>).version, changing.version))
+    throw new Refusal(MESSAGES.stale)
   const now = Date.now()
   return db.transaction(() =>
     rows.map((row): PayrollAnswer => {
@@ -184,10 +193,12 @@ export function savePayroll(db: Db, member: Member, payday: string, form: string
       const net = parseCents(row.jsyfgz) - parseCents(row.jskbxhj) - parseCents(row.jskgjj) - tax
       const record = storedRecord(payslipId, month, row, tax, net)
       if (changing) {
-        prepare<[string, string, string, number, number, string], never>(
+        const changed = prepare<[string, string, string, number, number, string, number], never>(
           db,
-          'UPDATE payslips SET user_id = ?, payday = ?, record = ?, tax_fen = ?, updated = ? WHERE id = ?',
-        ).run(row.tuserId, month, JSON.stringify(record), Number(tax), now, payslipId)
+          `UPDATE payslips SET user_id = ?, payday = ?, record = ?, tax_fen = ?, updated = ?, version = version + 1
+            WHERE id = ? AND version = ?`,
+        ).run(row.tuserId, month, JSON.stringify(record), Number(tax), now, payslipId, changing.version)
+        if (changed.changes === 0) throw new Refusal(MESSAGES.stale)
       } else {
         prepare<[string, string, string, string, string, number, number, number], never>(
           db,
@@ -221,7 +232,7 @@ export function registerPayslips(r: Registry): void {
         requireType(db, member, PAYROLL_TYPES)
         return prepare<[string, string], PayslipRow>(
           db,
-          `SELECT p.id, p.user_id, p.payday, p.record, p.tax_fen FROM payslips p
+          `SELECT p.id, p.user_id, p.payday, p.record, p.tax_fen, p.version FROM payslips p
              LEFT JOIN memberships m ON m.user_id = p.user_id AND m.company_id = p.company_id
             WHERE p.company_id = ? AND p.payday = ? ORDER BY m.created, p.created`,
         )
@@ -230,7 +241,7 @@ export function registerPayslips(r: Registry): void {
       }
       const own = prepare<[string, string, string], PayslipRow>(
         db,
-        'SELECT id, user_id, payday, record, tax_fen FROM payslips WHERE company_id = ? AND user_id = ? AND payday = ?',
+        'SELECT id, user_id, payday, record, tax_fen, version FROM payslips WHERE company_id = ? AND user_id = ? AND payday = ?',
       ).get(member.companyId, member.userId, month)
       return own ? parsedRecord(own) : null
     },

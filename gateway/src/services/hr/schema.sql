@@ -6,6 +6,7 @@ CREATE TABLE IF NOT EXISTS payslips (
   payday     TEXT NOT NULL,
   record     TEXT NOT NULL,
   tax_fen    INTEGER NOT NULL,
+  version    INTEGER NOT NULL DEFAULT 1,  -- counts the changes; a change names the one it was made from
   created    INTEGER NOT NULL,
   updated    INTEGER NOT NULL,
   UNIQUE (company_id, user_id, payday)

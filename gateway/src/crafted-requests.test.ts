@@ -59,11 +59,42 @@ const FIELD_VALUES = [
 const isFault = (answer: ResponseEnvelope<unknown>) =>
   answer.code === '50000' || (answer.code !== '10000' && !/[\u4e00-\u9fff]/.test(answer.msg))
 
+const sampleKey = (name: string) => name.replaceAll('_', '').toLowerCase()
+
+/**
+ * Values the seeded data holds under a field's name (a column `warehouse_id` for `warehouseId`, a
+ * key of a stored record): a stored warehouse or bill type gets a handler past its lookup.
+ */
+function storedSamples(gw: Gateway): Map<string, string[]> {
+  const samples = new Map<string, string[]>()
+  const add = (name: string, value: unknown) => {
+    if ((typeof value !== 'string' && typeof value !== 'number') || String(value).length > 64) return
+    const key = sampleKey(name)
+    const known = samples.get(key) ?? []
+    if (known.length < 2 && !known.includes(String(value)) && String(value) !== '') known.push(String(value))
+    samples.set(key, known)
+  }
+  const db = gw.state.db
+  const tables = db.prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`).all()
+  for (const { name } of tables as { name: string }[]) {
+    if (name === 'sessions') continue
+    for (const row of db.prepare(`SELECT * FROM "${name}" LIMIT 3`).all() as Record<string, unknown>[]) {
+      for (const [column, value] of Object.entries(row)) add(column, value)
+    }
+  }
+  for (const { body } of db.prepare('SELECT body FROM records').all() as { body: string }[]) {
+    for (const [key, value] of Object.entries(JSON.parse(body) as Record<string, unknown>)) add(key, value)
+  }
+  samples.delete('token')
+  return samples
+}
+
 /**
  * Sets each field an operation reads, in turn, to each crafted value, the other fields holding
  * values that get the handler as far as they can. The fields are learnt by watching the handler's
- * field view: a first call shows what it reads first; a plausible value (a flag, a month, a day, an
- * id of a stored record) that makes it read more is kept for the field, until no new field turns up.
+ * field view: a first call shows what it reads first; a plausible value (a flag, a month, a day, a
+ * fresh bill id, an id of a stored record, a value the seeded data holds under the field's name) that
+ * makes it read more is kept for the field, until no new field turns up.
  * Crafted values may show more fields still, and those are walked too. A handler that enumerates the
  * request (a record save) reads whatever is sent, so it also gets every field stored on records of
  * its context.
@@ -103,9 +134,8 @@ async function walkEveryField(gw: Gateway, token: string): Promise<string[]> {
     }[]
   const now = new Date()
   const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
-  // a fresh bill id lets a bill's detail save get past its bill check
-  const billId = (await call<string>(gw.app, 'vemo', 'yszx/api/getId', { token })).data
-  const plausible = (op: Operation) => [
+  const samples = storedSamples(gw)
+  const plausible = (op: Operation, name: string, billId: string) => [
     '1',
     '0',
     month,
@@ -114,6 +144,7 @@ async function walkEveryField(gw: Gateway, token: string): Promise<string[]> {
     ...stored(op)
       .slice(0, 1)
       .map((r) => r.id),
+    ...(samples.get(sampleKey(name)) ?? []),
   ]
 
   const faults: string[] = []
@@ -138,6 +169,8 @@ async function walkEveryField(gw: Gateway, token: string): Promise<string[]> {
   }
 
   async function walk(op: Operation) {
+    // a fresh bill id of its own lets a bill's detail save get past its bill check
+    const billId = (await call<string>(gw.app, 'vemo', 'yszx/api/getId', { token })).data
     const base: Record<string, string> = {}
     let best = await send(op, base, 'no fields')
     const learnt = new Set(['token'])
@@ -146,7 +179,7 @@ async function walkEveryField(gw: Gateway, token: string): Promise<string[]> {
       for (const name of [...everRead.get(op)!]) {
         if (learnt.has(name)) continue
         learnt.add(name)
-        for (const value of plausible(op)) {
+        for (const value of plausible(op, name, billId)) {
           const tried = await send(op, { ...base, [name]: value }, `${name}=${value}`)
           if (tried.reads > best.reads || (tried.ok && !best.ok)) {
             base[name] = value

@@ -64,9 +64,10 @@ export const decimalPlaces = (value: Big): number => Math.max(0, value.c.length 
 
 /** The amount as normalised decimal text; anything else is refused with a message. */
 export function decimalText(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '0'
   const amount = readDecimal(value)
-  if (amount === '') return '0'
-  if (amount === null) throw new Refusal('金额格式不正确')
+  // blanks alone are no amount
+  if (amount === '' || amount === null) throw new Refusal('金额格式不正确')
   if (tooManyWholeDigits(amount)) throw new Refusal('金额不能超过12位整数')
   // never in exponent form (1e-7), so the database adds it as the decimal it is
   return amount.toFixed()

@@ -26,4 +26,5 @@ interface ImportMetaEnv {
   readonly VITE_GEO_COMPONENT_URL?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_CRM_LAST_DAY?: string
+  readonly VITE_COMPANY_TZ?: string
 }

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { holdRequests } from '@/test/fake-operations'
+import { fakeOperations, holdRequests } from '@/test/fake-operations'
 import { appRouter, mountAt } from '@/test/mount'
 import { crmScreens } from '../routes'
+
+const ok = (data: unknown) => ({ body: { code: '10000', msg: '', data } })
 
 afterEach(() => {
   vi.useRealTimers()
@@ -56,6 +58,39 @@ describe('/sjfx', () => {
     expect(tile(wrapper, '新增客户')).toBe('7')
     expect(chips(wrapper, 1).map((c) => c.classes('chip--on'))).toEqual([true, false, false])
     expect(row(wrapper, '意向数量：')).toBe('30')
+    wrapper.unmount()
+  })
+})
+
+describe("the company's clock on a phone set to UTC", () => {
+  const zone = process.env.TZ
+  afterEach(() => void (process.env.TZ = zone))
+
+  const field = (wrapper: VueWrapper, label: string) =>
+    wrapper
+      .findAll('.van-field')
+      .find((f) => f.find('.van-field__label').text() === label)!
+      .find('input').element as HTMLInputElement
+
+  it.each([
+    // 08:28 in Hangzhou is 00:28 on the phone
+    ['the new visit is timed', '2027-01-02T00:28:00Z', '/xjbfjl', '2027-01-02 08:28'],
+    // 20:00 of 1 January on the phone is already 2 January for the company
+    ['the payments are listed for', '2027-01-01T20:00:00Z', '/jfqr', '2027-01-02'],
+  ])('%s in the company time', async (_, instant, path, expected) => {
+    process.env.TZ = 'UTC'
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(instant))
+    const gateway = fakeOperations({
+      'crm/Custom/api/queryList': ok([]),
+      'mdm/attrs/api/querySelectBase': ok([]),
+      'crm/Visit/api/getID': ok(['880001']),
+      'mfile/file/api/queryFiles': ok([]),
+      'dzgl/PaymentDetails/api/queryPayment': ok({ list: [] }),
+    })
+    const wrapper = await mountAt(appRouter(crmScreens), path)
+    if (path === '/xjbfjl') expect(field(wrapper, '拜访时间').value).toBe(expected)
+    else expect(gateway.of('dzgl/PaymentDetails/api/queryPayment')[0].fields.thisDate).toBe(expected)
     wrapper.unmount()
   })
 })

@@ -3,7 +3,7 @@ import type { PageResult } from '@/core/envelope'
 import type {
   CrmContractRecord,
   CustomerDetail,
-  CustomerFormFields,
+  PostedCustomer,
   CustomerInsertFields,
   CustomerRecord,
   CustomerTemplate,
@@ -38,7 +38,7 @@ export const customerById = (host: Requester, id: string) =>
 export const newCustomerTemplate = (host: Requester) =>
   ask<CustomerTemplate>(host, 'crm', 'Custom/api/updateInit', { id: '', compid: '' })
 
-export const saveCustomer = (host: Requester, fields: CustomerFormFields) =>
+export const saveCustomer = (host: Requester, fields: PostedCustomer) =>
   ask<unknown>(host, 'crm', 'Custom/api/insert', { ...fields })
 
 /** One page of the customers; `search` only once something was typed. */

@@ -68,7 +68,10 @@ export interface CustomerDetail extends CustomerRecord {
   hyname?: string
 }
 
-/** `Custom/api/insert` from the customer forms: the record with its type and the contacts as JSON text. */
+/**
+ * `Custom/api/insert` from the customer forms: the record with its type and the contacts as JSON text;
+ * a stored customer also sends back its registration time, its four labels and whatever else it was read with.
+ */
 export interface CustomerFormFields {
   id?: string
   code: string
@@ -85,8 +88,16 @@ export interface CustomerFormFields {
   contacts: string
   telephone: string
   remarks: string
+  createTime?: string
+  xxname?: string
+  xzname?: string
+  gmname?: string
+  hyname?: string
   form: string
 }
+
+/** A customer as a form posts it: a stored one may carry further fields it was read with. */
+export type PostedCustomer = CustomerFormFields & { [field: string]: unknown }
 
 /** An opportunity: `btype` "0" intent, "1" project. */
 export interface OpportunityRecord {

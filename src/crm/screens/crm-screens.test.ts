@@ -94,3 +94,86 @@ describe("the company's clock on a phone set to UTC", () => {
     wrapper.unmount()
   })
 })
+
+describe('the customer forms', () => {
+  const stored = {
+    id: 'c1',
+    code: 'KH0001',
+    compName: '杭州青禾餐饮管理有限公司',
+    customType: '0',
+    csource: 'csource_02',
+    cnature: 'cnature_01',
+    cscale: 'cnascale_01',
+    industry: 'tvhangye_05',
+    orgCode: '91330106MA2KX1234Q',
+    address: '杭州市西湖区文三路',
+    bank: '招商银行',
+    cardNumber: '6214830571234567',
+    contacts: '沈青',
+    telephone: '13588023317',
+    remarks: '',
+    createTime: '2027-01-01 10:00:00',
+    list: [{ userName: '沈青', userPhone: '13588023317', userJob: '店长' }],
+    xxname: '网络推广',
+    xzname: '民营企业',
+    gmname: '50人以下',
+    hyname: '餐饮',
+    version: 3,
+  }
+  const { list, ...read } = stored
+  const typed = { userName: '沈青', userPhone: '13588023317', userJob: '店长' }
+
+  it.each([
+    [
+      'a stored customer goes back with every field it was read with, the change and its type',
+      '/khxz_xg?id=c1',
+      { ...read, address: '杭州市西湖区文三路90号', customType: '1', form: JSON.stringify(list) },
+    ],
+    [
+      'a new customer sends the fields of the form, its number and no labels',
+      '/khxz_xg2',
+      {
+        code: 'KH0002',
+        compName: '杭州方正文具有限公司',
+        customType: '0',
+        csource: '',
+        cnature: '',
+        cscale: '',
+        industry: '',
+        orgCode: '',
+        address: '杭州市西湖区文三路90号',
+        bank: '',
+        cardNumber: '',
+        contacts: '',
+        telephone: '',
+        remarks: '',
+        form: JSON.stringify([typed]),
+      },
+    ],
+  ])('%s', async (_, path, expected) => {
+    const gateway = fakeOperations({
+      'crm/Custom/api/queryById': ok(stored),
+      'crm/Custom/api/updateInit': ok({ code: 'KH0002', createTime: '2027-01-02 09:00:00' }),
+      'mdm/attrs/api/querySelectBase': ok([]),
+      'crm/Custom/api/insert': ok(null),
+    })
+    const wrapper = await mountAt(appRouter(crmScreens, {}), path)
+    const input = (label: string) =>
+      wrapper
+        .findAll('.van-field')
+        .find((f) => f.find('.van-field__label').text() === label)!
+        .find('input')
+    await input('地址：').setValue('杭州市西湖区文三路90号')
+    if (path === '/khxz_xg2') {
+      await input('名称(全名)：').setValue('杭州方正文具有限公司')
+      await input('联系人：').setValue(typed.userName)
+      await input('职务：').setValue(typed.userJob)
+      await input('联系方式：').setValue(typed.userPhone)
+    }
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    const [{ token: _token, ...sent }] = gateway.of('crm/Custom/api/insert').map((r) => r.fields)
+    expect(Object.entries(sent)).toEqual(Object.entries(expected).map(([k, v]) => [k, String(v)]))
+    wrapper.unmount()
+  })
+})

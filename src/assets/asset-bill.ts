@@ -6,6 +6,7 @@ import { billDetail, defineBillForm, type BillFormConfig } from '@/bills/form/co
 import type { FormBill } from '@/bills/form/record'
 import { fieldText, reasonRow, rowVisible, type PagedRow, type RowDef, type SheetOption } from '@/bills/form/rows'
 import { ignoreRefused, type Requester } from '@/core/ask'
+import { replaceWhole } from '@/core/values'
 import { loadDetail, saveDetail } from './api'
 import type { AssetPicker } from './pickers'
 
@@ -39,13 +40,6 @@ const filled = (value: unknown) => fieldText(value).trim() !== ''
 /** Whether the detail passes its check: every required row shown on it filled. */
 export function detailPasses<D extends Detail>(rows: readonly RowDef<D>[], detail: D): boolean {
   return rows.every((row) => !row.required || !rowVisible(row, detail) || filled(detail[row.name]))
-}
-
-/** Replaces the record's fields whole with the stored ones. */
-function replaceWhole(target: object, stored: object): void {
-  const record = target as Record<string, unknown>
-  for (const key of Object.keys(record)) delete record[key]
-  Object.assign(record, stored)
 }
 
 /** One asset bill as the kit's bill form over its detail record. */

@@ -15,3 +15,10 @@ export function queryText(value: unknown): string {
   if (Array.isArray(value)) return queryText(value[0])
   return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value)
 }
+
+/** Replaces a record's fields whole with the stored ones (fields the stored record lacks go too). */
+export function replaceWhole(target: object, stored: object): void {
+  const record = target as Record<string, unknown>
+  for (const key of Object.keys(record)) delete record[key]
+  Object.assign(record, stored)
+}

@@ -15,9 +15,9 @@ export interface AgencyContractRecord {
   bCompName: string
   starttime: string
   closingDate: string
-  total: string | number
   /** per payment period, computed by the gateway */
   amount: string | number
+  total: string | number
   paymentId: string
   paymentName: string
   paymentDay: string

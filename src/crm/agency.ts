@@ -43,7 +43,6 @@ const TEXT_FIELDS = [
   'paymentName',
   'paymentDay',
   'remarks',
-  'statename',
 ] as const
 
 /**
@@ -65,5 +64,12 @@ export function contractFromLink(form: string): AgencyContractRecord | null {
     string
   >
   if (record.id === '') return null
-  return { ...record, total: text(source.total), amount: text(source.amount), state: text(source.state) }
+  // what the list added comes last, after the state, as a save sends it back
+  return {
+    ...record,
+    amount: text(source.amount),
+    total: text(source.total),
+    state: text(source.state),
+    statename: text(source.statename),
+  }
 }

@@ -77,7 +77,8 @@ export const deleteOpportunity = (host: Requester, id: string) =>
 export const opportunityById = (host: Requester, btype: '0' | '1', id: string) =>
   ask<OpportunityRecord>(host, 'crm', 'Business/api/queryById', { btype, id })
 
-export const saveOpportunity = (host: Requester, record: OpportunityRecord) =>
+/** The record as the form holds it: a new project has no id; a stored opportunity every field it was read with. */
+export const saveOpportunity = (host: Requester, record: Partial<OpportunityRecord>) =>
   ask<unknown>(host, 'crm', 'Business/api/addBusiness', { ...record })
 
 export const contractById = (host: Requester, id: string) =>
@@ -89,8 +90,9 @@ export const saveContract = (host: Requester, record: Omit<CrmContractRecord, 'c
 export const projectCandidates = (host: Requester, search?: string) =>
   ask<ProjectCandidate[]>(host, 'crm', 'Business/api/noexistence', pick({ search })).then(listOf)
 
-export const productCategories = (host: Requester, search = '') =>
-  ask<ProductCategory[]>(host, 'crm', 'ProductTypeattr/api/queryData', { search }).then(listOf)
+/** The categories of the search text (empty: all); the opportunity forms ask them all without one. */
+export const productCategories = (host: Requester, search?: string) =>
+  ask<ProductCategory[]>(host, 'crm', 'ProductTypeattr/api/queryData', pick({ search })).then(listOf)
 
 export const saveCategory = (host: Requester, record: Partial<ProductCategory>) =>
   ask<unknown>(host, 'crm', 'ProductTypeattr/api/insert', { ...record })

@@ -189,7 +189,9 @@ test('a visit is recorded with the place the location frame gives', async ({ pag
   await page.getByRole('button', { name: '提交' }).click()
   await expect(page).toHaveURL(/#\/sjgl$/)
   const [visit] = await sent(gateway, 'Visit/api/insert')
-  expect(visit).toMatchObject({ address: '浙江省杭州市西湖区文三路90号', compName: '杭州青禾餐饮管理有限公司' })
+  // a new visit sends its own fields; the gateway names the customer from its id
+  expect(visit).toMatchObject({ address: '浙江省杭州市西湖区文三路90号', customid: expect.stringMatching(/\S/) })
+  expect(visit).not.toHaveProperty('compName')
   expect(visit.id).toMatch(/^\d+$/)
   await expect(page.locator('.info-card', { hasText: '杭州青禾餐饮管理有限公司' }).first()).toContainText('沈青')
 })

@@ -177,3 +177,180 @@ describe('the customer forms', () => {
     wrapper.unmount()
   })
 })
+
+describe('what the CRM and agency forms send', () => {
+  const shownPopup = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-popup')].find((popup) => popup.style.display !== 'none')!
+  /** Taps a row and confirms the wheel it opens as it stands. */
+  async function pick(wrapper: VueWrapper, label: string) {
+    await fieldOf(wrapper, label).trigger('click')
+    await flushPromises()
+    shownPopup().querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await flushPromises()
+  }
+  const fieldOf = (wrapper: VueWrapper, label: string) =>
+    wrapper.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)!
+  const type = (wrapper: VueWrapper, label: string, text: string) =>
+    fieldOf(wrapper, label).find('input, textarea').setValue(text)
+  const sentFields = (gateway: ReturnType<typeof fakeOperations>, operation: string) =>
+    gateway.of(operation).map(({ fields: { token: _token, ...fields } }) => Object.entries(fields))
+
+  const storedIntent = {
+    id: 'b1',
+    code: 'YX202701020001',
+    btype: '0',
+    customid: 'c1',
+    khname: '杭州青禾餐饮管理有限公司',
+    kexq: '全年代理记账',
+    producttype: 'p1',
+    cpname: '代理记账',
+    fzr: '刘洋',
+    cjtime: '2027-03-01',
+    cjmoney: '12000',
+    contacts: '沈青',
+    remarks: '',
+    metype: '',
+    mesource: '',
+    xmtype: '',
+    version: 2,
+  }
+  const listed = {
+    id: '610001',
+    aCompName: '杭州小微科技有限公司',
+    bankName: '招商银行杭州文三支行',
+    bankAccount: '571908812310601',
+    contractName: '年度代理记账服务合同',
+    partyB: '200002',
+    bCompName: '杭州云帆财税咨询有限公司',
+    starttime: '2027-01-01',
+    closingDate: '2027-12-31',
+    amount: '102.88',
+    total: '1,234.50',
+    paymentId: 'pt1',
+    paymentName: '按月付款',
+    paymentDay: '10',
+    remarks: '',
+    state: 0,
+    statename: '未绑定的合同',
+  }
+  const answers = {
+    'crm/Custom/api/queryList': ok([{ id: 'c1', compName: '杭州青禾餐饮管理有限公司', contacts: '沈青' }]),
+    'mdm/attrs/api/querySelectBase': ok([{ id: 'd1', label: '上门拜访' }]),
+    'crm/Visit/api/getID': ok(['880001']),
+    'crm/Visit/api/insert': ok(null),
+    'mfile/file/api/queryFiles': ok([]),
+    'crm/Business/api/queryById': ok(storedIntent),
+    'crm/Business/api/noexistence': ok([{ id: 'b1', customerName: '杭州青禾餐饮管理有限公司', contacts: '沈青' }]),
+    'crm/Business/api/addBusiness': ok(null),
+    'crm/ProductTypeattr/api/queryData': ok([{ id: 'p1', code: 'CP01', name: '代理记账', ifcan: 1 }]),
+    'crm/ProductTypeattr/api/insert': ok(null),
+    'dzgl/AgencyContract/api/insert': ok(null),
+  }
+
+  interface Case {
+    what: string
+    path: string
+    fill(wrapper: VueWrapper): Promise<void>
+    operation: string
+    fields: string[]
+    values?: Record<string, string>
+  }
+
+  it.each<Case>([
+    {
+      what: 'a new visit: the fields of the visit, no names',
+      path: '/xjbfjl',
+      async fill(wrapper: VueWrapper) {
+        await pick(wrapper, '客户名称：')
+        await pick(wrapper, '拜访方式')
+        await pick(wrapper, '拜访目的')
+        await type(wrapper, '跟进内容', '下周出方案')
+      },
+      operation: 'crm/Visit/api/insert',
+      fields: [
+        'id',
+        'customid',
+        'contacts',
+        'telephone',
+        'visittype',
+        'visitmd',
+        'visitTime',
+        'remarks',
+        'address',
+        'lat',
+        'lng',
+      ],
+    },
+    {
+      what: 'a new project: no id, its further fields empty, no contract fields',
+      path: '/lxkuxz',
+      async fill(wrapper: VueWrapper) {
+        await pick(wrapper, '名称')
+        await type(wrapper, '客户需求', '代理记账并开通财务软件')
+        await pick(wrapper, '产品类别')
+        await type(wrapper, '项目负责人', '刘洋')
+        await pick(wrapper, '预计成交时间')
+        await type(wrapper, '预计成交金额', '15000')
+      },
+      operation: 'crm/Business/api/addBusiness',
+      fields: [
+        'btype',
+        'customid',
+        'kexq',
+        'producttype',
+        'fzr',
+        'cjtime',
+        'cjmoney',
+        'contacts',
+        'remarks',
+        'metype',
+        'mesource',
+        'xmtype',
+      ],
+    },
+    {
+      what: 'a stored intent: every field as it was read',
+      path: '/yxxz?id=b1',
+      fill: async () => undefined,
+      operation: 'crm/Business/api/addBusiness',
+      fields: Object.keys(storedIntent),
+    },
+    {
+      what: 'a new category: ifcan, code and name',
+      path: '/cplb_eid?ifcan=1',
+      async fill(wrapper: VueWrapper) {
+        await type(wrapper, '编码:', 'CP05')
+        await type(wrapper, '名称:', '审计服务')
+      },
+      operation: 'crm/ProductTypeattr/api/insert',
+      fields: ['ifcan', 'code', 'name'],
+    },
+    {
+      what: 'a changed agency contract: its fields, the amounts as numbers, then what the list added',
+      path: `/adddzht?check=2&form=${encodeURIComponent(JSON.stringify(listed))}`,
+      fill: async () => undefined,
+      operation: 'dzgl/AgencyContract/api/insert',
+      fields: Object.keys(listed),
+      values: { amount: '102.88', total: '1234.5', state: '0' },
+    },
+  ])('$what', async ({ path, fill, operation, fields, values = {} }: Case) => {
+    const gateway = fakeOperations(answers)
+    const wrapper = await mountAt(appRouter(crmScreens), path)
+    await fill(wrapper)
+    const submit = wrapper.find('form').exists() ? wrapper.find('form') : wrapper.find('.van-button--primary')
+    await submit.trigger(submit.element.tagName === 'FORM' ? 'submit' : 'click')
+    await flushPromises()
+    await vi.waitFor(() => expect(gateway.of(operation)).toHaveLength(1))
+    const [sent] = sentFields(gateway, operation)
+    expect(sent.map(([name]) => name)).toEqual(fields)
+    expect(Object.fromEntries(sent)).toMatchObject(values)
+    wrapper.unmount()
+  })
+
+  it('asks the categories of the opportunity forms without a search', async () => {
+    const gateway = fakeOperations(answers)
+    const wrapper = await mountAt(appRouter(crmScreens), '/yxxz')
+    expect(sentFields(gateway, 'crm/ProductTypeattr/api/queryData')).toEqual([[]])
+    wrapper.unmount()
+  })
+})

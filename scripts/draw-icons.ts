@@ -1,6 +1,6 @@
 /**
  * Draws the packaged pictures (96×96 PNG) from the line glyphs of @tabler/icons, as `scripts/icon-table.ts` says,
- * with the Debian Chromium (playwright-core), and the sign-in logo as SVG. Run `npx tsx scripts/draw-icons.ts` after changing the table or the
+ * with the Debian Chromium (playwright-core), and the sign-in logo as SVG too. Run `npx tsx scripts/draw-icons.ts` after changing the table or the
  * catalogue; the PNGs are committed, so a build needs no run. Files of a table folder the table no longer names
  * are removed.
  */
@@ -87,6 +87,8 @@ async function main(): Promise<void> {
   const single: Picture[] = [
     { file: path.join(iconRoot, 'default.png'), icon: DEFAULT_ICON },
     { file: path.resolve(iconRoot, '../img/avatar.png'), icon: AVATAR_ICON },
+    // the personal centre's picture of a user without an avatar of her own
+    { file: path.resolve(iconRoot, '../img/logo.png'), icon: LOGO_ICON },
   ]
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
   try {

@@ -251,5 +251,5 @@ export const DEFAULT_ICON: Icon = { glyph: 'file-text', line: 'neutral' }
 /** The app logo of the sign-in screen (kept as SVG: the sign-in chunk carries it inline, with no request). */
 export const LOGO_ICON: Icon = { glyph: 'receipt-yuan', line: 'brand' }
 
-/** The personal centre's avatar while the user has none of her own. */
+/** The personal centre's avatar until the user's own is known (a user without one sees the logo). */
 export const AVATAR_ICON: Icon = { glyph: 'user', line: 'account', round: true }

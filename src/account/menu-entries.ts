@@ -38,21 +38,30 @@ function agencyPicture(): string {
   return _conf.appicon ? _conf.appicon + '/icon/icon/dzgl.png' : pictureOf(MenuIconTable, 'dzgl')
 }
 
-/** The function list: "创建加入企业", then one entry per menu row in answer order. */
-export function functionEntries(rows: readonly MenuTreeRow[], agencyCount: unknown): CentreEntry[] {
-  const entries = [entry('创建加入企业', 'baseinfo', '/createjoinComp')]
+function agencyEntry(row: MenuTreeRow, agencyCount: unknown): CentreEntry | undefined {
+  // the agency entry exists only when its row carries children (an empty list counts)
+  if (!Array.isArray(row.children)) return undefined
+  const count = agencyCount === null || agencyCount === undefined ? '' : String(agencyCount)
+  return {
+    caption: '代账管理',
+    picture: agencyPicture(),
+    path: '/dzgl',
+    badge: count === '' || Number(count) === 0 ? undefined : count,
+  }
+}
+
+/**
+ * The function list: "创建加入企业", then one entry per menu row in answer order. The short layout
+ * lists the agency entry alone: a member whose home is a dashboard never gets the full layout, and the
+ * contracts the 我的 badge counts are reached only through this entry.
+ */
+export function functionEntries(rows: readonly MenuTreeRow[], agencyCount: unknown, full = true): CentreEntry[] {
+  const entries = full ? [entry('创建加入企业', 'baseinfo', '/createjoinComp')] : []
   for (const row of rows) {
     if (row.name === 'dzgl') {
-      // the agency entry exists only when its row carries children (an empty list counts)
-      if (!Array.isArray(row.children)) continue
-      const count = agencyCount === null || agencyCount === undefined ? '' : String(agencyCount)
-      entries.push({
-        caption: '代账管理',
-        picture: agencyPicture(),
-        path: '/dzgl',
-        badge: count === '' || Number(count) === 0 ? undefined : count,
-      })
-    } else if (/^[A-Za-z0-9_]+$/.test(row.name)) {
+      const agency = agencyEntry(row, agencyCount)
+      if (agency) entries.push(agency)
+    } else if (full && /^[A-Za-z0-9_]+$/.test(row.name)) {
       entries.push(entry(row.title, row.name, '/' + row.name))
     }
   }

@@ -81,6 +81,37 @@ describe('/grzx', () => {
     },
   )
 
+  it('offers the agency entry with its badge in the short layout too, and nothing else of the menu tree', async () => {
+    centreGateway(12)
+    const { wrapper, router } = await open()
+    expect(wrapper.text()).not.toContain('销售管理')
+    const agency = wrapper.findAll('.van-grid-item').find((item) => item.text().includes('代账管理'))!
+    expect(agency.find('.van-badge').text()).toBe('2')
+    await agency.trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/dzgl')
+  })
+
+  it.each([
+    ['an empty group', [], /logo\.png$/],
+    ['several files', [{ url: 'https://files.example/a.png' }, { url: 'https://files.example/b.png' }], /\/a\.png$/],
+  ])('shows the default avatar until the files answer, then the picture for %s', async (_, files, shown) => {
+    const gateway = centreGateway(1)
+    const handlers = gateway.fn.getMockImplementation()!
+    gateway.fn.mockImplementation(async (url: string, init?: RequestInit) =>
+      url.includes('file/api/queryFiles')
+        ? new Response(JSON.stringify({ code: '10000', msg: '', data: files }))
+        : handlers(url, init),
+    )
+    const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes({}) })
+    await router.push('/grzx')
+    const wrapper = mount(PersonalCentre, { global: { plugins: [router] }, attachTo: document.body })
+    const avatar = () => wrapper.find('img.avatar').attributes('src')
+    expect(avatar()).toMatch(/avatar\.png$/)
+    await flushPromises()
+    expect(avatar()).toMatch(shown)
+  })
+
   it('answers 充值 with a fail toast only', async () => {
     localStorage.setItem('tolist', 'true')
     const failed = vi.spyOn(toast, 'failToast').mockImplementation(() => undefined)

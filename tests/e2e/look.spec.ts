@@ -38,7 +38,10 @@ test.describe('icons', () => {
     })
   }
 
-  test('the personal centre draws a picture for each entry and the default avatar', async ({ page, gateway }) => {
+  test('the personal centre draws a picture for each entry and the logo for a user without an avatar', async ({
+    page,
+    gateway,
+  }) => {
     await signedIn(page, gateway, OWNER)
     // the home marks the current company, which the centre's function list waits for
     await page.goto('/#/shouye')
@@ -51,7 +54,7 @@ test.describe('icons', () => {
       .evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((img) => [new URL(img.src).pathname, img.naturalWidth]))
     expect(drawn.length).toBeGreaterThan(10)
     for (const [, width] of drawn) expect(width).toBe(96)
-    expect(await page.locator('img.avatar').getAttribute('src')).toMatch(/\/avatar-.+\.png$/)
+    expect(await page.locator('img.avatar').getAttribute('src')).toMatch(/\/logo-.+\.png$/)
   })
 })
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { MenuTreeRow } from '../../../../src/account/types.ts'
 import { FORM_TYPE, call, formBody, useTestGateway } from '../../testing.ts'
 import { BAD_PHONE_FORMAT, CODE_GONE, DAILY_LIMIT, NO_SUCH_PHONE, PHONE_TAKEN, TOO_SOON, WRONG_CODE } from './sms.ts'
 import { TOO_MANY_WRONG, WRONG_CURRENT } from './password.ts'
@@ -254,6 +255,26 @@ describe('the end of a session and of an account', () => {
 })
 
 describe('personal centre and details', () => {
+  it('gives the agency entry its sub-entries only in a company with the agency contracts', async () => {
+    const agencyRow = async (token: string) =>
+      (
+        await call<MenuTreeRow[]>(app, 'vemo', 'ywlx/api/TreeQueryAllByClstype', {
+          appId: 'vemo',
+          lastType: '1',
+          token,
+        })
+      ).data?.find((row) => row.name === 'dzgl')
+    const bookkeeper = await signedIn('13800000002')
+    expect(await agencyRow(bookkeeper)).toEqual({ name: 'dzgl', title: '代账管理', children: [] })
+    // the bookkeeping firm keeps its clients' books: party B of their contracts
+    expect((await call(app, 'vemo', 'orgcur/api/setDefComp', { compid: '200002', token: bookkeeper })).code).toBe(
+      '10000',
+    )
+    expect(await agencyRow(bookkeeper)).toEqual({ name: 'dzgl', title: '代账管理', children: [] })
+    // the trading company has no agency contracts
+    expect(await agencyRow(await signedIn('13800000007'))).toEqual({ name: 'dzgl', title: '代账管理' })
+  })
+
   it('answers the seeded figures and keeps hobby and birth date', async () => {
     const bookkeeper = await signedIn('13800000002')
     expect((await tauth('money/api/queryMoneyByTotal', {}, bookkeeper)).data).toBe(0.29)

@@ -21,7 +21,10 @@ function figuresOf(db: Db, userId: string): FigureRow | undefined {
 // amounts are kept as decimal text; the wire carries them as numbers
 const amount = (text: string | undefined) => Number(text ?? 0)
 
-/** The module menus of the business lines, as the personal centre lists them. */
+/**
+ * The module menus of the business lines, as the personal centre lists them. The agency row carries its
+ * sub-entries (the personal centre's "代账管理") only for a company with the agency contracts class.
+ */
 export const MENU_TREE: readonly MenuTreeRow[] = [
   { name: 'xsgl', title: '销售管理' },
   { name: 'cggl', title: '采购管理' },
@@ -32,6 +35,18 @@ export const MENU_TREE: readonly MenuTreeRow[] = [
   { name: 'wlgl', title: '物流管理' },
   { name: 'dzgl', title: '代账管理', children: [] },
 ]
+
+/** The menu class of the agency contracts. */
+const AGENCY_CLASS = 10
+
+function hasAppClass(db: Db, companyId: string, clstype: number): boolean {
+  return (
+    prepare<[string, number], 1>(db, 'SELECT 1 FROM company_app_types WHERE company_id = ? AND clstype = ?').get(
+      companyId,
+      clstype,
+    ) !== undefined
+  )
+}
 
 export function registerCentre(r: Registry): void {
   const figure = (path: string, read: (row: FigureRow | undefined) => number) =>
@@ -63,7 +78,14 @@ export function registerCentre(r: Registry): void {
   })
 
   // the menus need a current company; without one the list is empty
-  r.op<{ appId: string; lastType: string }, MenuTreeRow[]>('vemo', 'ywlx/api/TreeQueryAllByClstype', ({ user }) =>
-    user.companyId ? MENU_TREE.map((row) => ({ ...row })) : [],
-  )
+  r.op<{ appId: string; lastType: string }, MenuTreeRow[]>('vemo', 'ywlx/api/TreeQueryAllByClstype', ({ user, db }) => {
+    const companyId = user.companyId
+    if (!companyId) return []
+    const agency = hasAppClass(db, companyId, AGENCY_CLASS)
+    return MENU_TREE.map((row) => {
+      if (row.name !== 'dzgl' || agency) return { ...row }
+      const { children: _none, ...without } = row
+      return without
+    })
+  })
 }

@@ -78,7 +78,7 @@ describe('Compauth/api/getAppTypeList', () => {
     expect(await ok('mdm', 'Compauth/api/getAppTypeList', owner, { appId: 'other' })).toEqual([])
     await vemo('orgcur/api/setDefComp', bookkeeper, { compid: '200002' })
     const small = await ok<AppTypeRecord[]>('mdm', 'Compauth/api/getAppTypeList', bookkeeper, { appId: 'vemo' })
-    expect(small.map((row) => row.id)).toEqual(['001', '002', '003'])
+    expect(small.map((row) => row.id)).toEqual(['001', '002', '003', '011'])
   })
 
   it('answers a user in no company an empty list, so the home shows only its welcome', async () => {

@@ -24,13 +24,13 @@ export const APP_TYPES: readonly { id: string; name: string; clstype: number }[]
 ]
 
 /**
- * The demo company has every class; the small second company bills, analyses and finance only; the
- * trading company its lines too.
+ * The demo company has every class; the small second company, which keeps other companies' books, bills,
+ * analyses, finance and the agency contracts; the trading company its lines too.
  * `hyName` "1": the class is a group of the role rights screen.
  */
 const COMPANY_APPS: readonly { company: string; hyName: string; ids: readonly string[] }[] = [
   { company: DEMO_COMPANY.id, hyName: '1', ids: APP_TYPES.map((t) => t.id) },
-  { company: SECOND_COMPANY.id, hyName: '1', ids: ['001', '002', '003'] },
+  { company: SECOND_COMPANY.id, hyName: '1', ids: ['001', '002', '003', '011'] },
   { company: DASHBOARD_COMPANY.id, hyName: '1', ids: ['001', '002', '003', '004', '005', '007'] },
 ]
 

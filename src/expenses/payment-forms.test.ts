@@ -16,7 +16,7 @@ import {
   serverBill,
 } from '@/test/bill-form'
 import { rateBelowOne } from './forms/incomes'
-import { withoutPayeeInFront } from './forms/payments'
+import { payeeInFrontOnce } from './forms/payments'
 import { expenseScreens } from './routes'
 
 vi.mock('@/core/toast', (original) => import('@/test/quiet-toasts').then((m) => m.quietToasts(original)))
@@ -36,46 +36,49 @@ const open = async (name: string, ywlxid: string, handlers = {}, fields = {}) =>
   )
 
 describe('payee in front of the reason', () => {
+  const reasons = (gateway: { of(operation: string): { fields: Record<string, string> }[] }) =>
+    gateway.of(SAVE).map((sent) => savedMaster(sent).reson)
+
   it.each([
-    ['三月货款', '三月货款'],
-    ['杭州恒达 (供应商) 三月货款', '三月货款'],
-    // only the name with its blank is the prefix, and it is taken off once
-    ['杭州恒达 (供应商)三月货款', '杭州恒达 (供应商)三月货款'],
-    ['杭州恒达 (供应商) 杭州恒达 (供应商) 三月货款', '杭州恒达 (供应商) 三月货款'],
-  ])('the stored %j shows as typed: %j', (stored, typed) => {
-    expect(withoutPayeeInFront('杭州恒达 (供应商)', stored)).toBe(typed)
+    ['三月货款', '刘洋 (个人) 三月货款'],
+    ['', '刘洋 (个人) '],
+    ['刘洋 (个人) 三月货款', '刘洋 (个人) 三月货款'],
+    // only the name with its blank counts as the payee in front
+    ['刘洋 (个人)三月货款', '刘洋 (个人) 刘洋 (个人)三月货款'],
+  ])('the reason %j is saved as %j', (reason, saved) => {
+    expect(payeeInFrontOnce('刘洋 (个人)', reason)).toBe(saved)
   })
 
-  it('is sent once however often the bill is saved, and the row keeps the reason typed; the salary bill adds none', async () => {
-    const purchase = await open('addwbxfkd', 'ywlx_0015', {}, { reson: '刘洋 (个人) 三月货款' })
-    expect(purchase.shown('reson')).toBe('三月货款')
+  it('shows the saved reason at once, after a refused save too, with the payee in front once; the salary bill adds none', async () => {
+    const purchase = await open('addwbxfkd', 'ywlx_0015', { [SAVE]: [refused('保存失败'), ok(null)] })
+    await purchase.type('reson', '三月货款')
     await purchase.press('保存')
+    expect(purchase.shown('reson')).toBe('刘洋 (个人) 三月货款')
     await purchase.press('保存')
-    expect(purchase.shown('reson')).toBe('三月货款')
-    expect(purchase.gateway.of(SAVE).map((sent) => savedMaster(sent).reson)).toEqual([
-      '刘洋 (个人) 三月货款',
-      '刘洋 (个人) 三月货款',
-    ])
+    expect(purchase.shown('reson')).toBe('刘洋 (个人) 三月货款')
+    expect(reasons(purchase.gateway)).toEqual(['刘洋 (个人) 三月货款', '刘洋 (个人) 三月货款'])
     purchase.wrapper.unmount()
 
     const salary = await open('addwbxgzffd', 'ywlx_0017', {}, { reson: '四月工资', zzsfp: '1', rate: '6' })
     expect(salary.row('zp').exists()).toBe(false)
     await salary.press('保存')
+    expect(salary.shown('reson')).toBe('四月工资')
     expect(savedMaster(salary.gateway.of(SAVE)[0])).toMatchObject({ reson: '四月工资', zzsfp: '1', rate: '6' })
   })
 
-  it('never costs a long reason its end: the row limits only what was typed', async () => {
+  it('never cuts a long reason: the 255 characters bind what is typed, not the payee in front', async () => {
     const reason = '采购办公电脑及显示器，'.repeat(25).slice(0, 255)
+    const saved = '刘洋 (个人) ' + reason
     const asset = await open('addwbxgdzccg', 'ywlx_0014', { [ASSET_TYPES]: ok([]) })
-    await asset.type('reson', reason)
+    await asset.type('reson', reason + '多')
+    expect(asset.shown('reson')).toBe(reason)
     await asset.press('保存')
+    expect(asset.shown('reson')).toBe(saved)
+    await asset.type('reson', saved + '多')
+    expect(asset.shown('reson')).toBe(saved)
     await asset.type('othermoney', '6800')
     await asset.press('保存')
-    expect(asset.shown('reson')).toBe(reason)
-    expect(asset.gateway.of(SAVE).map((sent) => savedMaster(sent).reson)).toEqual([
-      '刘洋 (个人) ' + reason,
-      '刘洋 (个人) ' + reason,
-    ])
+    expect(reasons(asset.gateway)).toEqual([saved, saved])
   })
 })
 

@@ -59,14 +59,14 @@ test('a purchase payment to a supplier carries the payee before its reason, once
 
   await gateway.clearLog()
   const { billUrl, approver, context } = await submitAndApprove(page, browser, '进货付款单', PEOPLE.wang)
-  // saved by "保存" and again by "提交": the payee stands in front once; the row shows the reason typed
+  // saved by "保存" and again by "提交": the payee stands in front once, and the row shows it so
   const saved = await savedReasons(gateway)
   expect(saved.length).toBeGreaterThan(0)
   expect(new Set(saved)).toEqual(new Set([`${SUPPLIER} 三月办公耗材货款`]))
   await expectFinished([page, approver], billUrl, {
     othermoney: '12800.00',
     skfname: SUPPLIER,
-    reson: '三月办公耗材货款',
+    reson: `${SUPPLIER} 三月办公耗材货款`,
     bmname,
   })
   await expectListed(page, 'wbxfkd', 'ywlx_0015', '12,800.00')
@@ -107,7 +107,7 @@ test('a fixed-asset purchase takes its asset type from the sheet asked at each o
   await chooseVat(page, '13')
   await typeAmount(page, 'othermoney', '8999')
   await choosePayee(page, '恒达', SUPPLIER)
-  // the longest reason the row takes: the payee in front costs none of it, on any later save
+  // the longest reason the row takes: the payee in front costs none of it and is never cut, on any later save
   const reason = '财务部笔记本电脑两台，配显示器、扩展坞和电脑包，用于月末结账与报表编制；'.repeat(8).slice(0, 255)
   await field(page, 'reson').fill(reason)
   await page.screenshot({ path: 'test-results/asset-purchase.png' })
@@ -115,7 +115,11 @@ test('a fixed-asset purchase takes its asset type from the sheet asked at each o
   await gateway.clearLog()
   const { billUrl, approver, context } = await submitAndApprove(page, browser, '固定资产采购付款', PEOPLE.wang)
   expect(new Set(await savedReasons(gateway))).toEqual(new Set([`${SUPPLIER} ${reason}`]))
-  await expectFinished([page, approver], billUrl, { zclxname: '电子设备', othermoney: '8999.00', reson: reason })
+  await expectFinished([page, approver], billUrl, {
+    zclxname: '电子设备',
+    othermoney: '8999.00',
+    reson: `${SUPPLIER} ${reason}`,
+  })
   await expectListed(page, 'wbxgdzccg', 'ywlx_0014', '8,999.00')
   await context.close()
   expect(pageErrors).toEqual([])

@@ -42,7 +42,8 @@ export interface ReadonlyRow<R> extends RowBase<R> {
 export interface InputRow<R> extends RowBase<R> {
   /** `digits`: the digit keyboard (a rate); focusing it empties the zero amounts as an amount does */
   kind: 'text' | 'digits' | 'textarea'
-  maxlength?: number
+  /** the most characters typing may reach; a function where the record decides (a prefix the form adds) */
+  maxlength?: number | ((values: R) => number)
   /** a text row that takes digits only (an account number), without the amount rules of `digits` */
   digitsOnly?: true
   /**
@@ -398,6 +399,6 @@ export function payeeRows<R extends PayeeFields>(picker?: RowPicker, labels: Pay
   ]
 }
 
-export function reasonRow<R extends FormBill>(): RowDef<R> {
+export function reasonRow<R extends FormBill>(): InputRow<R> {
   return { kind: 'textarea', name: 'reson', label: '申请事由：', placeholder: '申请事由', maxlength: 255 }
 }

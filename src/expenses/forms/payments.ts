@@ -5,7 +5,12 @@ import { assetTypePicker, payeePicker } from '@/bills/form/pickers/row-pickers'
 import { payeeRows, reasonRow, vatRows, type RowDef } from '@/bills/form/rows'
 import type { PaymentBill } from '../types'
 
-/** The reason as these bills send it: the payee's shown name, one blank and the reason typed. */
+const REASON_LIMIT = 255
+
+/** The payee's shown name and one blank: what these bills put in front of the reason. */
+const payeeFront = (record: PaymentBill) => (record.skfname ?? '') + ' '
+
+/** The reason with the payee's shown name and one blank in front. */
 export function withPayeeInFront(payee: string, reason: string): string {
   return payee + ' ' + reason
 }
@@ -16,14 +21,22 @@ export function withoutPayeeInFront(payee: string, reason: string): string {
   return payee !== '' && reason.startsWith(front) ? reason.slice(front.length) : reason
 }
 
-// The row shows and limits only what the user typed; the payee goes in front on the copy that is
-// sent, so the name never counts against the 255 characters of the reason nor repeats on a later save.
-function reasonTyped(record: PaymentBill): void {
-  if (typeof record.reson === 'string') record.reson = withoutPayeeInFront(record.skfname ?? '', record.reson)
+/** The reason as these bills save it: the payee in front, unless the reason already starts with it. */
+export function payeeInFrontOnce(payee: string, reason: string): string {
+  return reason.startsWith(payee + ' ') ? reason : withPayeeInFront(payee, reason)
 }
 
-function reasonSent(record: PaymentBill): PaymentBill {
-  return { ...record, reson: withPayeeInFront(record.skfname ?? '', record.reson ?? '') }
+// The record on show takes the reason as it is saved, so the row shows the payee in front at once
+// (after a refused save too); a bill saved again does not get the name twice.
+function payeeBeforeReason(record: PaymentBill): void {
+  record.reson = payeeInFrontOnce(record.skfname ?? '', record.reson ?? '')
+}
+
+// The 255 characters bind what is typed: the payee in front does not count, so the row never cuts a
+// saved reason nor takes more typing than that.
+function reasonLimit(record: PaymentBill): number {
+  const front = payeeFront(record)
+  return REASON_LIMIT + ((record.reson ?? '').startsWith(front) ? [...front].length : 0)
 }
 
 interface PaymentForm {
@@ -59,11 +72,11 @@ function paymentForm(form: PaymentForm): BillFormConfig<PaymentBill> {
     groups: [
       [...(form.vat ? vatRows<PaymentBill>() : []), amount, ...(form.assetType ? [assetTypeRow] : [])],
       payeeRows(payeePicker),
-      [reasonRow()],
+      [form.prefix ? { ...reasonRow<PaymentBill>(), maxlength: reasonLimit } : reasonRow()],
     ],
     formula: TOTAL_FORMULA,
     checks: [payeeRequired()],
-    ...(form.prefix ? { afterLoad: reasonTyped, toWire: reasonSent } : {}),
+    ...(form.prefix ? { beforeSave: payeeBeforeReason } : {}),
   })
 }
 

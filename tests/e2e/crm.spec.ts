@@ -300,3 +300,30 @@ test('an agency contract is drafted, confirmed by party B and its payment confir
   await zhao.goto('/#/adddzht?check=3&qr=true&form=%7Bnot-json')
   await expect(toast(zhao, '合同信息有误，请从合同列表打开')).toBeVisible()
 })
+
+test('the bookkeeping firm reaches its open contracts from the personal centre, whose badge counts them', async ({
+  page,
+  gateway,
+  dialogs,
+}) => {
+  // 李秀英 on a fresh phone, with her firm as current company: its home is a dashboard
+  const { token } = await signedIn(page, gateway, LI)
+  const moved = await page.request.post('/vemo/orgcur/api/setDefComp?route=vemo', { form: { compid: '200002', token } })
+  expect(((await moved.json()) as { code: string }).code).toBe('10000')
+  await page.goto('/#/')
+  await expect(page).toHaveURL(/#\/gdkt$/)
+  await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+  await expect(page).toHaveURL(/#\/grzx$/)
+  const agency = page.locator('.van-grid-item', { hasText: '代账管理' })
+  await expect(agency.locator('.van-badge')).toHaveText('2')
+  await expect(page.locator('img.avatar')).toHaveAttribute('src', /\/logo-.+\.png$/)
+  await shot(page, 'grzx-agency')
+  await agency.click()
+  await expect(page).toHaveURL(/#\/dzgl$/)
+  await page.locator('.tile-grid__name', { hasText: /^代账合同确认$/ }).click()
+  await expect(page).toHaveURL(/#\/dzhtqr$/)
+  const open = page.locator('.info-card', { hasText: '未绑定的合同' })
+  await expect(open).toHaveCount(2)
+  await expect(open.filter({ hasText: '税务申报代理合同' })).toContainText('杭州小微科技有限公司')
+  expect(dialogs).toEqual([])
+})

@@ -236,9 +236,10 @@ function stockBillForm(side: Side, title: string, photoSuffix: string) {
       choose: (detail, option) => chooseType(side, detail, option as TypeOption),
     },
     { kind: 'readonly', name: 'typeName', label: `${side.word}类型：`, visible: (detail) => detail.locked },
+    // each source row under its own field, so each keeps the picker of its own list
     ...side.sources.map((source): RowDef<StockDetail> => ({
       kind: 'paged',
-      name: 'contractName',
+      name: source.field,
       label: source.label,
       placeholder: source.placeholder,
       visible: (detail) => detail.typeId === source.type,

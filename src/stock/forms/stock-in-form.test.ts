@@ -1,0 +1,124 @@
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { failToast } from '@/core/toast'
+import { formSuite, ok, openForm, screenOf } from '@/test/bill-form'
+import { stockScreens } from '../routes'
+
+vi.mock('@/core/toast', (original) => import('@/test/quiet-toasts').then((m) => m.quietToasts(original)))
+
+formSuite(stockScreens, ['addwarehousing'])
+
+const LOAD = 'vm/Warehousing/api/getWarehousingList'
+const TYPES = 'vm/Warehousing/api/SelectWarehousingType'
+const INSERT = 'vm/Warehousing/api/insert'
+const CONTRACTS = 'sale/SalesContract/api/getCanSelectContract'
+const STOCK_OUTS = 'vm/Warehousing/api/getCanSelectDj'
+
+const page = (list: unknown[]) => (fields: Record<string, string>) =>
+  ok({ list: fields.page === '1' ? list : [], lastPage: 1 })
+
+const TYPE_ROWS = [
+  { id: 'type001', nickName: '采购入库' },
+  { id: 'type003', nickName: '退回入库' },
+]
+// a contract made from an order names its goods by productId, a free one by priceId
+const contract = (id: string, name: string, ifdd: number) => ({
+  id,
+  contractName: name,
+  contractMoney: '50',
+  ifdd,
+  list: [
+    { productId: 'g-order', priceId: 'g-free', price: '12.5', costPrice: '9', cargoName: '复印纸', dwName: '包' },
+  ],
+})
+const STOCK_OUT_ROW = {
+  id: 'o1',
+  djbh: 'CK0001',
+  typeName: '销售出库',
+  hplist: [{ cargoId: 'g3', cargoName: '硒鼓', cargoPrice: '10', costPrice: '8' }],
+}
+
+async function tapPopupRow(text: string) {
+  const row = [...document.querySelectorAll<HTMLElement>('.paged-picker')]
+    .filter((popup) => popup.style.display !== 'none')
+    .flatMap((popup) => [...popup.querySelectorAll<HTMLElement>('.paged-picker__row')])
+    .find((el) => el.textContent?.trim() === text)
+  if (!row) throw new Error('no popup row ' + text)
+  row.click()
+  await flushPromises()
+}
+
+async function openStockIn(handlers: Parameters<typeof openForm>[2] = {}) {
+  const screen = await screenOf(stockScreens, 'addwarehousing')
+  const form = await openForm(
+    screen,
+    '/addwarehousing',
+    {
+      [LOAD]: ok({}),
+      [TYPES]: ok(TYPE_ROWS),
+      [INSERT]: ok(null),
+      [CONTRACTS]: page([contract('k1', '恒达办公网络设备采购合同', 1), contract('k2', '纸张采购合同', 0)]),
+      [STOCK_OUTS]: page([STOCK_OUT_ROW]),
+      ...handlers,
+    },
+    { query: { id: 'b1', ywlxid: 'ywlx_6005' } },
+  )
+  return {
+    ...form,
+    async chooseType(name: string) {
+      await form.row('typeName').trigger('click')
+      await flushPromises()
+      const item = [...document.querySelectorAll<HTMLElement>('.stock-type-sheet .van-action-sheet__item')].find(
+        (el) => el.textContent?.trim() === name,
+      )
+      if (!item) throw new Error('no type ' + name)
+      item.click()
+      await flushPromises()
+    },
+    async openSource(row: string) {
+      await form.row(row).trigger('click')
+      await flushPromises()
+    },
+    lineTexts: (name: string) =>
+      form.wrapper.findAll(`.goods-lines__line .bill-row--${name} input`).map((i) => (i.element as HTMLInputElement).value),
+  }
+}
+
+describe('the sources of a stock-in', () => {
+  it('takes a purchase contract for a purchase stock-in: its lines, the goods id by how it was made', async () => {
+    const form = await openStockIn()
+    await form.chooseType('采购入库')
+    expect(form.row('contractName').find('input').attributes('placeholder')).toBe('请选择采购合同')
+    await form.openSource('contractName')
+    expect(form.gateway.of(STOCK_OUTS)).toHaveLength(0)
+    expect(form.gateway.of(CONTRACTS)[0].body).toMatch(/^page=1&search=&types=1&token=/)
+
+    await tapPopupRow('纸张采购合同')
+    expect(form.shown('contractName')).toBe('纸张采购合同')
+    expect([form.lineTexts('cargoName'), form.lineTexts('cargoPrice')]).toEqual([['复印纸'], ['12.50']])
+    await form.openSource('contractName')
+    await tapPopupRow('恒达办公网络设备采购合同')
+    await form.press('保存')
+    const sent = form.gateway.of(INSERT)[0]
+    expect(sent.body).toMatch(/^contractId=k1&pid=b1&warehouseId=&typeId=type001&deliverer=&form=/)
+    expect(JSON.parse(sent.fields.form)).toEqual([{ costPrice: 12.5, cargoId: 'g-free', cargoPrice: 12.5 }])
+  })
+
+  it('says where to add purchase contracts when there are none, and opens nothing', async () => {
+    const form = await openStockIn({ [CONTRACTS]: page([]) })
+    await form.chooseType('采购入库')
+    await form.openSource('contractName')
+    expect(failToast).toHaveBeenCalledWith('需要在采购合同中增加合同信息', 4000)
+    expect(document.querySelectorAll('.paged-picker__row')).toHaveLength(0)
+  })
+
+  it('takes the stock-out bill a return stock-in gives back from its own list', async () => {
+    const form = await openStockIn()
+    await form.chooseType('退回入库')
+    await form.openSource('sourceName')
+    expect(form.gateway.of(CONTRACTS)).toHaveLength(0)
+    await tapPopupRow('CK0001 | 销售出库')
+    expect(form.shown('sourceName')).toBe('CK0001 | 销售出库')
+    expect(form.lineTexts('cargoName')).toEqual(['硒鼓'])
+  })
+})

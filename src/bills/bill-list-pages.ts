@@ -1,3 +1,5 @@
+import type { Clstype } from './types'
+
 /** Where "返回" of a one-type list page goes: the route `home`, or the user's own home screen. */
 export type BillListBack = 'home' | 'homepage'
 
@@ -7,6 +9,11 @@ export interface BillListPageRow {
   /** bar and document title */
   title: string
   back: BillListBack
+  /**
+   * the menu class whose types name this page: opened without a bill type, the page lists the type
+   * of its own page name (no screen of the app gives it one)
+   */
+  clstype?: Clstype
 }
 
 /** The thirty list pages of one bill type each: one screen over this table. */
@@ -22,8 +29,8 @@ export const billListPages: readonly BillListPageRow[] = [
   { path: '/wbxxssr', title: '销售收入', back: 'home' },
   { path: '/wbxxssrjzd', title: '销售收入进账单', back: 'home' },
   { path: '/addjkd', title: '借款单', back: 'home' },
-  { path: '/warehousing', title: '仓库入库单', back: 'home' },
-  { path: '/exWarehouse', title: '仓储出库单', back: 'homepage' },
+  { path: '/warehousing', title: '仓库入库单', back: 'home', clstype: 3 },
+  { path: '/exWarehouse', title: '仓储出库单', back: 'homepage', clstype: 3 },
   { path: '/yhhzd', title: '银行互转单', back: 'home' },
   { path: '/yfdj', title: '油费单', back: 'homepage' },
   { path: '/qtfkd', title: '其他付款单', back: 'homepage' },

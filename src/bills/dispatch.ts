@@ -3,7 +3,7 @@ import { isRefused, type Requester } from '@/core/ask'
 import { local } from '@/core/storage'
 import { isFlagSet, sameCode } from '@/core/values'
 import { getId, queryAllByClstype, updateInit } from './api'
-import { RULE_FORM_PATH, type Clstype, type CodeValue } from './types'
+import { RULE_FORM_PATH, type BusinessType, type Clstype, type CodeValue } from './types'
 
 /** What a dispatcher knows of the type it starts a bill of. */
 export interface NewBillType {
@@ -110,6 +110,15 @@ export async function startNewBill(
   }
 }
 
+/** The type with this page name among the menu class's types; none when the user has no such type. */
+export async function typeOfPage(
+  host: Requester,
+  clstype: Clstype,
+  pagename: string,
+): Promise<BusinessType | undefined> {
+  return (await queryAllByClstype(host, { clstype })).find((t) => t.pagename === pagename)
+}
+
 /**
  * A new bill of the type with this page name among the menu class's types the user may use, for a
  * screen opened without one; without that type the user is told why. Refusals were shown.
@@ -121,7 +130,7 @@ export async function startNewBillOfPage(
   pagename: string,
 ): Promise<boolean> {
   try {
-    const type = (await queryAllByClstype(host, { clstype })).find((t) => t.pagename === pagename)
+    const type = await typeOfPage(host, clstype, pagename)
     if (!type) {
       host.showText(NO_RIGHT_MESSAGE)
       return false

@@ -250,12 +250,48 @@ describe('the goods search', () => {
 })
 
 describe('the stock bill list pages', () => {
+  const LIST = 'vemo/yszx/api/querySimple'
+  const CLASS = 'vemo/ywlx/api/queryAllByClstype'
+  const STOCK_TYPES = [
+    { ywlxid: 'ywlx_6005', name: '仓储入库单', pagename: 'warehousing', auth: 1 },
+    { ywlxid: 'ywlx_6006', name: '仓储出库单', pagename: 'exWarehouse', auth: 1 },
+  ]
+
+  it.each([
+    ['/warehousing', 'ywlx_6005'],
+    ['/exWarehouse', 'ywlx_6006'],
+  ])('%s opened without a type lists the bills of its own page name', async (path, ywlxid) => {
+    const gateway = fakeOperations({
+      [CLASS]: ok(STOCK_TYPES),
+      [LIST]: page([]),
+      'vemo/yszx/api/queryCount': ok({ count: 0, totalmoney: 0 }),
+      'vemo/yszx/api/getId': ok('n1'),
+    })
+    const router = testRouter({ [path]: BillListPage }, ['/add' + path.slice(1)])
+    const wrapper = await mountAt(router, path)
+    expect(fields(gateway.of(CLASS)[0].fields)).toEqual({ clstype: '3' })
+    expect(gateway.of(LIST).map((r) => r.fields.ywlxid)).toEqual([ywlxid])
+    // "添加单据" starts a bill of that type
+    await wrapper.find('.djlist__add button').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe(`/add${path.slice(1)}?id=n1&ywlxid=${ywlxid}`)
+  })
+
+  it('says so and lists nothing when the user has no type of that page name', async () => {
+    const gateway = fakeOperations({ [CLASS]: ok(STOCK_TYPES.slice(1)), [LIST]: page([]) })
+    const wrapper = await mountAt(testRouter({ '/warehousing': BillListPage }), '/warehousing')
+    expect(document.body.textContent).toContain('请联系管理员开通权限')
+    expect(gateway.of(LIST)).toHaveLength(0)
+    expect(wrapper.find('.djlist').exists()).toBe(false)
+  })
+
   it.each([
     ['/warehousing', '', '/'],
     ['/exWarehouse', '', '/shouye'],
     ['/exWarehouse', 'grzx', '/grzx'],
   ])('"返回" on %s with homepage "%s" opens %s', async (path, homepage, target) => {
     fakeOperations({
+      [CLASS]: ok(STOCK_TYPES),
       'vemo/yszx/api/querySimple': page([]),
       'vemo/yszx/api/queryCount': ok({ count: 0, totalmoney: 0 }),
     })

@@ -234,6 +234,9 @@ export function formatter(column: string, value: string): string {
   return value
 }
 
+/** An amount as it is typed: Chinese characters (U+4E00 to U+9FA5) are removed at once. */
+export const withoutHan = (text: string): string => text.replace(/[\u4e00-\u9fa5]/g, '')
+
 /** Exact decimal sum of amounts given as numbers or text; unreadable parts count as 0. */
 export function sumAmounts(...values: unknown[]): string {
   return decimalText(values.reduce<Decimal>((total, value) => plus(total, toDecimal(value) ?? ZERO), ZERO))

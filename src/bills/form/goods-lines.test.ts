@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { runningTotal, shownPrice, withoutHan } from './goods-lines'
+import { runningTotal, shownPrice } from './goods-lines'
 
 const lines = (...pairs: [unknown, unknown][]) => pairs.map(([salesVolumes, price]) => ({ salesVolumes, price }))
 
@@ -23,9 +23,5 @@ describe('goods lines', () => {
     ['', '', ''],
   ])('shows the price %j as %j', (typed, fallback, shown) => {
     expect(shownPrice(typed, fallback)).toBe(shown)
-  })
-
-  it('takes Han characters out of a typed price', () => {
-    expect(withoutHan('12元5角')).toBe('125')
   })
 })

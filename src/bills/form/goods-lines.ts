@@ -37,6 +37,3 @@ export function shownPrice(text: unknown, fallback = '0'): string {
   const match = NUMBER_PREFIX.exec(plain(text))
   return match ? $formatPrice(match[0]) : fallback
 }
-
-/** Han characters are removed from a price while it is typed. */
-export const withoutHan = (text: string): string => text.replace(/[\u4e00-\u9fa5]/g, '')

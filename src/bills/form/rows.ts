@@ -254,11 +254,6 @@ export function goodsRow<R, L extends object>(row: GoodsRow<R, L>): RowDef<R> {
   return row as unknown as GoodsRow<R>
 }
 
-/** The text of an amount cell without Chinese characters (U+4E00 to U+9FA5). */
-export function withoutHan(text: string): string {
-  return text.replace(/[\u4e00-\u9fa5]/g, '')
-}
-
 /** The names of the grouped amount cells among the rows. */
 export function groupedAmounts<R>(groups: readonly RowDef<R>[][]): string[] {
   return groups

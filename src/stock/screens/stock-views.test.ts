@@ -7,6 +7,7 @@ import { mountAt, testRouter } from '@/test/mount'
 import BillListPage from '@/bills/screens/BillListPage.vue'
 import type { GoodsRecord, StockReportRow } from '../types'
 import GoodsSearch from './GoodsSearch.vue'
+import QuickStockIn from './QuickStockIn.vue'
 import StockInGoodsEntry from './StockInGoodsEntry.vue'
 import StockQuery from './StockQuery.vue'
 import StockReport from './StockReport.vue'
@@ -302,5 +303,30 @@ describe('the stock bill list pages', () => {
     await wrapper.find('.van-nav-bar__left').trigger('click')
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(target))
     local.remove('homepage')
+  })
+})
+
+describe('the quick stock-in', () => {
+  it('drops a Chinese character from the price as it is typed; leaving the field counts the total', async () => {
+    fakeOperations({
+      'vm/Warehousing/api/GetCurrentData': ok({ nickName: '张伟', currentDate: '2026-12-01', id: 'r1' }),
+      'vm/Warehousing/api/SelectWarehousingType': ok([]),
+      'vm/Warehousing/api/GetAllCk': ok([]),
+      'vm/Warehousing/api/GetAllHw': ok([]),
+    })
+    const wrapper = await mountAt(testRouter({ '/addrk': QuickStockIn }), '/addrk')
+    await wrapper.find('.quick-stock-in__count input').setValue('2')
+    const price = wrapper.find('.quick-stock-in__price input')
+    const input = price.element as HTMLInputElement
+    for (const text of ['1', '12', '12元']) {
+      input.value = text
+      await price.trigger('input')
+    }
+    expect(input.value).toBe('12')
+    await price.trigger('blur')
+    expect([input.value, (wrapper.find('.quick-stock-in__total input').element as HTMLInputElement).value]).toEqual([
+      '12.00',
+      '24.00',
+    ])
   })
 })

@@ -27,9 +27,7 @@ const contract = (id: string, name: string, ifdd: number) => ({
   contractName: name,
   contractMoney: '50',
   ifdd,
-  list: [
-    { productId: 'g-order', priceId: 'g-free', price: '12.5', costPrice: '9', cargoName: '复印纸', dwName: '包' },
-  ],
+  list: [{ productId: 'g-order', priceId: 'g-free', price: '12.5', costPrice: '9', cargoName: '复印纸', dwName: '包' }],
 })
 const STOCK_OUT_ROW = {
   id: 'o1',
@@ -80,7 +78,9 @@ async function openStockIn(handlers: Parameters<typeof openForm>[2] = {}) {
       await flushPromises()
     },
     lineTexts: (name: string) =>
-      form.wrapper.findAll(`.goods-lines__line .bill-row--${name} input`).map((i) => (i.element as HTMLInputElement).value),
+      form.wrapper
+        .findAll(`.goods-lines__line .bill-row--${name} input`)
+        .map((i) => (i.element as HTMLInputElement).value),
   }
 }
 

@@ -1,9 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, field, dialog, swipeLeft } from './fixtures'
+import { test, expect, field, dialog, press, swipeLeft } from './fixtures'
 import { PEOPLE, signIn, submitAndApprove } from './bill-steps'
 
 const SHOTS = 'test-results/stock'
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true })
+
+/** The values of every input the locator finds, in order. */
+const valuesOf = (inputs: ReturnType<Page['locator']>) =>
+  inputs.evaluateAll((all) => all.map((input) => (input as HTMLInputElement).value))
 
 const popupRows = (page: Page) => page.locator('.paged-picker:visible .paged-picker__row')
 
@@ -242,5 +246,45 @@ test('goods attributes are added, renamed and deleted; a quick stock-in books on
     cargoId: '800012',
   })
   expect(left.map((q) => q.quantity)).toEqual(['3'])
+  expect(pageErrors).toEqual([])
+})
+
+test('a purchase stock-in takes the approved purchase contract, its goods and typed quantities, and keeps it', async ({
+  page,
+  pageErrors,
+}) => {
+  await signIn(page, PEOPLE.zhang.phone)
+  await page.goto('/#/djlist?ywlxid=ywlx_6005&pagename=warehousing')
+  await page.locator('.type-bill-list__add').click()
+  await expect(page).toHaveURL(/#\/addwarehousing\?/)
+  await expect(field(page, 'djbh')).not.toHaveValue('')
+  await page.locator('.bill-row--bmname').click()
+  await page.locator('.department-picker .van-action-sheet__item').first().click()
+  await pick(page, page.locator('.bill-row--warehouseName'), '主仓库', 'CK01|主仓库')
+  await page.locator('.bill-row--typeName').click()
+  await page.locator('.stock-type-sheet .van-action-sheet__item', { hasText: '采购入库' }).click()
+  await expect(field(page, 'contractName')).toHaveAttribute('placeholder', '请选择采购合同')
+  await pick(page, page.locator('.bill-row--contractName'), '恒达', '恒达办公网络设备采购合同')
+  await expect(field(page, 'contractName')).toHaveValue('恒达办公网络设备采购合同')
+  // the contract's goods at its prices; the quantities are typed
+  await expect.poll(() => valuesOf(field(page, 'cargoName'))).toEqual(['无线路由器', '千兆交换机'])
+  await expect.poll(() => valuesOf(field(page, 'cargoPrice'))).toEqual(['118.00', '262.00'])
+  for (const [n, count] of ['10', '4'].entries()) {
+    await field(page, 'cargoCount').nth(n).fill(count)
+    await field(page, 'cargoCount').nth(n).blur()
+  }
+  await expect(field(page, 'total').last()).toHaveValue('2,228.00')
+  await field(page, 'deliverer').fill('恒达送货员')
+  await shot(page, 'purchase-stock-in')
+  await press(page, '保存')
+  await expect(page.getByText('保存成功...')).toBeVisible()
+  // read back: the type is kept and the chosen contract shows
+  await expect(page.locator('.bill-row--typeName input')).toHaveValue('采购入库')
+  await expect(field(page, 'contractName')).toHaveValue('恒达办公网络设备采购合同')
+  await expect.poll(() => valuesOf(field(page, 'cargoCount'))).toEqual(['10', '4'])
+
+  await page.reload()
+  await expect(field(page, 'contractName')).toHaveValue('恒达办公网络设备采购合同')
+  await expect(field(page, 'total').last()).toHaveValue('2,228.00')
   expect(pageErrors).toEqual([])
 })

@@ -69,6 +69,23 @@ async function open(path: string, handlers: Parameters<typeof openForm>[2] = {},
   }
 }
 
+describe('the contract pickers of the money forms', () => {
+  it.each([
+    // form, switch on, the picker's request in order
+    ['/addhkdj', false, 'page=1&search=&classification=0&types=0'],
+    ['/addhkdj', true, 'page=1&search=&classification=1&types=0'],
+    ['/addkpsq', false, 'page=1&search=&types=0&classification=0'],
+    ['/addkpsq', true, 'page=1&search=&types=0&classification=1'],
+    ['/addfksq', false, 'page=1&search=&types=1'],
+  ])('%s (switch on: %s) asks %s', async (path, on, fields) => {
+    const form = await open(path)
+    if (on) await form.toggle()
+    await form.row('contractName').trigger('click')
+    await flushPromises()
+    expect(form.gateway.of(CONTRACTS)[0].body.startsWith(`${fields}&token=`)).toBe(true)
+  })
+})
+
 describe('returned money', () => {
   it('takes a contract with its sums, follows the amount rule and saves the detail with pid last until it has an id', async () => {
     const form = await open('/addhkdj', {

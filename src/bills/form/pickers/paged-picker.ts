@@ -16,7 +16,10 @@ export type PickerRow = Record<string, unknown>
 export interface PagedPickerKind {
   route: ServiceKey
   url: string
-  /** fixed fields sent with every page, after `page` and `search` */
+  /**
+   * fields sent with every page, after `page` and `search`, in this order; a form's own field of the
+   * same name (a switch's `classification`) takes its place with the form's value
+   */
   filters?: Record<string, string | number>
   opens: 'firstPage' | 'atOnce' | 'loaded'
   /** the fail toast of an empty first page; by the form's filter value where it has one */
@@ -76,12 +79,12 @@ export const PAGED_PICKERS = {
   purchaseContract: contract({ types: 1 }, '需要在采购合同中增加合同信息'),
   /** the payment registration: a sales contract (classification 0) or a sale without contract (1) */
   receiptContract: contract(
-    { types: 0 },
+    { classification: 0, types: 0 },
     { '0': '需要在销售合同中增加合同信息', '1': '需要在无合同销售单中增加销售单信息' },
   ),
   /** the invoice request: a sales contract (0) or an order without contract (1) */
   invoiceContract: contract(
-    { types: 0 },
+    { types: 0, classification: 0 },
     { '0': '需要在销售合同中增加合同信息', '1': '需要在无合同销售订单中增加订单信息' },
   ),
   /** "请选择销售合同或销售单" of the stock-out */

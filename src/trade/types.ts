@@ -188,7 +188,8 @@ export interface InvoicingSave {
 
 /** One row of a trade ledger (`SalesContract/api/salesAccount`); amounts as decimal text. */
 export interface TradeLedgerRow {
-  id: string
+  /** the ledger's rows need not carry one: a card is then known by its place in the list */
+  id?: string
   classification: 0 | 1
   contractName: string
   contractMoney: string

@@ -64,6 +64,25 @@ describe('the trade ledgers', () => {
     expect(ledger.wrapper.findAll('.trade-ledger__card--open')).toHaveLength(0)
   })
 
+  it('opens one card at a time where the rows carry no id, as the ledger sends them', async () => {
+    const bare = (n: string) => {
+      const { id: _id, ...rest } = row(n, 0)
+      return rest
+    }
+    const ledger = await openLedger('yhttz', [[bare('1'), bare('2')], [bare('3')]])
+    ledger.wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')
+    await flushPromises()
+    expect(ledger.cards()).toHaveLength(3)
+    const openCards = () =>
+      ledger.wrapper.findAll('.trade-ledger__card--open .trade-ledger__title').map((title) => title.text())
+    await ledger.open(0)
+    expect(openCards()).toEqual(['合同名称：合同1'])
+    await ledger.open(2)
+    expect(openCards()).toEqual(['合同名称：合同3'])
+    await ledger.open(2)
+    expect(openCards()).toEqual([])
+  })
+
   it('shows the purchase ledger with what was paid only, and sends no classification', async () => {
     const ledger = await openLedger('cgtz', [[row('7', 0)]])
     expect(ledger.gateway.of(LEDGER)[0].fields.classification).toBeUndefined()

@@ -2,8 +2,11 @@ import { toRaw } from 'vue'
 import type { RouteLocationRaw, Router } from 'vue-router'
 
 /** Stores a record in this tab's session storage under a key, replacing what was there. */
-export function $saveFormData(key: string, record: unknown): void {
-  sessionStorage.setItem(key, JSON.stringify(toRaw(record)))
+/** Parks a record under a key; answers the text parked. */
+export function $saveFormData(key: string, record: unknown): string {
+  const text = JSON.stringify(toRaw(record))
+  sessionStorage.setItem(key, text)
+  return text
 }
 
 /** Takes a record back once: reads, removes and parses; nothing when absent, empty or unreadable. */
@@ -18,8 +21,9 @@ export function $getFormData<T = Record<string, unknown>>(key: string): T | unde
   }
 }
 
-export function $clearFormData(key: string): void {
-  sessionStorage.removeItem(key)
+/** Removes what is parked under the key; with `parked`, only while that text is still what waits there. */
+export function $clearFormData(key: string, parked?: string): void {
+  if (parked === undefined || sessionStorage.getItem(key) === parked) sessionStorage.removeItem(key)
 }
 
 // Records handed to the next screen live here only; a reload of the page loses them, by design.

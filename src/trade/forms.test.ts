@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { briefLoadingToast, failToast } from '@/core/toast'
-import { SAVE, TASK, formSuite, ok, openForm, refused, savedMaster, screenOf, serverBill } from '@/test/bill-form'
+import { INIT, SAVE, TASK, formSuite, ok, openForm, refused, savedMaster, screenOf, serverBill } from '@/test/bill-form'
 import { tradeScreens } from './routes'
 
 vi.mock('@/core/toast', (original) => import('@/test/quiet-toasts').then((m) => m.quietToasts(original)))
@@ -227,6 +227,43 @@ describe('goods lines of a sales contract', () => {
     expect([form.lineText(0, 'salesVolumes'), form.total()]).toEqual(['7', '840.00'])
     await form.press('保存')
     expect(form.gateway.of(CONTRACT_SAVE)[0].fields).toMatchObject({ id: 'd9', contractName: '甲' })
+  })
+
+  it.each([
+    // the detail save before the picker: stored, the way back reads the stored lines; refused, the typing stays
+    ['stored', ok(null), '12', 1],
+    ['refused', refused('第1行销售数量格式不正确'), '7', 0],
+  ])('come back from the invoice picker with the parked bill, the detail %s', async (_, saved, shown, reloads) => {
+    const screen = await screenOf(tradeScreens, 'addxsht')
+    const query = { id: 'b1', ywlxid: 'xiaoshou_001' }
+    const stored = {
+      id: 'd9',
+      contractName: '甲',
+      contractMoney: 1440,
+      list: [{ ...PRICE_ROWS[0], priceId: 'p1', salesVolumes: '12' }],
+    }
+    const form = await openForm(
+      screen,
+      '/addxsht',
+      { [CONTRACT]: [ok(null), ok(stored), ok(stored)], [CONTRACT_SAVE]: saved, [PRICES]: page(PRICE_ROWS) },
+      { query, blanks: ['/exportpj'] },
+    )
+    const quantity = () => form.wrapper.find('.goods-lines__line .bill-row--salesVolumes input')
+    await form.wrapper.find('.goods-lines__name').trigger('click')
+    await flushPromises()
+    await tapPopupRow('CF228A|激光打印机硒鼓--单位：个--单价：120.00')
+    await quantity().setValue('7')
+    await form.wrapper.find('.invoice-folder__add--invoices').trigger('click')
+    await flushPromises()
+    expect(form.router.currentRoute.value.path).toBe('/exportpj')
+    expect(form.gateway.of(CONTRACT_SAVE)[0].fields.form).toBe('[{"priceId":"p1","salesVolumes":"7"}]')
+    const asked = form.gateway.of(CONTRACT).length
+
+    await form.router.push({ path: '/addxsht', query })
+    await flushPromises()
+    expect(form.gateway.of(INIT)).toHaveLength(1)
+    expect(form.gateway.of(CONTRACT).length - asked).toBe(reloads)
+    expect((quantity().element as HTMLInputElement).value).toBe(shown)
   })
 
   it('differ for the order without contract only in classification and texts', async () => {

@@ -421,7 +421,7 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
    * detail reloads (which brings its stored id). A refused detail save stops the chain; one chain at
    * a time, reload included, so a second press never stores the detail twice.
    */
-  function detailSave(payload?: SavePayload): Promise<void> {
+  function detailSave(payload?: SavePayload, stored?: () => void): Promise<void> {
     if (!detailConfig) return tosave(payload)
     if (saving.value) return Promise.resolve()
     if (!editable.value) {
@@ -441,6 +441,7 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
       detailConfig.save(screen, route.id, shown),
     )
       .then(() => {
+        stored?.()
         const record = item.value as FormBill & { trainmoney?: unknown }
         const amount = detailConfig.amount(shown)
         // the bill centre lists and sums `totalmoney`: it carries the same amount
@@ -516,9 +517,7 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
     save,
   }
 
-  const parkDetail = () => {
-    if (detailConfig) $saveFormData(detailKey(), detail.value)
-  }
+  const parkDetail = () => (detailConfig ? $saveFormData(detailKey(), detail.value) : undefined)
   const park = () => {
     parkBillDraft(bill())
     parkDetail()
@@ -528,8 +527,10 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
     ? (record: BillRecord) => config.baocun?.(record as unknown as R)
     : detailConfig
       ? () => {
-          parkDetail()
-          return detailSave()
+          // the typing waits beside the parked bill until the service has stored it; from then on the
+          // way back reads the stored detail, as the service keeps it
+          const parked = parkDetail()
+          return detailSave(undefined, () => $clearFormData(detailKey(), parked))
         }
       : undefined
   provideBillHost(hostSave ? { baocun: hostSave, saving, park } : { saving, park })

@@ -169,6 +169,23 @@ describe('contracts', () => {
     })
   })
 
+  it('offers a stock-in the approved purchase contracts with their goods lines (types 1)', async () => {
+    const page = await ok<PageResult<SelectableContract>>('SalesContract/api/getCanSelectContract', owner, {
+      page: '1',
+      search: '',
+      types: '1',
+    })
+    expect(page.list.map((c) => c.contractName)).toEqual([DEMO_PURCHASE_CONTRACT.name])
+    expect(page.list[0]).toMatchObject({
+      ifdd: 1,
+      list: [
+        { priceId: '800005', productId: '800005', price: '118.00', salesVolumes: '10', cargoName: '无线路由器' },
+        { priceId: '800006', productId: '800006', price: '262.00', salesVolumes: '4', cargoName: '千兆交换机' },
+      ],
+    })
+    expect(page.list[0].list?.every((line) => line.costPrice !== undefined && line.costPrice !== '')).toBe(true)
+  })
+
   it('refuses what the caller may not write: no right, no edit right, figures that are not numbers', async () => {
     const pid = await newBillId(manager, 'xiaoshou_001')
     const refusals: [string, string, Record<string, string>][] = [

@@ -6,6 +6,7 @@ import { fakeOperations, type OperationHandler } from '@/test/fake-operations'
 import { mountAt, testRouter } from '@/test/mount'
 import BillListPage from '@/bills/screens/BillListPage.vue'
 import type { GoodsRecord, StockReportRow } from '../types'
+import GoodsEditor from './GoodsEditor.vue'
 import GoodsSearch from './GoodsSearch.vue'
 import QuickStockIn from './QuickStockIn.vue'
 import StockInGoodsEntry from './StockInGoodsEntry.vue'
@@ -328,5 +329,39 @@ describe('the quick stock-in', () => {
       '12.00',
       '24.00',
     ])
+  })
+})
+
+describe('the goods editor', () => {
+  it('sends a changed item back as it was loaded, in the order of the load, with the change', async () => {
+    const stored = {
+      id: '800001',
+      cargoName: '复印纸',
+      cargoModel: 'A4 70g',
+      dwtype: '650001',
+      dwName: '包',
+      cargoCode: 'FYZ-A4',
+      barCode: '6901234567892',
+      barType: '660001',
+      barName: '办公耗材',
+      remarks: '',
+      costPrice: '18.50',
+    }
+    const gateway = fakeOperations({
+      [UNITS]: ok([]),
+      'vm/cargotypeattr/api/queryData': ok([]),
+      'vm/CargoManagement/api/ViewDetails': ok(stored),
+      'mfile/file/api/queryFiles': ok([]),
+      'vm/CargoManagement/api/insert': ok(null),
+    })
+    const router = testRouter({ '/addhp': GoodsEditor })
+    vi.spyOn(router, 'back').mockImplementation(() => undefined)
+    const wrapper = await mountAt(router, { path: '/addhp', query: { id: '800001', name: '修改货品信息' } })
+    await wrapper.find('input').setValue('复印纸 A4')
+    await wrapper.find('.stock-form__bottom button').trigger('click')
+    await flushPromises()
+    const sent = gateway.of('vm/CargoManagement/api/insert')[0]
+    expect(Object.keys(fields(sent.fields))).toEqual(Object.keys(stored))
+    expect(fields(sent.fields)).toEqual({ ...stored, cargoName: '复印纸 A4' })
   })
 })

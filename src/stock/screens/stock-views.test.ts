@@ -333,6 +333,25 @@ describe('the quick stock-in', () => {
 })
 
 describe('the goods editor', () => {
+  it.each([
+    [{ id: '800001', name: '货品详情', trues: 'true' }, []],
+    [{}, ['请输入', '请输入', '请选择', '不输入则系统自动生成', '请选择', '请输入']],
+  ])('with the query %j shows the hints %j', async (query, hints) => {
+    fakeOperations({
+      [UNITS]: ok([]),
+      'vm/cargotypeattr/api/queryData': ok([]),
+      'vm/CargoManagement/api/ViewDetails': ok({ id: '800001', cargoName: '', remarks: '' }),
+      'vm/CargoManagement/api/GetNewID': ok({ id: '800099', barCode: '6901234567892' }),
+      'mfile/file/api/queryFiles': ok([]),
+    })
+    const wrapper = await mountAt(testRouter({ '/addhp': GoodsEditor }), { path: '/addhp', query })
+    const shown = wrapper
+      .findAll('input, textarea')
+      .map((el) => el.attributes('placeholder'))
+      .filter((text) => text !== undefined)
+    expect(shown).toEqual(hints)
+  })
+
   it('sends a changed item back as it was loaded, in the order of the load, with the change', async () => {
     const stored = {
       id: '800001',

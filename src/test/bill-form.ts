@@ -135,3 +135,18 @@ export function formHelpers(wrapper: VueWrapper) {
 export function savedMaster(sent: { fields: Record<string, string> }): Record<string, unknown> {
   return JSON.parse(sent.fields._master) as Record<string, unknown>
 }
+
+/** A paged list whose first page holds the rows and whose next page is empty, at every opening. */
+export const firstPage = (list: unknown[]) => (fields: Record<string, string>) =>
+  ok({ list: fields.page === '1' ? list : [], lastPage: 1 })
+
+/** Taps the row of that text in the picker popup now shown. */
+export async function tapPopupRow(text: string) {
+  const row = [...document.querySelectorAll<HTMLElement>('.paged-picker')]
+    .filter((popup) => popup.style.display !== 'none')
+    .flatMap((popup) => [...popup.querySelectorAll<HTMLElement>('.paged-picker__row')])
+    .find((el) => el.textContent?.trim() === text)
+  if (!row) throw new Error('no popup row ' + text)
+  row.click()
+  await flushPromises()
+}

@@ -1,5 +1,5 @@
 import { defineComponent, h, type Component } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type DOMWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, createWebHashHistory, RouterView, type RouteLocationRaw } from 'vue-router'
 import { buildRoutes, installGuard, type ScreenMap } from '@/core/router'
 
@@ -42,4 +42,14 @@ export function appRouter(screens: ScreenMap = {}, options: { guard?: boolean } 
   const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(screens) })
   if (options.guard) installGuard(router)
   return router
+}
+
+/** Types into an input key by key: each text is what the input holds after one more key. */
+export async function typeKeys(input: DOMWrapper<Element>, steps: readonly string[]): Promise<string> {
+  const element = input.element as HTMLInputElement
+  for (const text of steps) {
+    element.value = text
+    await input.trigger('input')
+  }
+  return element.value
 }

@@ -1,7 +1,20 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { briefLoadingToast, failToast } from '@/core/toast'
-import { INIT, SAVE, TASK, formSuite, ok, openForm, refused, savedMaster, screenOf, serverBill } from '@/test/bill-form'
+import {
+  INIT,
+  SAVE,
+  TASK,
+  firstPage,
+  formSuite,
+  ok,
+  openForm,
+  refused,
+  savedMaster,
+  screenOf,
+  serverBill,
+  tapPopupRow,
+} from '@/test/bill-form'
 import { tradeScreens } from './routes'
 
 vi.mock('@/core/toast', (original) => import('@/test/quiet-toasts').then((m) => m.quietToasts(original)))
@@ -18,8 +31,6 @@ const GOODS = 'vm/CargoManagement/api/SelectAllCargo'
 const ORDERS = 'sale/salesOrder/api/getAllSalesOrder'
 
 /** A list whose first page holds the rows and whose next page is empty, at every opening. */
-const page = (list: unknown[]) => (fields: Record<string, string>) =>
-  ok({ list: fields.page === '1' ? list : [], lastPage: 1 })
 const PRICE_ROWS = [
   { id: 'p1', cargoName: '激光打印机硒鼓', cargoModel: 'CF228A', dwName: '个', price: 120 },
   { id: 'p2', cargoName: '订书钉', cargoModel: '', dwName: '盒', price: '0.5' },
@@ -32,22 +43,12 @@ function shownPopupRows(): string[] {
     .flatMap((popup) => [...popup.querySelectorAll('.paged-picker__row')].map((row) => row.textContent?.trim() ?? ''))
 }
 
-async function tapPopupRow(text: string) {
-  const row = [...document.querySelectorAll<HTMLElement>('.paged-picker')]
-    .filter((popup) => popup.style.display !== 'none')
-    .flatMap((popup) => [...popup.querySelectorAll<HTMLElement>('.paged-picker__row')])
-    .find((el) => el.textContent?.trim() === text)
-  if (!row) throw new Error('no popup row ' + text)
-  row.click()
-  await flushPromises()
-}
-
 async function openSales(handlers: Parameters<typeof openForm>[2] = {}, path = '/addxsht') {
   const screen = await screenOf(tradeScreens, path.slice(1))
   const form = await openForm(
     screen,
     path,
-    { [CONTRACT]: ok(null), [CONTRACT_SAVE]: ok(null), [PRICES]: page(PRICE_ROWS), ...handlers },
+    { [CONTRACT]: ok(null), [CONTRACT_SAVE]: ok(null), [PRICES]: firstPage(PRICE_ROWS), ...handlers },
     {
       query: { id: 'b1', ywlxid: 'xiaoshou_001' },
     },
@@ -245,7 +246,7 @@ describe('goods lines of a sales contract', () => {
     const form = await openForm(
       screen,
       '/addxsht',
-      { [CONTRACT]: [ok(null), ok(stored), ok(stored)], [CONTRACT_SAVE]: saved, [PRICES]: page(PRICE_ROWS) },
+      { [CONTRACT]: [ok(null), ok(stored), ok(stored)], [CONTRACT_SAVE]: saved, [PRICES]: firstPage(PRICE_ROWS) },
       { query, blanks: ['/exportpj'] },
     )
     const quantity = () => form.wrapper.find('.goods-lines__line .bill-row--salesVolumes input')
@@ -267,7 +268,7 @@ describe('goods lines of a sales contract', () => {
   })
 
   it('differ for the order without contract only in classification and texts', async () => {
-    const form = await openSales({ [PRICES]: page([]) }, '/addxsdd')
+    const form = await openSales({ [PRICES]: firstPage([]) }, '/addxsdd')
     expect(form.wrapper.find('.van-nav-bar__title').text()).toBe('无合同销售订单')
     expect(form.wrapper.find('.bill-row--contractName .van-field__label').text()).toBe('销售单名称')
     expect(form.wrapper.find('.bill-row--contractMoney .van-field__label').text()).toBe('订单金额：')
@@ -288,7 +289,7 @@ async function openPurchase(path: '/addcgdd' | '/addcght', handlers: Parameters<
       [ORDER]: ok(null),
       [CONTRACT_SAVE]: ok(null),
       [ORDER_SAVE]: ok(null),
-      [GOODS]: page([{ id: 'g1', cargoName: '订书钉', cargoModel: '', dwName: '盒' }]),
+      [GOODS]: firstPage([{ id: 'g1', cargoName: '订书钉', cargoModel: '', dwName: '盒' }]),
       ...handlers,
     },
     { query: { id: 'b1', ywlxid: path === '/addcgdd' ? 'caigou_002' : 'caigou_001' } },
@@ -371,7 +372,7 @@ describe('goods lines of the purchase forms', () => {
       ],
     })
     const form = await openPurchase('/addcght', {
-      [ORDERS]: page([{ id: 'o1', salesname: '一季度补货' }]),
+      [ORDERS]: firstPage([{ id: 'o1', salesname: '一季度补货' }]),
       [ORDER]: (fields) => ok(orderLines(fields.pid === 'o1' ? 18.5 : 0)),
     })
     await form.wrapper.find('.bill-row--contractName input').setValue('采购合同甲')

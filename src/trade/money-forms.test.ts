@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { failToast } from '@/core/toast'
-import { SAVE, formSuite, ok, openForm, savedMaster, screenOf, serverBill } from '@/test/bill-form'
+import { SAVE, firstPage, formSuite, ok, openForm, savedMaster, screenOf, serverBill } from '@/test/bill-form'
 import { tradeScreens } from './routes'
 
 vi.mock('@/core/toast', (original) => import('@/test/quiet-toasts').then((m) => m.quietToasts(original)))
@@ -14,9 +14,6 @@ const INVOICING = 'sale/InvoicingApplication/api/queryInvoicing'
 const INVOICING_SAVE = 'sale/InvoicingApplication/api/insert'
 const CONTRACTS = 'sale/SalesContract/api/getCanSelectContract'
 const SUMS = 'sale/SalesContract/api/getSumMoney'
-
-const page = (list: unknown[]) => (fields: Record<string, string>) =>
-  ok({ list: fields.page === '1' ? list : [], lastPage: 1 })
 
 const SALES_ROW = {
   id: 'k1',
@@ -42,7 +39,7 @@ async function open(path: string, handlers: Parameters<typeof openForm>[2] = {},
       [MONEY_SAVE]: ok(null),
       [INVOICING]: ok(null),
       [INVOICING_SAVE]: ok(null),
-      [CONTRACTS]: page([SALES_ROW]),
+      [CONTRACTS]: firstPage([SALES_ROW]),
       [SUMS]: SUMS_ANSWER,
       ...handlers,
     },
@@ -125,7 +122,7 @@ describe('returned money', () => {
   })
 
   it('empties the contract and its sums at the switch and asks for orders without contract', async () => {
-    const form = await open('/addhkdj', { [CONTRACTS]: page([]) })
+    const form = await open('/addhkdj', { [CONTRACTS]: firstPage([]) })
     await form.toggle()
     expect([form.label('contractName'), form.label('contractMoney')]).toEqual(['无合同销售单', '销售单金额'])
     await form.row('contractName').trigger('click')
@@ -165,7 +162,7 @@ describe('payment request', () => {
       gysname: '',
       list: [{ crmName: '杭州恒达办公用品有限公司', gysbod: '工商银行', gysArd: '6222021202004567890' }],
     }
-    const form = await open('/addfksq', { [CONTRACTS]: page([row]) }, 'caigou_003')
+    const form = await open('/addfksq', { [CONTRACTS]: firstPage([row]) }, 'caigou_003')
     await form.pick('纸张采购合同')
     expect(form.gateway.of(CONTRACTS)[0].fields).toMatchObject({ types: '1' })
     expect(form.gateway.of(CONTRACTS)[0].fields.classification).toBeUndefined()

@@ -18,6 +18,23 @@ async function pick(page: Page, opener: ReturnType<Page['locator']>, search: str
   await expect(page.locator('.paged-picker:visible')).toHaveCount(0)
 }
 
+/** A new stock-in or stock-out bill from its bill list, its department, main warehouse and type chosen. */
+async function newStockBill(page: Page, side: 'stockIn' | 'stockOut', typeName: string) {
+  const { ywlxid, pagename } =
+    side === 'stockIn'
+      ? { ywlxid: 'ywlx_6005', pagename: 'warehousing' }
+      : { ywlxid: 'ywlx_6006', pagename: 'exWarehouse' }
+  await page.goto(`/#/djlist?ywlxid=${ywlxid}&pagename=${pagename}`)
+  await page.locator('.type-bill-list__add').click()
+  await expect(page).toHaveURL(new RegExp(`#/add${pagename}\\?`))
+  await expect(field(page, 'djbh')).not.toHaveValue('')
+  await page.locator('.bill-row--bmname').click()
+  await page.locator('.department-picker .van-action-sheet__item').first().click()
+  await pick(page, page.locator('.bill-row--warehouseName'), '主仓库', 'CK01|主仓库')
+  await page.locator('.bill-row--typeName').click()
+  await page.locator('.stock-type-sheet .van-action-sheet__item', { hasText: typeName }).click()
+}
+
 /** Calls an operation as the app does, expecting success. */
 async function api<T>(request: APIRequestContext, token: string, service: string, path: string, fields = {}) {
   const answer = await request.post(`/${service}/${path}?route=${service}`, { form: { ...fields, token } })
@@ -112,15 +129,7 @@ test('a goods item is created, stocked in 20 by an approved stock-in and 5 go ou
   await expect(page.locator('.goods-card', { hasText: '蓝牙音箱' })).toBeVisible()
 
   // stock-in of 20, typed cost, approved
-  await page.goto('/#/djlist?ywlxid=ywlx_6005&pagename=warehousing')
-  await page.locator('.type-bill-list__add').click()
-  await expect(page).toHaveURL(/#\/addwarehousing\?/)
-  await expect(field(page, 'djbh')).not.toHaveValue('')
-  await page.locator('.bill-row--bmname').click()
-  await page.locator('.department-picker .van-action-sheet__item').first().click()
-  await pick(page, page.locator('.bill-row--warehouseName'), '主仓库', 'CK01|主仓库')
-  await page.locator('.bill-row--typeName').click()
-  await page.locator('.stock-type-sheet .van-action-sheet__item', { hasText: '期初入库' }).click()
+  await newStockBill(page, 'stockIn', '期初入库')
   await pick(page, page.locator('.goods-lines__name').nth(0), '蓝牙', '蓝牙音箱')
   await field(page, 'costPrice').fill('150')
   await field(page, 'costPrice').blur()
@@ -147,15 +156,7 @@ test('a goods item is created, stocked in 20 by an approved stock-in and 5 go ou
   await approvedSalesContract(request, { zhang: zhang.token, wang: wang.token }, goodsId)
 
   // stock-out of the contract's 5
-  await page.goto('/#/djlist?ywlxid=ywlx_6006&pagename=exWarehouse')
-  await page.locator('.type-bill-list__add').click()
-  await expect(page).toHaveURL(/#\/addexWarehouse\?/)
-  await expect(field(page, 'djbh')).not.toHaveValue('')
-  await page.locator('.bill-row--bmname').click()
-  await page.locator('.department-picker .van-action-sheet__item').first().click()
-  await pick(page, page.locator('.bill-row--warehouseName'), '主仓库', 'CK01|主仓库')
-  await page.locator('.bill-row--typeName').click()
-  await page.locator('.stock-type-sheet .van-action-sheet__item', { hasText: '销售出库' }).click()
+  await newStockBill(page, 'stockOut', '销售出库')
   await field(page, 'deliverer').fill('李师傅')
   await pick(page, page.locator('.bill-row--contractName'), '蓝牙', '明远电商蓝牙音箱供货合同')
   await expect(field(page, 'cargoCount')).toHaveValue('5')
@@ -254,15 +255,7 @@ test('a purchase stock-in takes the approved purchase contract, its goods and ty
   pageErrors,
 }) => {
   await signIn(page, PEOPLE.zhang.phone)
-  await page.goto('/#/djlist?ywlxid=ywlx_6005&pagename=warehousing')
-  await page.locator('.type-bill-list__add').click()
-  await expect(page).toHaveURL(/#\/addwarehousing\?/)
-  await expect(field(page, 'djbh')).not.toHaveValue('')
-  await page.locator('.bill-row--bmname').click()
-  await page.locator('.department-picker .van-action-sheet__item').first().click()
-  await pick(page, page.locator('.bill-row--warehouseName'), '主仓库', 'CK01|主仓库')
-  await page.locator('.bill-row--typeName').click()
-  await page.locator('.stock-type-sheet .van-action-sheet__item', { hasText: '采购入库' }).click()
+  await newStockBill(page, 'stockIn', '采购入库')
   await expect(field(page, 'contractName')).toHaveAttribute('placeholder', '请选择采购合同')
   await pick(page, page.locator('.bill-row--contractName'), '恒达', '恒达办公网络设备采购合同')
   await expect(field(page, 'contractName')).toHaveValue('恒达办公网络设备采购合同')

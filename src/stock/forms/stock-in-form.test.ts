@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { failToast } from '@/core/toast'
-import { formSuite, ok, openForm, screenOf } from '@/test/bill-form'
+import { firstPage, formSuite, ok, openForm, screenOf, tapPopupRow } from '@/test/bill-form'
 import { stockScreens } from '../routes'
 
 vi.mock('@/core/toast', (original) => import('@/test/quiet-toasts').then((m) => m.quietToasts(original)))
@@ -13,9 +13,6 @@ const TYPES = 'vm/Warehousing/api/SelectWarehousingType'
 const INSERT = 'vm/Warehousing/api/insert'
 const CONTRACTS = 'sale/SalesContract/api/getCanSelectContract'
 const STOCK_OUTS = 'vm/Warehousing/api/getCanSelectDj'
-
-const page = (list: unknown[]) => (fields: Record<string, string>) =>
-  ok({ list: fields.page === '1' ? list : [], lastPage: 1 })
 
 const TYPE_ROWS = [
   { id: 'type001', nickName: '采购入库' },
@@ -36,16 +33,6 @@ const STOCK_OUT_ROW = {
   hplist: [{ cargoId: 'g3', cargoName: '硒鼓', cargoPrice: '10', costPrice: '8' }],
 }
 
-async function tapPopupRow(text: string) {
-  const row = [...document.querySelectorAll<HTMLElement>('.paged-picker')]
-    .filter((popup) => popup.style.display !== 'none')
-    .flatMap((popup) => [...popup.querySelectorAll<HTMLElement>('.paged-picker__row')])
-    .find((el) => el.textContent?.trim() === text)
-  if (!row) throw new Error('no popup row ' + text)
-  row.click()
-  await flushPromises()
-}
-
 async function openStockIn(handlers: Parameters<typeof openForm>[2] = {}) {
   const screen = await screenOf(stockScreens, 'addwarehousing')
   const form = await openForm(
@@ -55,8 +42,8 @@ async function openStockIn(handlers: Parameters<typeof openForm>[2] = {}) {
       [LOAD]: ok({}),
       [TYPES]: ok(TYPE_ROWS),
       [INSERT]: ok(null),
-      [CONTRACTS]: page([contract('k1', '恒达办公网络设备采购合同', 1), contract('k2', '纸张采购合同', 0)]),
-      [STOCK_OUTS]: page([STOCK_OUT_ROW]),
+      [CONTRACTS]: firstPage([contract('k1', '恒达办公网络设备采购合同', 1), contract('k2', '纸张采购合同', 0)]),
+      [STOCK_OUTS]: firstPage([STOCK_OUT_ROW]),
       ...handlers,
     },
     { query: { id: 'b1', ywlxid: 'ywlx_6005' } },
@@ -105,7 +92,7 @@ describe('the sources of a stock-in', () => {
   })
 
   it('says where to add purchase contracts when there are none, and opens nothing', async () => {
-    const form = await openStockIn({ [CONTRACTS]: page([]) })
+    const form = await openStockIn({ [CONTRACTS]: firstPage([]) })
     await form.chooseType('采购入库')
     await form.openSource('contractName')
     expect(failToast).toHaveBeenCalledWith('需要在采购合同中增加合同信息', 4000)

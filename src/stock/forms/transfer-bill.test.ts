@@ -1,6 +1,16 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { SAVE, formSuite, ok, openForm, savedMaster, screenOf, serverBill } from '@/test/bill-form'
+import {
+  SAVE,
+  firstPage,
+  formSuite,
+  ok,
+  openForm,
+  savedMaster,
+  screenOf,
+  serverBill,
+  tapPopupRow,
+} from '@/test/bill-form'
 import { stockScreens } from '../routes'
 
 vi.mock('@/core/toast', (original) => import('@/test/quiet-toasts').then((m) => m.quietToasts(original)))
@@ -12,8 +22,6 @@ const INSERT = 'vm/TransferManagement/api/insert'
 const WAREHOUSES = 'vm/WarehouseManagement/api/SelectWarehouse'
 const GOODS = 'vm/CargoManagement/api/SelectAllCargo'
 
-const page = (list: unknown[]) => (fields: Record<string, string>) =>
-  ok({ list: fields.page === '1' ? list : [], lastPage: 1 })
 const WAREHOUSE_ROWS = [
   { id: '670001', warehouseCode: 'CK01', warehouseName: '主仓库' },
   { id: '670002', warehouseCode: 'CK02', warehouseName: '门店仓' },
@@ -36,16 +44,6 @@ const STORED = {
   hplist: [{ cargoId: '800003', cargoName: '激光打印机硒鼓', cargoModel: 'CF228A', dwName: '个', cargoCount: '5' }],
 }
 
-async function tapPopupRow(text: string) {
-  const row = [...document.querySelectorAll<HTMLElement>('.paged-picker')]
-    .filter((popup) => popup.style.display !== 'none')
-    .flatMap((popup) => [...popup.querySelectorAll<HTMLElement>('.paged-picker__row')])
-    .find((el) => el.textContent?.trim() === text)
-  if (!row) throw new Error('no popup row ' + text)
-  row.click()
-  await flushPromises()
-}
-
 async function openTransfer(handlers: Parameters<typeof openForm>[2] = {}) {
   const screen = await screenOf(stockScreens, 'adddbgl')
   const form = await openForm(
@@ -54,8 +52,8 @@ async function openTransfer(handlers: Parameters<typeof openForm>[2] = {}) {
     {
       [LOAD]: ok({}),
       [INSERT]: ok(null),
-      [WAREHOUSES]: page(WAREHOUSE_ROWS),
-      [GOODS]: page(GOODS_ROWS),
+      [WAREHOUSES]: firstPage(WAREHOUSE_ROWS),
+      [GOODS]: firstPage(GOODS_ROWS),
       ...handlers,
     },
     { query: { id: 'b1', ywlxid: 'kucun_001' } },

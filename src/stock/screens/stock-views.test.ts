@@ -3,7 +3,7 @@ import { config, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { local } from '@/core/storage'
 import { ok } from '@/test/fake-fetch'
 import { fakeOperations, type OperationHandler } from '@/test/fake-operations'
-import { mountAt, testRouter } from '@/test/mount'
+import { mountAt, testRouter, typeKeys } from '@/test/mount'
 import BillListPage from '@/bills/screens/BillListPage.vue'
 import type { GoodsRecord, StockReportRow } from '../types'
 import GoodsEditor from './GoodsEditor.vue'
@@ -318,17 +318,12 @@ describe('the quick stock-in', () => {
     const wrapper = await mountAt(testRouter({ '/addrk': QuickStockIn }), '/addrk')
     await wrapper.find('.quick-stock-in__count input').setValue('2')
     const price = wrapper.find('.quick-stock-in__price input')
-    const input = price.element as HTMLInputElement
-    for (const text of ['1', '12', '12元']) {
-      input.value = text
-      await price.trigger('input')
-    }
-    expect(input.value).toBe('12')
+    expect(await typeKeys(price, ['1', '12', '12元'])).toBe('12')
     await price.trigger('blur')
-    expect([input.value, (wrapper.find('.quick-stock-in__total input').element as HTMLInputElement).value]).toEqual([
-      '12.00',
-      '24.00',
-    ])
+    expect([
+      (price.element as HTMLInputElement).value,
+      (wrapper.find('.quick-stock-in__total input').element as HTMLInputElement).value,
+    ]).toEqual(['12.00', '24.00'])
   })
 })
 

@@ -4,6 +4,7 @@ import { failToast, successToast } from '@/core/toast'
 import { fakeOperations, type OperationHandler } from '@/test/fake-operations'
 import { ok } from '@/test/fake-fetch'
 import { mountAt, testRouter } from '@/test/mount'
+import { tapPopupRow } from '@/test/bill-form'
 import { countDifference, differenceKind } from '../stocktaking'
 import StocktakingEntry from './StocktakingEntry.vue'
 import StocktakingList from './StocktakingList.vue'
@@ -59,13 +60,7 @@ async function openEntry(handlers: Record<string, OperationHandler> = {}) {
     async pick(row: string, text: string) {
       await field(row).trigger('click')
       await flushPromises()
-      const found = [...document.querySelectorAll<HTMLElement>('.paged-picker')]
-        .filter((popup) => popup.style.display !== 'none')
-        .flatMap((popup) => [...popup.querySelectorAll<HTMLElement>('.paged-picker__row')])
-        .find((el) => el.textContent?.trim() === text)
-      if (!found) throw new Error('no popup row ' + text)
-      found.click()
-      await flushPromises()
+      await tapPopupRow(text)
     },
     async count(text: string) {
       const input = field('count').find('input')

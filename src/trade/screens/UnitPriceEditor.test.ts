@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeOperations } from '@/test/fake-operations'
 import { ok } from '@/test/fake-fetch'
-import { mountAt, testRouter } from '@/test/mount'
+import { mountAt, testRouter, typeKeys } from '@/test/mount'
 import UnitPriceEditor from './UnitPriceEditor.vue'
 
 const SAVE = 'sale/productPrice/api/insert'
@@ -19,14 +19,9 @@ describe('the unit-price editor', () => {
     vi.spyOn(router, 'back').mockImplementation(() => undefined)
     const wrapper = await mountAt(router, '/addxsdj')
     const price = wrapper.find('.unit-price__price input')
-    const input = price.element as HTMLInputElement
-    for (const text of ['1', '12', '12元']) {
-      input.value = text
-      await price.trigger('input')
-    }
-    expect(input.value).toBe('12')
+    expect(await typeKeys(price, ['1', '12', '12元'])).toBe('12')
     await price.trigger('blur')
-    expect(input.value).toBe('12.00')
+    expect((price.element as HTMLInputElement).value).toBe('12.00')
     await wrapper.find('.unit-price__bottom button').trigger('click')
     await flushPromises()
     expect(gateway.of(SAVE)[0].body).toMatch(

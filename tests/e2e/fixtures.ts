@@ -98,6 +98,13 @@ export async function typeAmount(page: Page, name: string, text: string) {
   await input.blur()
 }
 
+/** The values of a field of every goods line, in order. */
+export async function expectLines(page: Page, name: string, values: string[]) {
+  const inputs = field(page, name)
+  await expect(inputs).toHaveCount(values.length)
+  for (const [i, value] of values.entries()) await expect(inputs.nth(i)).toHaveValue(value)
+}
+
 /** Presses a button of the approval panel's bar. */
 export async function press(page: Page, label: string) {
   await page.locator('.workflow-panel__bar button', { hasText: label }).click()

@@ -1,13 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, field, dialog, press, swipeLeft } from './fixtures'
+import { test, expect, expectLines, field, dialog, press, swipeLeft } from './fixtures'
 import { PEOPLE, signIn, submitAndApprove } from './bill-steps'
 
 const SHOTS = 'test-results/stock'
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true })
-
-/** The values of every input the locator finds, in order. */
-const valuesOf = (inputs: ReturnType<Page['locator']>) =>
-  inputs.evaluateAll((all) => all.map((input) => (input as HTMLInputElement).value))
 
 const popupRows = (page: Page) => page.locator('.paged-picker:visible .paged-picker__row')
 
@@ -260,8 +256,8 @@ test('a purchase stock-in takes the approved purchase contract, its goods and ty
   await pick(page, page.locator('.bill-row--contractName'), '恒达', '恒达办公网络设备采购合同')
   await expect(field(page, 'contractName')).toHaveValue('恒达办公网络设备采购合同')
   // the contract's goods at its prices; the quantities are typed
-  await expect.poll(() => valuesOf(field(page, 'cargoName'))).toEqual(['无线路由器', '千兆交换机'])
-  await expect.poll(() => valuesOf(field(page, 'cargoPrice'))).toEqual(['118.00', '262.00'])
+  await expectLines(page, 'cargoName', ['无线路由器', '千兆交换机'])
+  await expectLines(page, 'cargoPrice', ['118.00', '262.00'])
   for (const [n, count] of ['10', '4'].entries()) {
     await field(page, 'cargoCount').nth(n).fill(count)
     await field(page, 'cargoCount').nth(n).blur()
@@ -274,7 +270,7 @@ test('a purchase stock-in takes the approved purchase contract, its goods and ty
   // read back: the type is kept and the chosen contract shows
   await expect(page.locator('.bill-row--typeName input')).toHaveValue('采购入库')
   await expect(field(page, 'contractName')).toHaveValue('恒达办公网络设备采购合同')
-  await expect.poll(() => valuesOf(field(page, 'cargoCount'))).toEqual(['10', '4'])
+  await expectLines(page, 'cargoCount', ['10', '4'])
 
   await page.reload()
   await expect(field(page, 'contractName')).toHaveValue('恒达办公网络设备采购合同')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, field, press, swipeLeft, dialog, toast } from './fixtures'
+import { test, expect, expectLines, field, press, swipeLeft, dialog, toast } from './fixtures'
 import { expectFinished, PEOPLE, signIn, submitAndApprove } from './bill-steps'
 
 /** A new bill of the type from its list's "+": the form with its number. */
@@ -18,13 +18,6 @@ async function pick(page: Page, opener: ReturnType<Page['locator']>, search: str
   await page.locator('.paged-picker:visible .paged-picker__search input').fill(search)
   await popupRows(page).filter({ hasText: text }).first().click()
   await expect(page.locator('.paged-picker:visible')).toHaveCount(0)
-}
-
-/** The values of a field of every goods line, in order. */
-async function expectLines(page: Page, name: string, values: string[]) {
-  const inputs = field(page, name)
-  await expect(inputs).toHaveCount(values.length)
-  for (const [i, value] of values.entries()) await expect(inputs.nth(i)).toHaveValue(value)
 }
 
 async function expectListed(page: Page, ywlxid: string, pagename: string, amount: string) {
@@ -122,6 +115,11 @@ test('a unit price is added, edited and deleted', async ({ page, pageErrors }) =
   const price = page.locator('.unit-price__price input')
   await price.fill('6２0元')
   await expect(price).toHaveValue('6２0')
+  // a character typed after the figure leaves at once, not when the field is left
+  await price.fill('12')
+  await price.pressSequentially('元')
+  await expect(price).toHaveValue('12')
+  await page.screenshot({ path: 'test-results/trade/unit-price-typed.png' })
   await price.fill('620')
   await price.blur()
   await expect(price).toHaveValue('620.00')

@@ -21,6 +21,16 @@ export async function signIn(page: Page, phone: string) {
   await expect(page).not.toHaveURL(/#\/login$/)
 }
 
+/** A new bill of the type from its list's "+": the form with its number and the first department. */
+export async function newListedBill(page: Page, ywlxid: string, pagename: string) {
+  await page.goto(`/#/djlist?ywlxid=${ywlxid}&pagename=${pagename}`)
+  await page.locator('.type-bill-list__add').click()
+  await expect(page).toHaveURL(new RegExp(`#/add${pagename}\\?`))
+  await expect(field(page, 'djbh')).not.toHaveValue('')
+  await page.locator('.bill-row--bmname').click()
+  await page.locator('.department-picker .van-action-sheet__item').first().click()
+}
+
 /** Signs in, starts a bill of the type from the fill-in centre and waits for its number. */
 export async function openNewBill(page: Page, typeName: string, path: string, applicant: Person = PEOPLE.liu) {
   await signIn(page, applicant.phone)

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, expectLines, field, dialog, press, swipeLeft } from './fixtures'
-import { PEOPLE, signIn, submitAndApprove } from './bill-steps'
+import { newListedBill, PEOPLE, signIn, submitAndApprove } from './bill-steps'
 
 const SHOTS = 'test-results/stock'
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true })
@@ -20,12 +20,7 @@ async function newStockBill(page: Page, side: 'stockIn' | 'stockOut', typeName: 
     side === 'stockIn'
       ? { ywlxid: 'ywlx_6005', pagename: 'warehousing' }
       : { ywlxid: 'ywlx_6006', pagename: 'exWarehouse' }
-  await page.goto(`/#/djlist?ywlxid=${ywlxid}&pagename=${pagename}`)
-  await page.locator('.type-bill-list__add').click()
-  await expect(page).toHaveURL(new RegExp(`#/add${pagename}\\?`))
-  await expect(field(page, 'djbh')).not.toHaveValue('')
-  await page.locator('.bill-row--bmname').click()
-  await page.locator('.department-picker .van-action-sheet__item').first().click()
+  await newListedBill(page, ywlxid, pagename)
   await pick(page, page.locator('.bill-row--warehouseName'), '主仓库', 'CK01|主仓库')
   await page.locator('.bill-row--typeName').click()
   await page.locator('.stock-type-sheet .van-action-sheet__item', { hasText: typeName }).click()

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, field } from './fixtures'
-import { PEOPLE, signIn, submitAndApprove } from './bill-steps'
+import { newListedBill, PEOPLE, signIn, submitAndApprove } from './bill-steps'
 
 const CONTRACT = '明远电商2027年度办公用品供货合同'
 const PURCHASE = '恒达办公网络设备采购合同'
@@ -8,15 +8,6 @@ const PURCHASE = '恒达办公网络设备采购合同'
 /** Screens to look at, when asked for (TRADE_SHOTS=<folder>). */
 async function shot(page: Page, name: string) {
   if (process.env.TRADE_SHOTS) await page.screenshot({ path: `${process.env.TRADE_SHOTS}/${name}.png`, fullPage: true })
-}
-
-async function newTradeBill(page: Page, ywlxid: string, pagename: string) {
-  await page.goto(`/#/djlist?ywlxid=${ywlxid}&pagename=${pagename}`)
-  await page.locator('.type-bill-list__add').click()
-  await expect(page).toHaveURL(new RegExp(`#/add${pagename}\\?`))
-  await expect(field(page, 'djbh')).not.toHaveValue('')
-  await page.locator('.bill-row--bmname').click()
-  await page.locator('.department-picker .van-action-sheet__item').first().click()
 }
 
 async function pickContract(page: Page, name: string) {
@@ -59,7 +50,7 @@ test('returned money and an invoicing application of 1,000.00 move the sales led
     '已开票未回款金额：': '0.00',
   })
 
-  await newTradeBill(page, 'xiaoshou_004', 'hkdj')
+  await newListedBill(page, 'xiaoshou_004', 'hkdj')
   await expect(page.locator('.van-nav-bar__title')).toHaveText('回款登记')
   await pickContract(page, CONTRACT)
   await expect(field(page, 'crmName')).toHaveValue('杭州明远电子商务有限公司')
@@ -78,7 +69,7 @@ test('returned money and an invoicing application of 1,000.00 move the sales led
     '已开票金额：': '0.00',
   })
 
-  await newTradeBill(page, 'xiaoshou_003', 'kpsq')
+  await newListedBill(page, 'xiaoshou_003', 'kpsq')
   await pickContract(page, CONTRACT)
   await expect(field(page, 'orgCode')).not.toHaveValue('')
   await expect(field(page, 'invoicedAmount')).toHaveValue('0.00')
@@ -109,7 +100,7 @@ test('a payment request against a purchase contract shows in the purchase ledger
   pageErrors,
 }) => {
   await signIn(page, PEOPLE.zhang.phone)
-  await newTradeBill(page, 'caigou_003', 'fksq')
+  await newListedBill(page, 'caigou_003', 'fksq')
   await expect(page.locator('.van-nav-bar__title')).toHaveText('付款申请')
   await pickContract(page, PURCHASE)
   await expect(field(page, 'gysname')).toHaveValue('杭州恒达办公用品有限公司')

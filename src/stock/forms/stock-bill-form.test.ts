@@ -6,13 +6,16 @@ import { stockScreens } from '../routes'
 
 vi.mock('@/core/toast', (original) => import('@/test/quiet-toasts').then((m) => m.quietToasts(original)))
 
-formSuite(stockScreens, ['addwarehousing'])
+formSuite(stockScreens, ['addwarehousing', 'addexWarehouse'])
 
 const LOAD = 'vm/Warehousing/api/getWarehousingList'
 const TYPES = 'vm/Warehousing/api/SelectWarehousingType'
 const INSERT = 'vm/Warehousing/api/insert'
 const CONTRACTS = 'sale/SalesContract/api/getCanSelectContract'
 const STOCK_OUTS = 'vm/Warehousing/api/getCanSelectDj'
+const OUT_LOAD = 'vm/OutboundManagement/api/getOMList'
+const OUT_TYPES = 'vm/OutboundManagement/api/SelectOutboundType'
+const OUT_INSERT = 'vm/OutboundManagement/api/insert'
 
 const TYPE_ROWS = [
   { id: 'type001', nickName: '采购入库' },
@@ -33,15 +36,18 @@ const STOCK_OUT_ROW = {
   hplist: [{ cargoId: 'g3', cargoName: '硒鼓', cargoPrice: '10', costPrice: '8' }],
 }
 
-async function openStockIn(handlers: Parameters<typeof openForm>[2] = {}) {
-  const screen = await screenOf(stockScreens, 'addwarehousing')
+async function openStockIn(handlers: Parameters<typeof openForm>[2] = {}, path = '/addwarehousing') {
+  const screen = await screenOf(stockScreens, path.slice(1))
   const form = await openForm(
     screen,
-    '/addwarehousing',
+    path,
     {
       [LOAD]: ok({}),
       [TYPES]: ok(TYPE_ROWS),
       [INSERT]: ok(null),
+      [OUT_LOAD]: ok({}),
+      [OUT_TYPES]: ok([{ id: 'type001', nickName: '销售出库' }]),
+      [OUT_INSERT]: ok(null),
       [CONTRACTS]: firstPage([contract('k1', '恒达办公网络设备采购合同', 1), contract('k2', '纸张采购合同', 0)]),
       [STOCK_OUTS]: firstPage([STOCK_OUT_ROW]),
       ...handlers,
@@ -107,5 +113,32 @@ describe('the sources of a stock-in', () => {
     await tapPopupRow('CK0001 | 销售出库')
     expect(form.shown('sourceName')).toBe('CK0001 | 销售出库')
     expect(form.lineTexts('cargoName')).toEqual(['硒鼓'])
+  })
+})
+
+describe('the source of a stock-out', () => {
+  it('lists the sales contracts and orders, and saves the contract before the bill id', async () => {
+    const form = await openStockIn(
+      { [CONTRACTS]: firstPage([contract('s1', '明远电商年度供货合同', 1)]) },
+      '/addexWarehouse',
+    )
+    await form.chooseType('销售出库')
+    await form.openSource('contractName')
+    expect(form.gateway.of(CONTRACTS)[0].body).toMatch(/^page=1&search=&types=0&classification=-1&token=/)
+    await tapPopupRow('明远电商年度供货合同')
+    await form.press('保存')
+    const { token: _token, ...sent } = form.gateway.of(OUT_INSERT)[0].fields
+    expect(Object.keys(sent)).toEqual([
+      'contractId',
+      'contractName',
+      'pid',
+      'arrivalTime',
+      'warehouseId',
+      'typeId',
+      'contacts',
+      'form',
+      'id',
+    ])
+    expect(sent).toMatchObject({ contractId: 's1', contractName: '明远电商年度供货合同', typeId: 'type001' })
   })
 })

@@ -4,15 +4,7 @@
 import { reactive } from 'vue'
 import { billDetail, defineBillForm, type BillFormConfig } from '@/bills/form/config'
 import type { FormBill } from '@/bills/form/record'
-import {
-  fieldText,
-  reasonRow,
-  replaceWhole,
-  rowVisible,
-  type PagedRow,
-  type RowDef,
-  type SheetOption,
-} from '@/bills/form/rows'
+import { fieldText, reasonRow, rowVisible, type PagedRow, type RowDef, type SheetOption } from '@/bills/form/rows'
 import { ignoreRefused, type Requester } from '@/core/ask'
 import { replaceWhole } from '@/core/values'
 import { loadDetail, saveDetail } from './api'

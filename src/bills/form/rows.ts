@@ -286,13 +286,6 @@ export function writeField(record: object, name: string, value: unknown): void {
   ;(record as Record<string, unknown>)[name] = value
 }
 
-/** Replaces the record's fields whole with the stored ones, in the stored record's order. */
-export function replaceWhole(target: object, stored: object): void {
-  const record = target as Record<string, unknown>
-  for (const key of Object.keys(record)) delete record[key]
-  Object.assign(record, stored)
-}
-
 /** The amount fields of a form, read off its rows. */
 export interface AmountFields {
   /** focusing one empties the zero amounts */

@@ -6,7 +6,7 @@ import { prepare, type Db } from './db.ts'
 import { CODES, MESSAGES, Refusal } from './envelope.ts'
 import { containing, pageArgs, pageResult, type PageOptions } from './paging.ts'
 import type { MemberContext, Registry, WireFields } from './registry.ts'
-import { NOT_YOURS, type FunctionRight, type Member } from './rights.ts'
+import { NOT_YOURS, type Member, type Right } from './rights.ts'
 
 /** A stored record as the wire carries it: text fields, its id and the version a change sends back. */
 export type StoredRecord<R> = WireFields<R> & { id: string; version?: string }
@@ -41,9 +41,8 @@ export interface RecordKind<R> {
   ops: { list?: string; get?: string; save?: string; remove?: string }
   /** who may use them: members of the current company (default) or its administrators */
   scope?: 'member' | 'admin'
-  /** the function right each action needs beyond the scope: one for all, or per action */
-  right?:
-    FunctionRight | readonly FunctionRight[] | Partial<Record<RecordAction, FunctionRight | readonly FunctionRight[]>>
+  /** the right or business functions each action needs beyond the scope: one for all, or per action */
+  right?: Right | Partial<Record<RecordAction, Right>>
   /** the fields a list's `search` text is looked for in */
   search?: readonly (keyof R & string)[]
   /** fields a list request may name to keep only the records with that exact value (e.g. the bill `pid`) */
@@ -146,10 +145,9 @@ export function usualOps(context: string): Required<RecordKind<unknown>['ops']> 
  */
 export function recordOps<R>(r: Registry, config: RecordKind<R>): void {
   const { service, ops, scope = 'member' } = config
-  type Right = FunctionRight | readonly FunctionRight[]
   const rightOf = (action: RecordAction): Right | undefined => {
     const right = config.right
-    if (right === undefined || typeof right === 'string' || Array.isArray(right)) return right as Right | undefined
+    if (right === undefined || typeof right === 'string' || 'types' in right) return right as Right | undefined
     return (right as Partial<Record<RecordAction, Right>>)[action]
   }
   const options = (action: RecordAction) => ({ scope, right: rightOf(action) })

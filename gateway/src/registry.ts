@@ -2,7 +2,7 @@ import type { ServiceKey } from '../../src/core/envelope.ts'
 import type { SessionUser } from './auth.ts'
 import type { Db } from './db.ts'
 import { Refusal } from './envelope.ts'
-import { memberFor, requireRight, type FunctionRight, type Member, type Scope } from './rights.ts'
+import { memberFor, requireRight, type Member, type Right, type Scope } from './rights.ts'
 import type { GatewaySettings } from './settings.ts'
 
 /** A request record of an operation: every field arrives as text. */
@@ -33,8 +33,8 @@ export interface Operation {
   service: ServiceKey
   path: string
   scope: Scope
-  /** the function right a member needs beyond the scope, if any */
-  right?: FunctionRight | readonly FunctionRight[]
+  /** the books' right or the business functions a member needs beyond the scope, if any */
+  right?: Right
   run(ctx: OperationContext<Record<string, string>, SessionUser | null>): unknown
 }
 
@@ -57,7 +57,7 @@ export class Registry {
     service: ServiceKey,
     path: string,
     handler: Handler<Res, MemberContext<Req>>,
-    options: { scope: 'member' | 'admin'; right?: FunctionRight | readonly FunctionRight[] },
+    options: { scope: 'member' | 'admin'; right?: Right },
   ): void
   /** Registers an operation open without a session (sign-in, registration, SMS codes). */
   op<Req extends WireFields<Req>, Res>(
@@ -77,7 +77,7 @@ export class Registry {
     service: ServiceKey,
     path: string,
     handler: Handler<Res, never>,
-    options: { scope?: Scope; right?: FunctionRight | readonly FunctionRight[] } = {},
+    options: { scope?: Scope; right?: Right } = {},
   ): void {
     if (!PATH_SHAPE.test(path)) throw new Error(`operation path must be context/api/name: ${path}`)
     const key = operationKey(service, path)
@@ -96,7 +96,7 @@ export class Registry {
         if (scope !== 'member' && scope !== 'admin') return run(ctx)
         const user = ctx.user as SessionUser
         const member = memberFor(scope, { user, db: ctx.db })
-        if (right) requireRight(ctx.db, member, right)
+        if (right) requireRight(ctx.db, member, right, ctx.fields)
         return run({ ...ctx, user, member })
       },
     })

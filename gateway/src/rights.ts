@@ -1,6 +1,6 @@
-// Who may call what. An operation declares its scope when it is registered and the registry runs
-// the check before the handler; operations that act on a company named in the request use the
-// helpers below.
+// Who may call what. An operation declares its scope, and the right or business functions it needs,
+// when it is registered, and the registry runs the check before the handler; operations that act on
+// a company named in the request use the helpers below.
 import type { SessionUser } from './auth.ts'
 import { prepare, type Db } from './db.ts'
 import { CODES, MESSAGES, Refusal } from './envelope.ts'
@@ -103,13 +103,10 @@ export function requireSomeAdministration(ctx: RightsContext): void {
 }
 
 /**
- * A function right an operation of the books or a business line needs. It is held by the
- * company's administrators, by members of the all-rights role, and by members of a role granted
- * one of the right's business types on the roles screens: a type of one of its menu classes
- * (`clstype`), or one of the types it names where a class is shared with other lines.
+ * The books' right: held by the company's administrators, by members of the all-rights role, and by
+ * members of a role granted a business type of the finance or analysis menus (`clstype` 1, 2).
  */
-export type FunctionRight =
-  'books' | 'stock' | 'sales' | 'pricing' | 'purchase' | 'hr' | 'assets' | 'crm' | 'agency' | 'fleet'
+export type FunctionRight = 'books'
 
 /** The business types that grant a right: whole menu classes, or named types. */
 export interface RightGrant {
@@ -117,42 +114,35 @@ export interface RightGrant {
   types?: readonly string[]
 }
 
-/** The fleet bills share the menu class 0 with the expense bills, so the fleet right names its types. */
-export const FLEET_TYPES: readonly string[] = [
-  'ywlx_6001',
-  'ywlx_6003',
-  'ywlx_6007',
-  'ywlx_6008',
-  'ywlx_6009',
-  'ywlx_6010',
-  'ywlx_6011',
-  'ywlx_6012',
-  'ywlx_6013',
-  'ywlx_6014',
-  'ywlx_6015',
-  'ywlx_6016',
-  'ywlx_6017',
-  'ywlx_6018',
-  'ywlx_6019',
-  'ywlx_6020',
-  'ywlx_6023',
-  'ywlx_6024',
-  'ywlx_6025',
-]
-
-/** The business types whose grant gives each right: finance and analysis for the books. */
 export const RIGHT_GRANTS: Record<FunctionRight, RightGrant> = {
   books: { classes: [1, 2] },
-  stock: { classes: [3] },
-  sales: { classes: [4] },
-  pricing: { classes: [5] },
-  purchase: { classes: [6] },
-  hr: { classes: [7] },
-  assets: { classes: [8] },
-  crm: { classes: [9] },
-  agency: { classes: [10] },
-  fleet: { types: FLEET_TYPES },
 }
+
+/**
+ * The business functions an operation of a business line needs: the business types (menu entries
+ * and bill types) of the screens that use it, any one of whose grant opens it. Administrators and
+ * the all-rights role hold every function.
+ */
+export interface BusinessFunctions {
+  readonly types: readonly string[]
+  /**
+   * The request field that names the bill the operation acts on: a request naming a bill (saved,
+   * or an id issued for a type) needs that bill's own type as well, so one bill type never opens
+   * the detail of another.
+   */
+  readonly bill?: string
+  /** the types that open the operation instead when the request names no bill */
+  readonly unbilled?: readonly string[]
+}
+
+/** What an operation declares beyond its scope: the books' right, or business functions. */
+export type Right = FunctionRight | BusinessFunctions
+
+/** The business functions any one of which opens an operation. */
+export const fn = (...types: string[]): BusinessFunctions => ({ types })
+
+/** The bill types whose bill, named by the request field, the operation reads or changes. */
+export const billFn = (field: string, ...types: string[]): BusinessFunctions => ({ types, bill: field })
 
 /**
  * Business types that show the caller only their own records (我的单据, 我的台账, granted to every
@@ -165,12 +155,12 @@ export const ALL_RIGHTS_ROLE = 'rule0001'
 
 const marks = (n: number) => Array.from({ length: n }, () => '?').join(', ')
 
-/** Whether the member holds one of the rights. */
-export function holdsRight(db: Db, member: Member, rights: FunctionRight | readonly FunctionRight[]): boolean {
+/** Whether the member holds the books' right. */
+export function holdsRight(db: Db, member: Member, right: FunctionRight): boolean {
   if (member.isAdmin) return true
-  const grants = (typeof rights === 'string' ? [rights] : rights).map((r) => RIGHT_GRANTS[r])
-  const classes = [...new Set(grants.flatMap((g) => g.classes ?? []))]
-  const types = [...new Set(grants.flatMap((g) => g.types ?? []))]
+  const grant = RIGHT_GRANTS[right]
+  const classes = grant.classes ?? []
+  const types = grant.types ?? []
   const granted = [
     ...(classes.length > 0 ? [`bt.clstype IN (${marks(classes.length)})`] : []),
     ...(types.length > 0 ? [`bt.ywlxid IN (${marks(types.length)})`] : []),
@@ -191,9 +181,37 @@ export function holdsRight(db: Db, member: Member, rights: FunctionRight | reado
   return row !== undefined
 }
 
-/** Refuses a member without one of the rights (DECISIONS S11's message). */
-export function requireRight(db: Db, member: Member, rights: FunctionRight | readonly FunctionRight[]): void {
-  if (!holdsRight(db, member, rights)) throw new Refusal(MESSAGES.noRight, CODES.noRight)
+/** The business type of the caller's company's bill, or of an id issued for one, if any. */
+function typeOfNamedBill(db: Db, companyId: string, id: string): string | undefined {
+  const row = prepare<[string, string, string, string], { ywlxid: string }>(
+    db,
+    `SELECT ywlxid FROM bills WHERE id = ? AND company_id = ?
+     UNION ALL
+     SELECT ywlxid FROM bill_ids WHERE id = ? AND company_id = ? AND ywlxid IS NOT NULL
+     LIMIT 1`,
+  ).get(id, companyId, id, companyId)
+  return row?.ywlxid
+}
+
+/** Whether the member holds the business functions for a request with these fields. */
+export function holdsFunctions(
+  db: Db,
+  member: Member,
+  need: BusinessFunctions,
+  fields: Readonly<Record<string, string>> = {},
+): boolean {
+  if (member.isAdmin) return true
+  const named = need.bill ? String(fields[need.bill] ?? '').trim() : ''
+  if (need.bill && named === '' && need.unbilled) return holdsType(db, member, need.unbilled)
+  if (!holdsType(db, member, need.types)) return false
+  const own = named === '' ? undefined : typeOfNamedBill(db, member.companyId, named)
+  return own === undefined || holdsType(db, member, [own])
+}
+
+/** Refuses a member without the right or the functions. */
+export function requireRight(db: Db, member: Member, right: Right, fields?: Readonly<Record<string, string>>): void {
+  const holds = typeof right === 'string' ? holdsRight(db, member, right) : holdsFunctions(db, member, right, fields)
+  if (!holds) throw new Refusal(MESSAGES.noRight, CODES.noRight)
 }
 
 /** Refuses a record of another company than the caller's current one (also a record not found). */
@@ -202,9 +220,8 @@ export function requireOwnCompany(ctx: RightsContext, recordCompanyId: string | 
 }
 
 /**
- * Whether the member is granted one of these business types: finer than a right's menu classes,
- * for what only some types of a class open (the payroll of the HR class, whose applications every
- * member files). Administrators and the all-rights role hold every type.
+ * Whether the member is granted one of these business types (as on the roles screens).
+ * Administrators and the all-rights role hold every type.
  */
 export function holdsType(db: Db, member: Member, ywlxids: readonly string[]): boolean {
   if (member.isAdmin) return true
@@ -223,7 +240,7 @@ export function holdsType(db: Db, member: Member, ywlxids: readonly string[]): b
   return row !== undefined
 }
 
-/** Refuses a member granted none of the business types (DECISIONS S11's message). */
+/** Refuses a member granted none of the business types. */
 export function requireType(db: Db, member: Member, ywlxids: readonly string[]): void {
   if (!holdsType(db, member, ywlxids)) throw new Refusal(MESSAGES.noRight, CODES.noRight)
 }

@@ -12,6 +12,8 @@ import { Refusal } from '../../envelope.ts'
 import { containing } from '../../paging.ts'
 import { recordOps, type RecordKind } from '../../record-store.ts'
 import type { MemberContext, Registry } from '../../registry.ts'
+import { fn } from '../../rights.ts'
+import { CRM } from '../bills/functions.ts'
 import { dayText } from '../../clock.ts'
 import { amountText, companyRecord, dayField, dictionaryChoice, dictionaryLabel } from './lookups.ts'
 
@@ -52,7 +54,7 @@ function categoryName(db: Db, companyId: string, value: string): string {
 export const OPPORTUNITIES: RecordKind<Opportunity> = {
   service: 'crm',
   context: 'Business',
-  right: 'crm',
+  right: fn(CRM.opportunities),
   ops: { list: 'Business/api/getAlllist', remove: 'Business/api/deleteBusiness', save: 'Business/api/addBusiness' },
   search: ['code', 'khname'],
   filters: ['btype'],
@@ -97,7 +99,8 @@ export const OPPORTUNITIES: RecordKind<Opportunity> = {
 export const CONTRACTS: RecordKind<Contract> = {
   service: 'crm',
   context: 'Contract',
-  right: 'crm',
+  // listed on a tab of 商机管理, whose rows open the contract form of 合同签订
+  right: { list: fn(CRM.opportunities), save: fn(CRM.opportunities, CRM.contracts) },
   ops: { list: 'Contract/api/queryList', save: 'Contract/api/insert' },
   search: ['code', 'contractName'],
   validate: (record, { db, member, fields }) => {
@@ -125,7 +128,8 @@ const VISIT_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/
 export const VISITS: RecordKind<Visit> = {
   service: 'crm',
   context: 'Visit',
-  right: 'crm',
+  // listed on a tab of 商机管理, whose rows open the visit form of 拜访记录
+  right: { list: fn(CRM.opportunities), save: fn(CRM.opportunities, CRM.visits) },
   // a new visit is saved under the id `Visit/api/getID` handed out, which also names its pictures
   clientIds: true,
   ops: { list: 'Visit/api/recordQuery', save: 'Visit/api/insert' },
@@ -160,7 +164,7 @@ export const VISITS: RecordKind<Visit> = {
 export const CATEGORIES: RecordKind<Category> = {
   service: 'crm',
   context: 'ProductTypeattr',
-  right: 'crm',
+  right: fn(CRM.categories),
   ops: { save: 'ProductTypeattr/api/insert', remove: 'ProductTypeattr/api/deleteBy' },
   search: ['code', 'name'],
   validate: (record, { db, member, fields }) => {
@@ -196,7 +200,8 @@ interface Row {
 const rowsOf = (db: Db, sql: string, ...params: string[]): Row[] => prepare<string[], Row>(db, sql).all(...params)
 
 export function registerPipeline(r: Registry): void {
-  const crm = { scope: 'member', right: 'crm' } as const
+  const opportunities = { scope: 'member', right: fn(CRM.opportunities) } as const
+  const visits = { scope: 'member', right: fn(CRM.opportunities, CRM.visits) } as const
   recordOps<Opportunity>(r, OPPORTUNITIES)
   recordOps<Contract>(r, CONTRACTS)
   recordOps<Visit>(r, VISITS)
@@ -213,16 +218,24 @@ export function registerPipeline(r: Registry): void {
       return { ...record, id: fields.id.trim() } as R
     }
 
-  r.op<{ id: string; btype: string }, OpportunityRecord>('crm', 'Business/api/queryById', byId('crm/Business'), crm)
-  r.op<{ id: string; btype: string }, CrmContractRecord>('crm', 'Contract/api/queryById', byId('crm/Contract'), crm)
-  r.op<{ id: string }, VisitRecord>('crm', 'Visit/api/queryById', byId('crm/Visit'), crm)
+  r.op<{ id: string; btype: string }, OpportunityRecord>(
+    'crm',
+    'Business/api/queryById',
+    byId('crm/Business'),
+    opportunities,
+  )
+  r.op<{ id: string; btype: string }, CrmContractRecord>('crm', 'Contract/api/queryById', byId('crm/Contract'), {
+    scope: 'member',
+    right: fn(CRM.opportunities, CRM.contracts),
+  })
+  r.op<{ id: string }, VisitRecord>('crm', 'Visit/api/queryById', byId('crm/Visit'), visits)
 
   // a fresh visit id, before anything is stored: the record and its pictures are keyed by it
   r.op<Record<string, never>, string[]>(
     'crm',
     'Visit/api/getID',
     () => [`${Date.now()}${String(Math.floor(Math.random() * 1_000_000)).padStart(6, '0')}`],
-    crm,
+    visits,
   )
 
   // the intents that have no project yet: a new project grows from one of them
@@ -246,7 +259,7 @@ export function registerPipeline(r: Registry): void {
         return { id: row.id, customerName: body.khname, contacts: body.contacts ?? '' }
       })
     },
-    crm,
+    opportunities,
   )
 
   r.op<{ search: string }, ProductCategory[]>(
@@ -267,7 +280,7 @@ export function registerPipeline(r: Registry): void {
         return { id: row.id, code: body.code, name: body.name, ifcan: used ? 0 : 1 }
       })
     },
-    crm,
+    { scope: 'member', right: fn(CRM.categories, CRM.opportunities) },
   )
 
   r.op<{ id: string }, null>(
@@ -284,6 +297,6 @@ export function registerPipeline(r: Registry): void {
       ).run(id, member.companyId)
       return null
     },
-    crm,
+    { scope: 'member', right: fn(CRM.categories) },
   )
 }

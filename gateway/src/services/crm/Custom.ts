@@ -4,16 +4,26 @@ import { prepare } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import { recordOps, usualOps, type RecordKind } from '../../record-store.ts'
 import type { Registry } from '../../registry.ts'
+import { fn } from '../../rights.ts'
+import { CRM, CUSTOMER_INCOMES, SALES } from '../bills/functions.ts'
 import { dayText, secondText } from '../../clock.ts'
 import { parseJson } from '../../json-text.ts'
 import { companyRecord, dictionaryLabel } from './lookups.ts'
 
 type Customer = Omit<CustomerRecord, 'id'>
 
+/** The income bills' customer picker adds a name that found nobody, as 客户管理 does. */
+const CUSTOMER_FORM = fn(CRM.customers, ...CUSTOMER_INCOMES)
+
 export const CUSTOMERS: RecordKind<Customer> = {
   service: 'crm',
   context: 'Custom',
   ops: { list: usualOps('Custom').list, save: usualOps('Custom').save },
+  // the customer pickers: the opportunity and visit forms, the sales contract and order, the income bills
+  right: {
+    list: fn(CRM.customers, CRM.opportunities, CRM.visits, SALES.contract, SALES.order, ...CUSTOMER_INCOMES),
+    save: CUSTOMER_FORM,
+  },
   search: ['compName', 'code'],
   unpagedWith: 'ifpaging',
   validate: (record, { db, fields, member }) => {
@@ -90,7 +100,7 @@ export function registerCustom(r: Registry): void {
         hyname: dictionaryLabel(db, 'tvhangye', stored.industry),
       }
     },
-    { scope: 'member' },
+    { scope: 'member', right: fn(CRM.customers) },
   )
 
   // the number is the day and the company's count of customers so far, plus one
@@ -106,6 +116,6 @@ export function registerCustom(r: Registry): void {
       const day = dayText(now).replaceAll('-', '')
       return { code: `KH${day}${pad((count?.n ?? 0) + 1, 4)}`, createTime: secondText(now) }
     },
-    { scope: 'member' },
+    { scope: 'member', right: CUSTOMER_FORM },
   )
 }

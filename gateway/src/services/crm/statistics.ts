@@ -3,6 +3,8 @@ import type { OpportunityStatistics } from '../../../../src/crm/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'
+import { fn } from '../../rights.ts'
+import { CRM } from '../bills/functions.ts'
 import { dayText } from '../../clock.ts'
 import { toCents, wireAmount } from '../books/money.ts'
 
@@ -59,6 +61,6 @@ export function registerStatistics(r: Registry): void {
     'crm',
     'Custom/api/QuantityStatistics',
     ({ db, fields, member }) => [quantityStatistics(db, member.companyId, fields.queryType.trim(), Date.now())],
-    { scope: 'member', right: 'crm' },
+    { scope: 'member', right: fn(CRM.analysis) },
   )
 }

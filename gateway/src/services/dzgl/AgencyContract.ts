@@ -13,7 +13,8 @@ import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import { containing, pageArgs, pageResult } from '../../paging.ts'
 import type { MemberContext, Registry } from '../../registry.ts'
-import { currentMember, holdsRight, type Member } from '../../rights.ts'
+import { currentMember, fn, holdsType, type Member } from '../../rights.ts'
+import { AGENCY } from '../bills/functions.ts'
 import { monthText } from '../../clock.ts'
 import { centsText, toCents, wireAmount } from '../books/money.ts'
 
@@ -187,19 +188,21 @@ function firstUnpaid(db: Db, row: AgreementRow): string | undefined {
 }
 
 export function registerAgencyContract(r: Registry): void {
-  const agency = { scope: 'member', right: 'agency' } as const
+  const contracts = { scope: 'member', right: fn(AGENCY.contracts) } as const
+  const partyB = { scope: 'member', right: fn(AGENCY.partyB) } as const
+  const payments = { scope: 'member', right: fn(AGENCY.payments) } as const
 
   r.op<ListFields, PageResult<AgencyContractRecord>>(
     'dzgl',
     'AgencyContract/api/queryMyContract',
     listFor('party_a_company', ['0', '1', '2']),
-    agency,
+    contracts,
   )
   r.op<ListFields, PageResult<AgencyContractRecord>>(
     'dzgl',
     'AgencyContract/api/queryPartyBContract',
     listFor('party_b_company', ['0', '1']),
-    agency,
+    partyB,
   )
 
   r.op<Record<string, never>, AgencyNewData>(
@@ -214,7 +217,7 @@ export function registerAgencyContract(r: Registry): void {
       ).run(id, member.companyId, now)
       return { id, aCompName: companyName(db, member.companyId) ?? '' }
     },
-    agency,
+    contracts,
   )
 
   // a new contract under the id handed out to this company, or a change of its own undecided one;
@@ -253,7 +256,7 @@ export function registerAgencyContract(r: Registry): void {
       })()
       return null
     },
-    agency,
+    contracts,
   )
 
   r.op<{ id: string; name: string }, null>(
@@ -264,7 +267,7 @@ export function registerAgencyContract(r: Registry): void {
       prepare<[string], never>(db, 'DELETE FROM agency_agreements WHERE id = ? AND state = 0').run(row.id)
       return null
     },
-    agency,
+    contracts,
   )
 
   // only party B decides, and only once
@@ -283,7 +286,7 @@ export function registerAgencyContract(r: Registry): void {
       ).run(Number(state), member.userId, Date.now(), row.id)
       return null
     },
-    agency,
+    partyB,
   )
 
   r.op<{ bCompName: string }, NamedOption[]>(
@@ -297,18 +300,18 @@ export function registerAgencyContract(r: Registry): void {
         `SELECT id, name FROM companies WHERE id <> ? AND name LIKE ? ESCAPE '\\' ORDER BY name LIMIT 20`,
       ).all(member.companyId, containing(text))
     },
-    agency,
+    contracts,
   )
 
   r.op<Record<string, never>, NamedOption[]>(
     'dzgl',
     'AgencyContract/api/queryPaymentType',
     () => PAYMENT_TYPES.map(({ id, name }) => ({ id, name })),
-    agency,
+    contracts,
   )
 
   // the badge: contracts waiting for the current company's decision as party B; 0 for a caller
-  // without the agency right, so no other screen shows a refusal for it
+  // who may not confirm them (代账合同确认), so no other screen shows a refusal for it
   r.op<Record<string, never>, number>('dzgl', 'AgencyContract/api/countMyPartyBContract', ({ user, db }) => {
     if (!user.companyId) return 0
     let member: Member
@@ -317,7 +320,7 @@ export function registerAgencyContract(r: Registry): void {
     } catch {
       return 0
     }
-    if (!holdsRight(db, member, 'agency')) return 0
+    if (!holdsType(db, member, [AGENCY.partyB])) return 0
     const row = prepare<[string], { n: number }>(
       db,
       'SELECT count(*) AS n FROM agency_agreements WHERE party_b_company = ? AND state = 0',
@@ -357,7 +360,7 @@ export function registerAgencyContract(r: Registry): void {
       })
       return pageResult(list, due.length, rows)
     },
-    agency,
+    payments,
   )
 
   // party A confirms the payment of the contract's first open period
@@ -378,6 +381,6 @@ export function registerAgencyContract(r: Registry): void {
       ).run(row.id, month, String(toCents(body.amount) ?? 0n), member.userId, Date.now())
       return null
     },
-    agency,
+    payments,
   )
 }

@@ -5,7 +5,7 @@ import type { TravelAnswer, TripLeg } from '../../../../src/hr/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'
-import { NOT_YOURS, type Member } from '../../rights.ts'
+import { NOT_YOURS, billFn, type Member } from '../../rights.ts'
 import { detailAnswer, saveDetail, sentDetail, storedDetail, type Detail } from '../bills/bill-details.ts'
 import { billById, billFlags, issuedId, readableBill, requireIssuedTo } from '../bills/bill-store.ts'
 import { requireEmployee } from './employees.ts'
@@ -212,7 +212,7 @@ export function registerApplications(r: Registry): void {
         saveDetail(db, member, `hr/${kind.context}`, pid, detail, ctx.has('version') ? fields.version : undefined)
         return null
       },
-      { scope: 'member', right: 'hr' },
+      { scope: 'member', right: billFn('pid', kind.ywlxid) },
     )
   }
 
@@ -243,6 +243,6 @@ export function registerApplications(r: Registry): void {
       saveDetail(db, member, `hr/${TRAVEL.context}`, pid, { pid, list, days } as unknown as Detail, undefined)
       return null
     },
-    { scope: 'member', right: 'hr' },
+    { scope: 'member', right: billFn('pid', TRAVEL.ywlxid) },
   )
 }

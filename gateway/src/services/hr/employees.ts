@@ -10,10 +10,15 @@ import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import { containing, pageArgs, pageResult } from '../../paging.ts'
 import type { Registry } from '../../registry.ts'
-import { holdsType, membership, type Member } from '../../rights.ts'
+import { fn, holdsType, membership, type Member } from '../../rights.ts'
+import { ASSETS, HR } from '../bills/functions.ts'
 
 /** The business types whose holders keep the payroll (薪酬信息, 员工薪酬): pay templates and everyone's payslips. */
-export const PAYROLL_TYPES = ['renshi_012', 'renshi_013'] as const
+export const PAYROLL_TYPES = [HR.payInfo, HR.payroll] as const
+
+/** The HR applications whose form picks an employee and her post. */
+const POSTED_APPLICATIONS = [HR.overtime, HR.regularisation, HR.resignation, HR.transfer] as const
+const ASSET_BILLS = [ASSETS.add, ASSETS.collect, ASSETS.return, ASSETS.change, ASSETS.repair, ASSETS.dispose] as const
 
 /** Administrators and those granted the payroll screens see the pay template; the pickers of everyone else do not. */
 export function keepsPayroll(db: Db, member: Member): boolean {
@@ -90,7 +95,11 @@ export function registerEmployees(r: Registry): void {
       })
       return pageResult(list, total?.n ?? 0, rows)
     },
-    { scope: 'member', right: ['hr', 'assets'] },
+    // the people pickers of the HR applications, the pay lines and the asset bills, and the staff lists
+    {
+      scope: 'member',
+      right: fn(...POSTED_APPLICATIONS, HR.payroll, HR.staff, HR.payInfo, ...ASSET_BILLS),
+    },
   )
 
   r.op<{ name: string }, HrDepartment[]>(
@@ -102,7 +111,8 @@ export function registerEmployees(r: Registry): void {
         `SELECT id, name FROM departments WHERE company_id = @company AND name LIKE @text ESCAPE '\\'
           ORDER BY sort, id`,
       ).all({ company: member.companyId, text: containing(fields.name.trim()) }),
-    { scope: 'member', right: ['hr', 'assets'] },
+    // the departments of the posts, of the HR applications' post pickers and of the asset bills
+    { scope: 'member', right: fn(HR.posts, ...POSTED_APPLICATIONS, ...ASSET_BILLS) },
   )
 
   // the post an employee holds now, from her staff profile; nothing for one without a profile
@@ -116,7 +126,7 @@ export function registerEmployees(r: Registry): void {
       if (Object.keys(profile).length === 0) return null
       return postingOf(db, member.companyId, profile)
     },
-    { scope: 'member', right: 'hr' },
+    { scope: 'member', right: fn(...POSTED_APPLICATIONS) },
   )
 }
 

@@ -9,7 +9,8 @@ import { CODES, MESSAGES, Refusal } from '../../envelope.ts'
 import { parseJson } from '../../json-text.ts'
 import { isStale } from '../../record-store.ts'
 import type { Registry } from '../../registry.ts'
-import { NOT_YOURS, requireType, type Member } from '../../rights.ts'
+import { NOT_YOURS, fn, requireType, type Member } from '../../rights.ts'
+import { HR } from '../bills/functions.ts'
 import { centsText, parseCents } from '../books/money.ts'
 import { PAYROLL_TYPES, requireEmployee } from './employees.ts'
 import { wageTax, type WageMonth } from './income-tax.ts'
@@ -219,7 +220,7 @@ export function registerPayslips(r: Registry): void {
       requireType(db, member, PAYROLL_TYPES)
       return savePayroll(db, member, fields.payday, fields.form, fields.id)
     },
-    { scope: 'member', right: 'hr' },
+    { scope: 'member', right: fn(...PAYROLL_TYPES) },
   )
 
   // types 1: everyone's payslips of the month, for the payroll's keepers; otherwise the caller's own
@@ -245,7 +246,8 @@ export function registerPayslips(r: Registry): void {
       ).get(member.companyId, member.userId, month)
       return own ? parsedRecord(own) : null
     },
-    { scope: 'member', right: 'hr' },
+    // one's own payslip (智能工资条); with types 1 the payroll's keepers read everyone's
+    { scope: 'member', right: fn(HR.payslip, ...PAYROLL_TYPES) },
   )
 
   // the wire name says select; it deletes the payslip
@@ -258,6 +260,6 @@ export function registerPayslips(r: Registry): void {
       prepare<[string], never>(db, 'DELETE FROM payslips WHERE id = ?').run(row.id)
       return null
     },
-    { scope: 'member', right: 'hr' },
+    { scope: 'member', right: fn(...PAYROLL_TYPES) },
   )
 }

@@ -9,13 +9,14 @@ import { CODES, Refusal } from '../../envelope.ts'
 import { parseJson } from '../../json-text.ts'
 import { pageArgs, pageResult } from '../../paging.ts'
 import type { Registry } from '../../registry.ts'
-import { NOT_YOURS, requireType, type Member } from '../../rights.ts'
+import { NOT_YOURS, fn, requireType, type Member } from '../../rights.ts'
+import { HR } from '../bills/functions.ts'
 import { centsText, parseCents } from '../books/money.ts'
 import { bonusTax, labourTax, MONTHLY_THRESHOLD, wageTax, type WageMonth } from './income-tax.ts'
 import { requireMonth } from './payslips.ts'
 
 /** The calculator's business type (个税计算器), granted to every member in the demo roles. */
-const CALCULATOR_TYPES = ['renshi_015'] as const
+const CALCULATOR_TYPES = [HR.taxCalculator] as const
 
 type Kind = 'salary' | 'bonus' | 'labour'
 
@@ -171,7 +172,7 @@ function page<T>(all: T[], fields: { page: string; rows: string }): PageResult<T
 }
 
 export function registerTaxCalculator(r: Registry): void {
-  const opts = { scope: 'member', right: 'hr' } as const
+  const opts = { scope: 'member', right: fn(...CALCULATOR_TYPES) } as const
   const guard = (db: Db, member: Member) => requireType(db, member, CALCULATOR_TYPES)
 
   r.op<{ payday: string; page: string; rows: string }, PageResult<SalaryTaxEntry>>(

@@ -5,10 +5,11 @@ import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import { containing } from '../../paging.ts'
 import type { Registry } from '../../registry.ts'
-import { NOT_YOURS, requireType, type Member } from '../../rights.ts'
+import { NOT_YOURS, fn, requireType, type Member } from '../../rights.ts'
+import { HR } from '../bills/functions.ts'
 
 /** The business type whose holders keep the positions and ranks (岗位管理). */
-const POSITION_TYPES = ['renshi_014'] as const
+const POSITION_TYPES = [HR.posts] as const
 
 const newId = () => `${Date.now()}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`
 
@@ -110,7 +111,7 @@ export function registerPositions(r: Registry): void {
       ).run(newId(), member.companyId, department, name, sort?.n ?? 1)
       return null
     },
-    { scope: 'member', right: 'hr' },
+    { scope: 'member', right: fn(...POSITION_TYPES) },
   )
 
   // a position still held by an employee, or with ranks, stays: its people and ranks would lose their post
@@ -127,7 +128,7 @@ export function registerPositions(r: Registry): void {
       prepare<[string], never>(db, 'DELETE FROM hr_positions WHERE id = ?').run(row.id)
       return null
     },
-    { scope: 'member', right: 'hr' },
+    { scope: 'member', right: fn(...POSITION_TYPES) },
   )
 
   r.op<{ id: string; positionId: string; rankName: string }, null>(
@@ -157,7 +158,7 @@ export function registerPositions(r: Registry): void {
       ).run(newId(), position.id, name, sort?.n ?? 1)
       return null
     },
-    { scope: 'member', right: 'hr' },
+    { scope: 'member', right: fn(...POSITION_TYPES) },
   )
 
   r.op<{ id: string }, null>(
@@ -170,7 +171,7 @@ export function registerPositions(r: Registry): void {
       prepare<[string], never>(db, 'DELETE FROM hr_ranks WHERE id = ?').run(rank)
       return null
     },
-    { scope: 'member', right: 'hr' },
+    { scope: 'member', right: fn(...POSITION_TYPES) },
   )
 }
 

@@ -13,7 +13,8 @@ import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import { containing, pageArgs, pageResult } from '../../paging.ts'
 import type { Registry } from '../../registry.ts'
-import { NOT_YOURS, requireRight, type Member } from '../../rights.ts'
+import { NOT_YOURS, billFn, fn, requireRight, type Member } from '../../rights.ts'
+import { PURCHASE, SALES, STOCK } from '../bills/functions.ts'
 import { goodsOf } from '../vm/CargoManagement.ts'
 import { customerOf, customerPhone, supplierOf } from './counterparties.ts'
 import { freshId } from './ids.ts'
@@ -278,6 +279,11 @@ function finishedContracts(db: Db, member: Member, fields: SelectFields) {
   return { found, total: total?.n ?? 0, rows }
 }
 
+/** The bills whose detail is a contract: the sales contract, the sales order without contract, the purchase contract. */
+const CONTRACT_BILLS = billFn('pid', SALES.contract, SALES.order, PURCHASE.contract)
+/** The bills booked against a contract, with its running sums. */
+const BOOKED = [SALES.invoicing, SALES.returnedMoney, PURCHASE.paymentRequest] as const
+
 export function registerSalesContract(r: Registry): void {
   r.op<ContractSaveFields, null>(
     'sale',
@@ -363,7 +369,7 @@ export function registerSalesContract(r: Registry): void {
       })()
       return null
     },
-    { scope: 'member', right: ['sales', 'purchase'] },
+    { scope: 'member', right: CONTRACT_BILLS },
   )
 
   r.op<ContractQueryFields, SalesContractRecord | null>(
@@ -381,7 +387,7 @@ export function registerSalesContract(r: Registry): void {
       const { order: _order, ...record } = contractRecord(db, row)
       return record
     },
-    { scope: 'member', right: ['sales', 'purchase'] },
+    { scope: 'member', right: CONTRACT_BILLS },
   )
 
   // contracts later bills may refer to: those whose bill was approved to the end
@@ -396,7 +402,7 @@ export function registerSalesContract(r: Registry): void {
         page.rows,
       )
     },
-    { scope: 'member', right: ['sales', 'purchase'] },
+    { scope: 'member', right: fn(...BOOKED, STOCK.stockIn, STOCK.stockOut) },
   )
 
   // the trade ledgers: the same contracts with what finished bills booked against them
@@ -413,7 +419,7 @@ export function registerSalesContract(r: Registry): void {
         ),
       }
     },
-    { scope: 'member', right: ['sales', 'purchase'] },
+    { scope: 'member', right: fn(SALES.ledger, SALES.contractLedger, SALES.orderLedger, PURCHASE.ledger) },
   )
 
   r.op<{ contractId: string }, ContractSums>(
@@ -425,6 +431,6 @@ export function registerSalesContract(r: Registry): void {
       requireRight(db, member, sideRight(row.types))
       return contractSums(db, row.id)
     },
-    { scope: 'member', right: ['sales', 'purchase'] },
+    { scope: 'member', right: fn(...BOOKED) },
   )
 }

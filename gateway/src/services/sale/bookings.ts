@@ -5,7 +5,8 @@ import type { InvoicingRecord, ReturnedMoneyRecord } from '../../../../src/trade
 import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'
-import { requireRight, type FunctionRight, type Member } from '../../rights.ts'
+import { billFn, requireRight, type Member } from '../../rights.ts'
+import { PURCHASE, SALES } from '../bills/functions.ts'
 import { freshId } from './ids.ts'
 import { exactDecimal, flag, requireBillEdit, requireBillRead, sideRight } from './rules.ts'
 import { BOOKING, contractById, contractSums, selectableOf } from './SalesContract.ts'
@@ -79,7 +80,8 @@ function loadBooking(db: Db, member: Member, pid: string, kind: Kind) {
   }
 }
 
-const RIGHTS: FunctionRight[] = ['sales', 'purchase']
+/** Returned money (回款登记) and payment requests (付款申请) share the context. */
+const RIGHTS = billFn('pid', SALES.returnedMoney, PURCHASE.paymentRequest)
 
 export function registerBookings(r: Registry): void {
   r.op<SaveFields & { types: string }, null>(
@@ -137,7 +139,7 @@ export function registerBookings(r: Registry): void {
       saveBooking(db, member, BOOKING.invoicing, fields)
       return null
     },
-    { scope: 'member', right: 'sales' },
+    { scope: 'member', right: billFn('pid', SALES.invoicing) },
   )
 
   r.op<{ pid: string }, InvoicingRecord | null>(
@@ -163,6 +165,6 @@ export function registerBookings(r: Registry): void {
         phoneNumber: contract?.phoneNumber ?? '',
       }
     },
-    { scope: 'member', right: 'sales' },
+    { scope: 'member', right: billFn('pid', SALES.invoicing) },
   )
 }

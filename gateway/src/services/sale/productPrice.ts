@@ -4,6 +4,8 @@ import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import { recordOps, type RecordKind } from '../../record-store.ts'
 import type { Registry } from '../../registry.ts'
+import { fn } from '../../rights.ts'
+import { PRICING, SALES } from '../bills/functions.ts'
 import { goodsOf } from '../vm/CargoManagement.ts'
 import { moneyText } from './rules.ts'
 
@@ -19,7 +21,11 @@ export const UNIT_PRICES: RecordKind<UnitPrice> = {
   },
   search: ['cargoName', 'cargoModel', 'cargoCode'],
   // the sales forms pick from the list; only the price keepers change it
-  right: { list: ['pricing', 'sales'], save: 'pricing', remove: 'pricing' },
+  right: {
+    list: fn(PRICING.unitPrices, SALES.contract, SALES.order),
+    save: fn(PRICING.unitPrices),
+    remove: fn(PRICING.unitPrices),
+  },
   validate: (record, { db, member }) => {
     const price = moneyText(record.price, '销售单价格式不正确') || '0'
     const cargoId = (record.cargoId ?? '').trim()

@@ -2,9 +2,10 @@
 import Big from 'big.js'
 import { type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
-import { NOT_YOURS, type Member } from '../../rights.ts'
+import { NOT_YOURS, fn, type Member } from '../../rights.ts'
 import { billById, billFlags, issuedId, ownBill, readableBill, requireIssuedTo } from '../bills/bill-store.ts'
 import { decimalPlaces, readDecimal, tooManyWholeDigits } from '../bills/comp.ts'
+import { PURCHASE_SIDE, SALES_SIDE } from '../bills/functions.ts'
 
 /**
  * A quantity or price as exact decimal text; the empty text stays empty (a line not filled in).
@@ -95,8 +96,11 @@ export function requireBillRead(db: Db, member: Member, pid: string): void {
   if (!issued || issued.company_id !== member.companyId) throw new Refusal(NOT_YOURS, CODES.noRight)
 }
 
-/** The side's function right: sales for the sales side, purchase for the purchase side. */
-export const sideRight = (types: number) => (types === 1 ? 'purchase' : 'sales')
+const SALES = fn(...SALES_SIDE)
+const PURCHASE = fn(...PURCHASE_SIDE)
+
+/** The side's functions: the screens of the sales side (types 0) or of the purchase side (1). */
+export const sideRight = (types: number) => (types === 1 ? PURCHASE : SALES)
 
 /** 0 or 1 from the wire; anything else is refused. */
 export function flag(value: string, message: string, fallback?: 0 | 1): 0 | 1 {

@@ -5,7 +5,8 @@ import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import { containing, pageArgs, pageResult } from '../../paging.ts'
 import type { Registry } from '../../registry.ts'
-import { NOT_YOURS } from '../../rights.ts'
+import { NOT_YOURS, billFn, fn } from '../../rights.ts'
+import { PURCHASE } from '../bills/functions.ts'
 import { goodsOf } from '../vm/CargoManagement.ts'
 import { supplierOf } from './counterparties.ts'
 import { freshId } from './ids.ts'
@@ -157,7 +158,7 @@ export function registerSalesOrder(r: Registry): void {
       })()
       return null
     },
-    { scope: 'member', right: 'purchase' },
+    { scope: 'member', right: billFn('pid', PURCHASE.order) },
   )
 
   // by the bill (the order form), or by the order's own id (a purchase contract taking it over)
@@ -180,7 +181,7 @@ export function registerSalesOrder(r: Registry): void {
       requireBillRead(db, member, pid)
       return null
     },
-    { scope: 'member', right: 'purchase' },
+    { scope: 'member', right: billFn('pid', PURCHASE.order, PURCHASE.contract) },
   )
 
   // orders a purchase contract may be made from: those whose bill was approved to the end
@@ -202,6 +203,6 @@ export function registerSalesOrder(r: Registry): void {
       ).all(member.companyId, text, rows, offset)
       return pageResult(list, total?.n ?? 0, rows)
     },
-    { scope: 'member', right: 'purchase' },
+    { scope: 'member', right: fn(PURCHASE.contract) },
   )
 }

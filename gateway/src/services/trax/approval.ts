@@ -8,13 +8,15 @@ import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import { pageArgs, pageResult } from '../../paging.ts'
 import type { Registry } from '../../registry.ts'
-import type { Member } from '../../rights.ts'
+import { fn, type Member } from '../../rights.ts'
+import { FLEET_TYPES } from '../bills/functions.ts'
 import { openTask, STATE } from '../bills/bill-store.ts'
 import { costItemsOf, FREIGHT_TYPE } from './freight.ts'
 import { setOrderCosts } from './tracking.ts'
 import { companyOrder, legsOf } from './trips.ts'
 
-const FLEET = { scope: 'member', right: 'fleet' } as const
+// the freight-cost approvals belong to no one bill type: any fleet bill's opens them
+const FLEET = { scope: 'member', right: fn(...FLEET_TYPES) } as const
 
 /** The line of a leg's mileage and detour mileage: decided like a cost, it carries no amount. */
 export const MILEAGE_LINE = { expenseType: 'mileage', expenseName: '里程' } as const

@@ -5,7 +5,8 @@ import type { QualityDamageRecord } from '../../../../src/fleet/types.ts'
 import { prepare } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'
-import { NOT_YOURS } from '../../rights.ts'
+import { NOT_YOURS, billFn } from '../../rights.ts'
+import { FLEET } from '../bills/functions.ts'
 import { detailAnswer, parsedDetail, saveDetail, storedDetail } from '../bills/bill-details.ts'
 import { decimalText } from '../bills/comp.ts'
 import { detailBill } from './details.ts'
@@ -106,6 +107,6 @@ export function registerDamage(r: Registry): void {
       saveDetail(db, member, DAMAGE_CONTEXT, pid, record, ctx.has('version') ? fields.version : undefined)
       return null
     },
-    { scope: 'member', right: 'fleet' },
+    { scope: 'member', right: billFn('pid', FLEET.damage) },
   )
 }

@@ -4,7 +4,8 @@ import type { FineRecord } from '../../../../src/fleet/types.ts'
 import type { Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'
-import { NOT_YOURS, type Member } from '../../rights.ts'
+import { NOT_YOURS, billFn, type Member } from '../../rights.ts'
+import { FLEET } from '../bills/functions.ts'
 import { detailAnswer, parsedDetail, saveDetail, storedDetail } from '../bills/bill-details.ts'
 import { billById, billFlags, issuedId, readableBill, requireIssuedTo } from '../bills/bill-store.ts'
 import { decimalText } from '../bills/comp.ts'
@@ -92,6 +93,6 @@ export function registerFines(r: Registry): void {
       saveDetail(db, member, FINE_CONTEXT, pid, record, ctx.has('version') ? fields.version : undefined)
       return null
     },
-    { scope: 'member', right: 'fleet' },
+    { scope: 'member', right: billFn('pid', FLEET.accident, FLEET.finedWithInvoice, FLEET.finedWithoutInvoice) },
   )
 }

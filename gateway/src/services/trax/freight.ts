@@ -16,7 +16,8 @@ import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import { ownEntry, parseJson } from '../../json-text.ts'
 import type { Registry, WireFields } from '../../registry.ts'
-import { NOT_YOURS, type Member } from '../../rights.ts'
+import { NOT_YOURS, billFn, fn, type Member } from '../../rights.ts'
+import { FLEET as FLEETS } from '../bills/functions.ts'
 import {
   billById,
   billFlags,
@@ -39,7 +40,7 @@ export const DAMAGE_TYPE = 'ywlx_6003'
 /** The quality-damage records, one per bill, in the record store. */
 export const DAMAGE_CONTEXT = 'trax/ZsdbxDamage'
 
-const FLEET = { scope: 'member', right: 'fleet' } as const
+const FLEET = { scope: 'member', right: fn(FLEETS.freight) } as const
 // an approver reads the detail of a bill on her track without a fleet right of her own
 const READER = { scope: 'member' } as const
 
@@ -468,7 +469,7 @@ export function registerFreight(r: Registry): void {
       })()
       return settlementOf(db, member.companyId, pid, order?.id ?? '')
     },
-    FLEET,
+    { scope: 'member', right: billFn('pid', FLEETS.freight) },
   )
 
   r.op<{ id: string; fjMileage: string; dddid: string }, null>(
@@ -583,6 +584,6 @@ export function registerFreight(r: Registry): void {
       })()
       return null
     },
-    FLEET,
+    { scope: 'member', right: billFn('maxPid', FLEETS.freight) },
   )
 }

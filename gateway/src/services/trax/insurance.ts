@@ -5,6 +5,8 @@ import type { InsuranceCostItem, InsuranceFeeLine, InsuranceLines } from '../../
 import { Refusal } from '../../envelope.ts'
 import { parseJson } from '../../json-text.ts'
 import type { Registry } from '../../registry.ts'
+import { billFn, fn } from '../../rights.ts'
+import { FLEET } from '../bills/functions.ts'
 import { parsedDetail, saveDetail, storedDetail } from '../bills/bill-details.ts'
 import { decimalText } from '../bills/comp.ts'
 import { detailBill } from './details.ts'
@@ -95,7 +97,7 @@ export function registerInsurance(r: Registry): void {
     'trax',
     'InsurancePremium/api/getList',
     () => [...INSURANCE_COST_ITEMS],
-    { scope: 'member' },
+    { scope: 'member', right: fn(FLEET.insurance) },
   )
 
   r.op<{ pid: string }, InsuranceLines>(
@@ -124,6 +126,6 @@ export function registerInsurance(r: Registry): void {
       saveDetail(db, member, INSURANCE_CONTEXT, pid, { pid, lines }, undefined)
       return null
     },
-    { scope: 'member', right: 'fleet' },
+    { scope: 'member', right: billFn('pid', FLEET.insurance) },
   )
 }

@@ -14,11 +14,14 @@ import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import { pageArgs, pageResult } from '../../paging.ts'
 import type { Registry, WireFields } from '../../registry.ts'
+import { fn } from '../../rights.ts'
+import { FLEET_TYPES } from '../bills/functions.ts'
 import { STATE, parseMaster } from '../bills/bill-store.ts'
 import { dateOf } from '../books/books.ts'
 import { FREIGHT_TYPE, settlementOf } from './freight.ts'
 
-const FLEET = { scope: 'member', right: 'fleet' } as const
+// the fuel and advance ledgers belong to no one bill type: any fleet bill's opens them
+const FLEET = { scope: 'member', right: fn(...FLEET_TYPES) } as const
 
 /** The fuel bill and the loan bill. */
 export const FUEL_BILL = 'ywlx_6008'

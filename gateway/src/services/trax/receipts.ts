@@ -5,7 +5,8 @@ import type { ReceiptLink, ReceiptShipment } from '../../../../src/fleet/types.t
 import { prepare, type Db } from '../../db.ts'
 import { MESSAGES, Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'
-import type { Member } from '../../rights.ts'
+import { billFn, fn, type Member } from '../../rights.ts'
+import { FLEET } from '../bills/functions.ts'
 import { detailBill } from './details.ts'
 
 export const RECEIPT_TYPE = 'ywlx_6020'
@@ -129,7 +130,7 @@ export function registerReceipts(r: Registry): void {
       if (pid) detailBill(db, member, pid, RECEIPT_TYPE, false)
       return offered(db, member.companyId, pid)
     },
-    { scope: 'member', right: 'fleet' },
+    { scope: 'member', right: fn(FLEET.receipt) },
   )
 
   r.op<{ pid: string }, ReceiptLink[]>(
@@ -156,6 +157,6 @@ export function registerReceipts(r: Registry): void {
       relink(db, member, pid, ids, idList(fields.oldFydid))
       return null
     },
-    { scope: 'member', right: 'fleet' },
+    { scope: 'member', right: billFn('pid', FLEET.receipt) },
   )
 }

@@ -4,6 +4,8 @@ import type { BankTransferRecord, CarrierBankAccount } from '../../../../src/fle
 import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'
+import { billFn, fn } from '../../rights.ts'
+import { FLEET } from '../bills/functions.ts'
 import { detailAnswer, saveDetail, storedDetail } from '../bills/bill-details.ts'
 import { decimalText } from '../bills/comp.ts'
 import { detailBill } from './details.ts'
@@ -61,7 +63,7 @@ export function registerTransfers(r: Registry): void {
     'trax',
     'WlCarrierbase/api/selectBankAccount',
     ({ db, member }) => bankAccounts(db, member.companyId),
-    { scope: 'member', right: 'fleet' },
+    { scope: 'member', right: fn(FLEET.bankTransfer) },
   )
 
   r.op<{ pid: string }, BankTransferRecord | null>(
@@ -96,6 +98,6 @@ export function registerTransfers(r: Registry): void {
       saveDetail(db, member, TRANSFER_CONTEXT, pid, record, ctx.has('version') ? fields.version : undefined)
       return null
     },
-    { scope: 'member', right: 'fleet' },
+    { scope: 'member', right: billFn('pid', FLEET.bankTransfer) },
   )
 }

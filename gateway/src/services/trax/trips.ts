@@ -12,9 +12,14 @@ import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import { containing, pageArgs, pageResult } from '../../paging.ts'
 import type { Registry, WireFields } from '../../registry.ts'
+import { fn } from '../../rights.ts'
+import { FLEET as FLEETS, FLEET_TYPES } from '../bills/functions.ts'
 import { withStatistics, withTrack } from './tracking.ts'
 
-const FLEET = { scope: 'member', right: 'fleet' } as const
+/** Waybill tracking and the shipment statistics belong to no one bill type: any fleet bill's opens them. */
+const FLEET = { scope: 'member', right: fn(...FLEET_TYPES) } as const
+/** The driver and dispatch-order pickers of the quality-damage, fine and accident bills. */
+const DRIVER_BILLS = [FLEETS.damage, FLEETS.accident, FLEETS.finedWithInvoice, FLEETS.finedWithoutInvoice] as const
 
 /** The captions of an order's stages, by code. */
 export const STAGES: Readonly<Record<string, string>> = {
@@ -180,7 +185,7 @@ export function registerTrips(r: Registry): void {
         db,
         `SELECT id, name FROM trax_drivers WHERE company_id = ? AND name LIKE ? ESCAPE '\\' ORDER BY id`,
       ).all(member.companyId, containing(fields.sjName.trim())),
-    FLEET,
+    { scope: 'member', right: fn(...DRIVER_BILLS) },
   )
 
   r.op<{ driverid: string; types: string }, DispatchOrder[]>(
@@ -195,21 +200,24 @@ export function registerTrips(r: Registry): void {
         .all(member.companyId, fields.driverid.trim())
         .map(order)
     },
-    FLEET,
+    { scope: 'member', right: fn(...DRIVER_BILLS) },
   )
 
   r.op<{ dddId: string }, DispatchLeg[]>(
     'trax',
     'WlYs/api/fhDddZb',
     ({ db, fields, member }) => legsOf(db, member.companyId, fields.dddId),
-    FLEET,
+    {
+      scope: 'member',
+      right: fn(FLEETS.freight, FLEETS.accident, FLEETS.finedWithInvoice, FLEETS.finedWithoutInvoice),
+    },
   )
 
   r.op<{ dispatchid: string }, ShipmentOrder[]>(
     'trax',
     'Zsdbx/api/selectFyd',
     ({ db, fields, member }) => shipmentsOf(db, member.companyId, fields.dispatchid),
-    FLEET,
+    { scope: 'member', right: fn(FLEETS.damage) },
   )
 
   r.op<{ type: string; dddId: string }, (DispatchLeg | ShipmentOrder)[]>(
@@ -296,7 +304,7 @@ export function registerTrips(r: Registry): void {
         .get(params) as { n: number }
       return pageResult(list.map(order), total.n, rows)
     },
-    FLEET,
+    { scope: 'member', right: fn(FLEETS.fuel) },
   )
 
   r.op<{ ext1: string }, DispatchOrder[]>(
@@ -306,6 +314,6 @@ export function registerTrips(r: Registry): void {
       const found = companyOrder(db, member.companyId, fields.ext1)
       return found ? [found] : []
     },
-    FLEET,
+    { scope: 'member', right: fn(FLEETS.fuel) },
   )
 }

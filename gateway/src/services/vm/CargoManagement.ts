@@ -7,7 +7,8 @@ import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import { insertRecord, recordOps, type RecordKind } from '../../record-store.ts'
 import type { Registry } from '../../registry.ts'
-import { NOT_YOURS } from '../../rights.ts'
+import { NOT_YOURS, fn } from '../../rights.ts'
+import { PRICING, PURCHASE, STOCK } from '../bills/functions.ts'
 import { moneyText } from '../sale/rules.ts'
 import { onHandEverywhere } from './stock.ts'
 import { newRecordId } from './WarehouseManagement.ts'
@@ -25,6 +26,21 @@ export const GOODS_UNITS: readonly GoodsUnit[] = [
   { id: 'dw_07', nickName: '米' },
   { id: 'dw_08', nickName: '千克' },
 ]
+
+/** The goods pickers: the stock forms, stocktaking, the purchase forms, the unit prices and both goods lists. */
+const GOODS_PICKER = fn(
+  STOCK.goods,
+  STOCK.stockInEntry,
+  STOCK.stocktaking,
+  STOCK.stockIn,
+  STOCK.stockOut,
+  STOCK.transfer,
+  PURCHASE.contract,
+  PURCHASE.order,
+  PRICING.unitPrices,
+)
+/** The goods form, opened from the goods list (货品管理) and from the quick stock-in's goods list (入库管理). */
+const GOODS_FORM = fn(STOCK.goods, STOCK.stockInEntry)
 
 const ATTRIBUTES = 'vm/cargotypeattr'
 const GOODS_CONTEXT = 'vm/CargoManagement'
@@ -66,8 +82,8 @@ export const GOODS: RecordKind<Goods> = {
   // the goods search narrows by goods type and unit
   filters: ['barType', 'dwtype'],
   clientIds: true,
-  // every goods line picks from the catalogue: sales, purchasing, pricing and the stock forms
-  right: { list: ['sales', 'purchase', 'pricing', 'stock'], get: 'stock', save: 'stock' },
+  // every goods line picks from the catalogue; both goods lists open the goods form
+  right: { list: GOODS_PICKER, get: GOODS_FORM, save: GOODS_FORM },
   shape: (record, { db, member }) => ({ ...record, cargoCount: onHandEverywhere(db, member.companyId, record.id) }),
   validate(record, { db, member, fields }) {
     const id = (fields as { id?: string }).id?.trim() ?? ''
@@ -154,18 +170,19 @@ export function registerCargo(r: Registry): void {
     'vm',
     'CargoManagement/api/GetNewID',
     ({ db, member }) => ({ id: newRecordId(db, GOODS_CONTEXT), barCode: newBarCode(db, member.companyId) }),
-    { scope: 'member', right: 'stock' },
+    { scope: 'member', right: GOODS_FORM },
   )
+  // the goods form's units, and the goods search's of the stock-in goods screens
   r.op<Record<string, never>, readonly GoodsUnit[]>('vm', 'CargoManagement/api/SelectCargoDw', () => GOODS_UNITS, {
     scope: 'member',
-    right: 'stock',
+    right: GOODS_FORM,
   })
 
   r.op<{ search: string }, GoodsAttribute[]>(
     'vm',
     'cargotypeattr/api/queryData',
     ({ db, fields, member }) => attributes(db, member.companyId, fields.search.trim()),
-    { scope: 'member', right: 'stock' },
+    { scope: 'member', right: fn(STOCK.goods, STOCK.stockInEntry, STOCK.attributes) },
   )
   // with the row's id it renames that attribute; without, it adds one
   r.op<{ typeName: string; id: string }, null>(
@@ -192,7 +209,7 @@ export function registerCargo(r: Registry): void {
       seedAttribute(db, member.companyId, member.userId, newRecordId(db, ATTRIBUTES), name, now)
       return null
     },
-    { scope: 'member', right: 'stock' },
+    { scope: 'member', right: fn(STOCK.attributes) },
   )
   r.op<{ id: string }, null>(
     'vm',
@@ -205,6 +222,6 @@ export function registerCargo(r: Registry): void {
       db.prepare('DELETE FROM records WHERE context = ? AND id = ?').run(ATTRIBUTES, id)
       return null
     },
-    { scope: 'member', right: 'stock' },
+    { scope: 'member', right: fn(STOCK.attributes) },
   )
 }

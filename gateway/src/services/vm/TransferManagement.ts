@@ -5,13 +5,14 @@ import type { TransferLoad } from '../../../../src/stock/types.ts'
 import type { Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'
-import type { Member } from '../../rights.ts'
+import { billFn, type Member } from '../../rights.ts'
+import { STOCK } from '../bills/functions.ts'
 import { requireBillEdit, requireBillRead } from '../sale/rules.ts'
 import { requireBillType, stockLines } from './stock-bills.ts'
 import { docByPid, movesOf, requireOnHand, writeDoc, type DocHead, type DocRow } from './stock.ts'
 import { warehouseOf } from './WarehouseManagement.ts'
 
-const RIGHT = { scope: 'member', right: 'stock' } as const
+const RIGHT = { scope: 'member', right: billFn('pid', STOCK.transfer) } as const
 
 /** The business type of the transfer bill. */
 export const TRANSFER_TYPE = 'kucun_001'

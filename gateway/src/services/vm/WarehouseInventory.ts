@@ -10,12 +10,13 @@ import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import { containing, pageArgs, pageResult } from '../../paging.ts'
 import type { Registry } from '../../registry.ts'
-import type { Member } from '../../rights.ts'
+import { fn, type Member } from '../../rights.ts'
+import { STOCK } from '../bills/functions.ts'
 import { goodsOf } from './CargoManagement.ts'
 import { onHand, stockQuantity, writeDoc, type DocRow, type MoveRow } from './stock.ts'
 import { warehouseOf } from './WarehouseManagement.ts'
 
-const RIGHT = { scope: 'member', right: 'stock' } as const
+const RIGHT = { scope: 'member', right: fn(STOCK.stocktaking) } as const
 
 const limit = (text: string, max: number, label: string) => {
   const t = text.trim()

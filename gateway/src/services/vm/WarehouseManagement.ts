@@ -5,6 +5,8 @@ import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import { recordOps, type RecordKind } from '../../record-store.ts'
 import type { Registry } from '../../registry.ts'
+import { fn } from '../../rights.ts'
+import { STOCK } from '../bills/functions.ts'
 
 export type Warehouse = Omit<WarehouseRecord, 'id'>
 
@@ -14,7 +16,11 @@ export const WAREHOUSES: RecordKind<Warehouse> = {
   ops: { list: 'WarehouseManagement/api/SelectWarehouse', save: 'WarehouseManagement/api/insert' },
   search: ['warehouseCode', 'warehouseName'],
   clientIds: true,
-  right: 'stock',
+  // the warehouse picker of the stock bills and stocktaking; only 仓库名称管理 changes them
+  right: {
+    list: fn(STOCK.warehouses, STOCK.stockIn, STOCK.stockOut, STOCK.transfer, STOCK.stocktaking),
+    save: fn(STOCK.warehouses),
+  },
   validate(record) {
     for (const [name, label] of [
       ['warehouseCode', '仓库编号'],
@@ -66,6 +72,6 @@ export function registerWarehouses(r: Registry): void {
     'vm',
     'WarehouseManagement/api/GetNewID',
     ({ db }) => newRecordId(db, 'vm/WarehouseManagement'),
-    { scope: 'member', right: 'stock' },
+    { scope: 'member', right: fn(STOCK.warehouses) },
   )
 }

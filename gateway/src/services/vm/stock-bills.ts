@@ -18,8 +18,9 @@ import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import { containing, pageArgs, pageResult } from '../../paging.ts'
 import type { Registry } from '../../registry.ts'
-import { NOT_YOURS, type Member } from '../../rights.ts'
+import { NOT_YOURS, billFn, fn, type Member } from '../../rights.ts'
 import { billById, onBillFinish, STATE, type BillRow } from '../bills/bill-store.ts'
+import { STOCK } from '../bills/functions.ts'
 import { exactDecimal, parseLines, requireBillEdit, requireBillRead, wireText } from '../sale/rules.ts'
 import { goodsOf } from './CargoManagement.ts'
 import {
@@ -53,7 +54,9 @@ export const STOCK_OUT_TYPES: readonly NamedEntry[] = [
   { id: 'type003', nickName: '报损出库' },
 ]
 
-const RIGHT = { scope: 'member', right: 'stock' } as const
+const STOCK_IN = { scope: 'member', right: billFn('pid', STOCK.stockIn) } as const
+const STOCK_OUT = { scope: 'member', right: billFn('pid', STOCK.stockOut) } as const
+const QUICK_STOCK_IN = { scope: 'member', right: fn(STOCK.stockInEntry) } as const
 
 /** A bill without detail loads as the empty record. */
 const NONE: Record<string, never> = {}
@@ -393,8 +396,11 @@ function deleteDoc(db: Db, member: Member, pid: string, kind: DocKind): null {
 export function registerStockBills(r: Registry): void {
   onBillFinish(stockOutOnFinish)
 
-  r.op('vm', 'Warehousing/api/SelectWarehousingType', () => STOCK_IN_TYPES, RIGHT)
-  r.op('vm', 'OutboundManagement/api/SelectOutboundType', () => STOCK_OUT_TYPES, RIGHT)
+  r.op('vm', 'Warehousing/api/SelectWarehousingType', () => STOCK_IN_TYPES, {
+    scope: 'member',
+    right: fn(STOCK.stockIn, STOCK.stockInEntry),
+  })
+  r.op('vm', 'OutboundManagement/api/SelectOutboundType', () => STOCK_OUT_TYPES, STOCK_OUT)
 
   r.op<{ pid: string }, StockDocLoad<StockInHead> | Record<string, never>>(
     'vm',
@@ -405,7 +411,7 @@ export function registerStockBills(r: Registry): void {
       const { head, hplist } = headOf(db, doc, STOCK_IN_TYPES)
       return { djData: { ...head, deliverer: doc.deliverer }, hplist }
     },
-    RIGHT,
+    STOCK_IN,
   )
   r.op<{ pid: string }, StockDocLoad<StockOutHead> | Record<string, never>>(
     'vm',
@@ -416,7 +422,7 @@ export function registerStockBills(r: Registry): void {
       const { head, hplist } = headOf(db, doc, STOCK_OUT_TYPES)
       return { djData: { ...head, arrivalTime: doc.arrival_time, contacts: doc.deliverer }, hplist }
     },
-    RIGHT,
+    STOCK_OUT,
   )
 
   // the bill's detail, or (with the goods line at the top level) the quick stock-in
@@ -428,7 +434,7 @@ export function registerStockBills(r: Registry): void {
       else saveQuickStockIn(db, member, fields)
       return null
     },
-    RIGHT,
+    { scope: 'member', right: { ...STOCK_IN.right, unbilled: [STOCK.stockInEntry] } },
   )
   r.op<StockOutFields, null>(
     'vm',
@@ -437,19 +443,19 @@ export function registerStockBills(r: Registry): void {
       saveStockOut(db, member, fields)
       return null
     },
-    RIGHT,
+    STOCK_OUT,
   )
   r.op<{ pid: string }, null>(
     'vm',
     'Warehousing/api/deleteBy',
     ({ db, fields, member }) => deleteDoc(db, member, fields.pid, 'in'),
-    RIGHT,
+    STOCK_IN,
   )
   r.op<{ pid: string }, null>(
     'vm',
     'OutboundManagement/api/deleteBy',
     ({ db, fields, member }) => deleteDoc(db, member, fields.pid, 'out'),
-    RIGHT,
+    STOCK_OUT,
   )
 
   // stock-out bills a return may take its lines from: those approved to the end
@@ -480,7 +486,7 @@ export function registerStockBills(r: Registry): void {
       }))
       return pageResult(list, total?.n ?? 0, rows)
     },
-    RIGHT,
+    { scope: 'member', right: fn(STOCK.stockIn) },
   )
 
   r.op<Record<string, never>, QuickStockInStart>(
@@ -494,13 +500,13 @@ export function registerStockBills(r: Registry): void {
         id: `${now}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`,
       }
     },
-    RIGHT,
+    QUICK_STOCK_IN,
   )
   r.op<Record<string, never>, NamedEntry[]>(
     'vm',
     'Warehousing/api/GetAllCk',
     ({ db, member }) => allWarehouses(db, member.companyId).map((w) => ({ id: w.id, nickName: w.warehouseName })),
-    RIGHT,
+    QUICK_STOCK_IN,
   )
   r.op<Record<string, never>, QuickGoodsEntry[]>(
     'vm',
@@ -515,7 +521,7 @@ export function registerStockBills(r: Registry): void {
           const goods = JSON.parse(row.body) as { cargoName?: string; cargoCode?: string }
           return { id: row.id, nickName: goods.cargoName ?? '', phoneNumber: goods.cargoCode ?? '' }
         }),
-    RIGHT,
+    QUICK_STOCK_IN,
   )
 
   // quantities on hand per warehouse and goods, counted from the finished movements
@@ -524,6 +530,6 @@ export function registerStockBills(r: Registry): void {
     'WarehouseManagement/api/stockOnHand',
     ({ db, fields, member }) =>
       quantities(db, member.companyId, { warehouseId: fields.warehouseId.trim(), cargoId: fields.cargoId.trim() }),
-    RIGHT,
+    { scope: 'member', right: fn(STOCK.reports) },
   )
 }

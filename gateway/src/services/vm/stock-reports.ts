@@ -14,11 +14,13 @@ import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import { MAX_SEARCH, pageArgs, pageResult } from '../../paging.ts'
 import type { Registry } from '../../registry.ts'
+import { fn } from '../../rights.ts'
+import { PRICING, STOCK } from '../bills/functions.ts'
 import { COUNTED, type DocRow, type MoveRow } from './stock.ts'
 import { STOCK_IN_TYPES, STOCK_OUT_TYPES } from './stock-bills.ts'
 import { allWarehouses, warehouseOf } from './WarehouseManagement.ts'
 
-const RIGHT = { scope: 'member', right: 'stock' } as const
+const RIGHT = { scope: 'member', right: fn(STOCK.reports) } as const
 
 /** One counted movement line with its document and bill. */
 type Movement = Pick<DocRow, 'direction' | 'kind' | 'warehouse_id' | 'type_id' | 'bill_code' | 'doc_date' | 'remarks'> &
@@ -312,7 +314,7 @@ export function registerStockReports(r: Registry): void {
       if (!/^\d{4}-(0[1-9]|1[0-2])$/.test(time)) throw new Refusal('请选择年月')
       return usageGroups(db, member.companyId, time)
     },
-    RIGHT,
+    { scope: 'member', right: fn(STOCK.usageReport) },
   )
   r.op<{ rows: string; page: string; warehouseId: string; search: string }, PageResult<StockQueryRow>>(
     'vm',
@@ -325,6 +327,7 @@ export function registerStockReports(r: Registry): void {
     },
     RIGHT,
   )
+  // the goods search of the stock-in goods screens, which leads on to the unit-price form
   r.op<Record<string, never>, GoodsType[]>(
     'vm',
     'CargoManagement/api/SelectCargoType',
@@ -335,6 +338,6 @@ export function registerStockReports(r: Registry): void {
       )
         .all(member.companyId)
         .map((row) => ({ id: row.id, nickName: (JSON.parse(row.body) as { nickName: string }).nickName })),
-    { scope: 'member', right: ['stock', 'pricing'] },
+    { scope: 'member', right: fn(STOCK.stockInEntry, PRICING.unitPrices) },
   )
 }

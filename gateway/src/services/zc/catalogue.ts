@@ -5,8 +5,11 @@ import type { AssetCatalogueEntry, AssetType, CollectedAsset, RegisteredAsset } 
 import { prepare, type Db } from '../../db.ts'
 import { containing, pageArgs, pageResult } from '../../paging.ts'
 import type { Registry } from '../../registry.ts'
+import { fn } from '../../rights.ts'
+import { ASSETS } from '../bills/functions.ts'
 
-const RIGHT = { scope: 'member', right: 'assets' } as const
+/** The catalogue's lists serve the new asset's pickers and 资产分类. */
+const CATALOGUE = { scope: 'member', right: fn(ASSETS.add, ASSETS.catalogue) } as const
 const PAGE = { rows: 10, maxRows: 50 }
 
 const CATALOGUE_SELECT = `SELECT c.id, c.assets_code AS assetsCode, c.assets_name AS assetsName, c.model,
@@ -30,7 +33,7 @@ export function registerCatalogue(r: Registry): void {
         db,
         `SELECT id, label AS name FROM dictionary_items WHERE type = 'zclx' ORDER BY sort, id`,
       ).all(),
-    RIGHT,
+    CATALOGUE,
   )
 
   // `types` 1: a new asset's picker, narrowed to the chosen type (an empty type finds nothing)
@@ -53,7 +56,7 @@ export function registerCatalogue(r: Registry): void {
       ).all({ ...params, rows, offset })
       return pageResult(list, total?.n ?? 0, rows)
     },
-    RIGHT,
+    CATALOGUE,
   )
 
   const assetText = `(a.assets_name LIKE @text ESCAPE '\\' OR a.assets_code LIKE @text ESCAPE '\\'
@@ -82,7 +85,7 @@ export function registerCatalogue(r: Registry): void {
       ).all({ ...params, rows, offset })
       return pageResult(list, total?.n ?? 0, rows)
     },
-    RIGHT,
+    { scope: 'member', right: fn(ASSETS.collect, ASSETS.return, ASSETS.change, ASSETS.repair, ASSETS.dispose) },
   )
 
   r.op<{ page: string; rows: string; search: string }, PageResult<CollectedAsset>>(
@@ -104,6 +107,6 @@ export function registerCatalogue(r: Registry): void {
       ).all({ ...params, rows, offset })
       return pageResult(list, total?.n ?? 0, rows)
     },
-    RIGHT,
+    { scope: 'member', right: fn(ASSETS.change) },
   )
 }

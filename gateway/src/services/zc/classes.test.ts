@@ -68,7 +68,7 @@ describe('the asset catalogue', () => {
   })
 
   it('offers the asset types of the dictionary', async () => {
-    const types = await ok<AssetType[]>('zc', 'AssetClassification/api/getTypeList', staff)
+    const types = await ok<AssetType[]>('zc', 'AssetClassification/api/getTypeList', owner)
     expect(types.map((t) => t.name)).toEqual([
       '房屋及建筑物',
       '机器设备',
@@ -121,7 +121,7 @@ describe('the residual rates', () => {
     expect(await save({ id: String(stored?.id), zclx: 'zclx_04', bfb: '0', zjnx: '5' })).toMatchObject({
       code: '10000',
     })
-    expect((await rows(staff)).find((r) => r.zclx === 'zclx_04')).toMatchObject({ id: stored?.id, bfb: '0', zjnx: '5' })
+    expect((await rows()).find((r) => r.zclx === 'zclx_04')).toMatchObject({ id: stored?.id, bfb: '0', zjnx: '5' })
   })
 
   it.each<[Record<string, string>, string]>([

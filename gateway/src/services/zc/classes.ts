@@ -6,12 +6,13 @@ import type { AssetType } from '../../../../src/assets/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'
-import { NOT_YOURS, requireType, type Member } from '../../rights.ts'
+import { NOT_YOURS, fn, requireType, type Member } from '../../rights.ts'
+import { ASSETS } from '../bills/functions.ts'
 
 /** The catalogue screen's business type: who may change the catalogue. */
-export const CATALOGUE_TYPES = ['zichan_011']
+export const CATALOGUE_TYPES = [ASSETS.catalogue]
 
-const READ = { scope: 'member', right: 'assets' } as const
+const READ = { scope: 'member', right: fn(...CATALOGUE_TYPES) } as const
 
 /** The asset types of the fixed-asset service: the "zclx" dictionary, in its order. */
 export function assetTypes(db: Db): AssetType[] {

@@ -3,7 +3,7 @@
 import type { Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'
-import { NOT_YOURS } from '../../rights.ts'
+import { NOT_YOURS, billFn } from '../../rights.ts'
 import { detailAnswer, parsedDetail, saveDetail, sentDetail, storedDetail, type Detail } from '../bills/bill-details.ts'
 import { billById, issuedId, onBillFinish, type BillRow } from '../bills/bill-store.ts'
 import { requireReadable, requireWritable } from '../hr/applications.ts'
@@ -225,7 +225,7 @@ export function registerDetails(r: Registry): void {
         saveDetail(db, member, `zc/${kind.context}`, pid, detail, ctx.has('version') ? fields.version : undefined)
         return null
       },
-      { scope: 'member', right: 'assets' },
+      { scope: 'member', right: billFn('pid', ...kind.ywlxids) },
     )
   }
 }

@@ -6,11 +6,12 @@ import type { ResidualRateRow, ResidualRateSave } from '../../../../src/assets/r
 import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'
-import { NOT_YOURS, requireType, type Member } from '../../rights.ts'
+import { NOT_YOURS, fn, requireType, type Member } from '../../rights.ts'
+import { ASSETS } from '../bills/functions.ts'
 import { assetTypes, requireAssetType } from './classes.ts'
 
 /** The residual-rate screen's business type: who may change the rates. */
-export const RATE_TYPES = ['zichan_012']
+export const RATE_TYPES = [ASSETS.residualRates]
 
 const DEFAULT_YEARS: Record<string, string> = {
   房屋及建筑物: '20',
@@ -96,7 +97,7 @@ export function saveRate(db: Db, member: Member, sent: WireFields<ResidualRateSa
 }
 
 export function registerRates(r: Registry): void {
-  const opts = { scope: 'member', right: 'assets' } as const
+  const opts = { scope: 'member', right: fn(...RATE_TYPES) } as const
   r.op<Record<string, never>, ResidualRateRow[]>(
     'vemo',
     'Jclattrs/api/getAllList',

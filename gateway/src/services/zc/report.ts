@@ -4,11 +4,12 @@ import type { AssetReportFilter, AssetReportRow } from '../../../../src/assets/r
 import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'
-import { requireType } from '../../rights.ts'
+import { fn, requireType } from '../../rights.ts'
+import { ASSETS } from '../bills/functions.ts'
 import type { MoveKind } from './register.ts'
 
 /** The report screen's business type. */
-export const REPORT_TYPES = ['zichan_010']
+export const REPORT_TYPES = [ASSETS.report]
 
 interface MoveRow {
   asset_id: string
@@ -114,6 +115,6 @@ export function registerReport(r: Registry): void {
       requireType(db, member, REPORT_TYPES)
       return assetReport(db, member.companyId, fields)
     },
-    { scope: 'member', right: 'assets' },
+    { scope: 'member', right: fn(...REPORT_TYPES) },
   )
 }

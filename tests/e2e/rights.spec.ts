@@ -1,0 +1,51 @@
+import type { APIRequestContext } from '@playwright/test'
+import { test, expect, signedIn } from './fixtures'
+import { PEOPLE } from './bill-steps'
+
+const SHOTS = 'test-results/rights'
+const COMPANY = '200001'
+const NO_RIGHT = '无权限操作，请联系管理员'
+
+async function api<T>(request: APIRequestContext, token: string, service: string, path: string, fields = {}) {
+  const answer = await request.post(`/${service}/${path}?route=${service}`, { form: { ...fields, token } })
+  const body = (await answer.json()) as { code: string; msg: string; data: T }
+  expect(body.code, `${path}: ${body.msg}`).toBe('10000')
+  return body.data
+}
+
+test('a member granted only 盘点记录 counts stock, and the stock report reached by its address says why it is empty', async ({
+  page,
+  gateway,
+  request,
+  dialogs,
+}) => {
+  // the owner leaves the staff role one function of the stock menu, as the rights screen saves it
+  const owner = await gateway.login(PEOPLE.wang.phone)
+  const [record] = await api<{ id: string }[]>(request, owner.token, 'mdm', 'Compauth/api/getThis', {
+    tcompid: COMPANY,
+    ruleattr: 'rule0008',
+    datatype: 'vemo',
+  })
+  await api(request, owner.token, 'mdm', 'Compauth/api/insert', {
+    id: record.id,
+    tcompid: COMPANY,
+    ruleattr: 'rule0008',
+    datatype: 'vemo',
+    form: '',
+    pid: '',
+    mxid: '',
+    list: JSON.stringify([{ appauthclsid: '004', bnid: 'kucun_014' }]),
+  })
+
+  await signedIn(page, gateway, PEOPLE.liu.phone)
+  await page.goto('/#/ccgl')
+  await expect(page.locator('.module-menu .tile-grid__name')).toHaveText(['盘点记录'])
+
+  await page.goto('/#/pdgl')
+  await expect(page.locator('.van-list__finished-text')).toBeVisible()
+  expect(dialogs).toEqual([])
+
+  await page.goto('/#/kcbb?index=0')
+  await expect.poll(() => dialogs).toEqual([NO_RIGHT])
+  await page.screenshot({ path: `${SHOTS}/stock-report-refused.png` })
+})

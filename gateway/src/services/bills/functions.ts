@@ -1,5 +1,6 @@
 // The business functions of the business lines: each screen's business type (its menu entry or bill
 // type in the catalogue), by what it opens. Operations name these at registration (`fn`, `billFn`).
+import { CATALOGUE } from './catalogue.ts'
 
 export const STOCK = {
   stockIn: 'ywlx_6005',
@@ -51,13 +52,18 @@ export const HR = {
   payslip: 'renshi_016',
 } as const
 
-export const ASSETS = {
+/** The six asset bills, by the movement of the register they book. */
+export const ASSET_BILLS = {
   add: 'zichan_001',
   collect: 'zichan_002',
   return: 'zichan_003',
   change: 'zichan_004',
   repair: 'zichan_005',
   dispose: 'zichan_006',
+} as const
+
+export const ASSETS = {
+  ...ASSET_BILLS,
   report: 'zichan_010',
   catalogue: 'zichan_011',
   residualRates: 'zichan_012',
@@ -94,27 +100,9 @@ export const FLEET = {
  * Every bill type of the fleet line: any one opens its screens that belong to no one bill (waybill
  * tracking, the freight-cost approvals, the fuel and advance ledgers).
  */
-export const FLEET_TYPES: readonly string[] = [
-  'ywlx_6001',
-  'ywlx_6003',
-  'ywlx_6007',
-  'ywlx_6008',
-  'ywlx_6009',
-  'ywlx_6010',
-  'ywlx_6011',
-  'ywlx_6012',
-  'ywlx_6013',
-  'ywlx_6014',
-  'ywlx_6015',
-  'ywlx_6016',
-  'ywlx_6017',
-  'ywlx_6018',
-  'ywlx_6019',
-  'ywlx_6020',
-  'ywlx_6023',
-  'ywlx_6024',
-  'ywlx_6025',
-]
+export const FLEET_TYPES: readonly string[] = CATALOGUE.filter(
+  (e) => e.clstype === 0 && /^ywlx_60\d\d$/.test(e.ywlxid),
+).map((e) => e.ywlxid)
 
 /** The bill types of the expense line whose forms pick a customer (销售收入, 销售收入进账单). */
 export const CUSTOMER_INCOMES = ['ywlx_0018', 'ywlx_0019'] as const

@@ -5,16 +5,10 @@ import { randomInt } from 'node:crypto'
 import { dayText, monthText } from '../../clock.ts'
 import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
+import { ASSET_BILLS } from '../bills/functions.ts'
 
 /** The business types of the six asset bills. */
-export const ASSET_BILL_TYPES = {
-  add: 'zichan_001',
-  collect: 'zichan_002',
-  return: 'zichan_003',
-  change: 'zichan_004',
-  repair: 'zichan_005',
-  dispose: 'zichan_006',
-} as const
+export const ASSET_BILL_TYPES = ASSET_BILLS
 
 export type AssetState = 'idle' | 'held' | 'disposed'
 export type MoveKind = 'add' | 'collect' | 'return' | 'holder' | 'place' | 'repair' | 'dispose'

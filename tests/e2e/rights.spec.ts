@@ -40,6 +40,7 @@ test('a member granted only 盘点记录 counts stock, and the stock report reac
   await signedIn(page, gateway, PEOPLE.liu.phone)
   await page.goto('/#/ccgl')
   await expect(page.locator('.module-menu .tile-grid__name')).toHaveText(['盘点记录'])
+  await page.screenshot({ path: `${SHOTS}/stock-menu.png` })
 
   await page.goto('/#/pdgl')
   await expect(page.locator('.van-list__finished-text')).toBeVisible()
@@ -48,4 +49,25 @@ test('a member granted only 盘点记录 counts stock, and the stock report reac
   await page.goto('/#/kcbb?index=0')
   await expect.poll(() => dialogs).toEqual([NO_RIGHT])
   await page.screenshot({ path: `${SHOTS}/stock-report-refused.png` })
+})
+
+test('staff may list the product categories their opportunities name but not add one, nor open the analysis', async ({
+  page,
+  gateway,
+  dialogs,
+}) => {
+  await signedIn(page, gateway, PEOPLE.liu.phone)
+  await page.goto('/#/crmxt')
+  await expect(page.locator('.module-menu .tile-grid__name')).toHaveText(['客户管理', '商机管理', '拜访记录'])
+
+  await page.goto('/#/cplb_eid?ifcan=1')
+  await page.getByPlaceholder('请填写产品类别编码').fill('CP09')
+  await page.getByPlaceholder('请填写产品类别名称').fill('员工加的类别')
+  await page.getByRole('button', { name: '提交' }).click()
+  await expect.poll(() => dialogs).toEqual([NO_RIGHT])
+  await expect(page).toHaveURL(/#\/cplb_eid/)
+
+  await page.goto('/#/sjfx')
+  await expect.poll(() => dialogs).toEqual([NO_RIGHT, NO_RIGHT])
+  await page.screenshot({ path: `${SHOTS}/analysis-refused.png` })
 })

@@ -237,6 +237,16 @@ export function formatter(column: string, value: string): string {
 /** An amount as it is typed: Chinese characters (U+4E00 to U+9FA5) are removed at once. */
 export const withoutHan = (text: string): string => text.replace(/[\u4e00-\u9fa5]/g, '')
 
+/**
+ * What a plain input keeps of what was typed, put back into the input too: a kept text equal to the
+ * one before ("12" then "12元") changes no state, so no render would take the character away.
+ */
+export function keepCleaned(input: { value: string }, clean: (typed: string) => string): string {
+  const kept = clean(input.value)
+  if (kept !== input.value) input.value = kept
+  return kept
+}
+
 /** Exact decimal sum of amounts given as numbers or text; unreadable parts count as 0. */
 export function sumAmounts(...values: unknown[]): string {
   return decimalText(values.reduce<Decimal>((total, value) => plus(total, toDecimal(value) ?? ZERO), ZERO))

@@ -1,10 +1,5 @@
 import { toThousandsNoZero } from '@/core/format'
 
-const IDEOGRAPH = /[\u4e00-\u9fa5]/g
-
-/** The intent amount as typed: CJK ideographs are removed at once. */
-export const withoutIdeographs = (text: string): string => text.replace(IDEOGRAPH, '')
-
 /**
  * Leaving the intent amount: the plain amount it stores and the text the row shows. A text that does
  * not begin with a number shows "0" and stores "0" too, so the row and the record agree.

@@ -3,7 +3,8 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { funnelOption, funnelShares } from './funnel'
 import { phoneLooksWrong, contactsToEdit } from './contacts'
-import { contractMoney, leaveIntentAmount, withoutIdeographs } from './amounts'
+import { withoutHan } from '@/core/format'
+import { contractMoney, leaveIntentAmount } from './amounts'
 import { contractFromLink, listedContract, stateName } from './agency'
 import { agencySaveProblem, paymentDayWarning } from './agency-form'
 import { tabOfIndex } from './pipeline'
@@ -56,7 +57,7 @@ describe('amounts', () => {
   ])('leaving the intent amount %s', (typed, left) => expect(leaveIntentAmount(typed)).toEqual(left))
 
   it('drops ideographs as they are typed, and shows no contract money for nothing or zero', () => {
-    expect(withoutIdeographs('12万')).toBe('12')
+    expect(withoutHan('12万')).toBe('12')
     expect([contractMoney(0), contractMoney('0.00'), contractMoney(''), contractMoney('1234.5')]).toEqual([
       '',
       '',

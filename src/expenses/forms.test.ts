@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { HistoryState } from 'vue-router'
 import type { BillRecord } from '@/bills/types'
-import { $formatItemPrice } from '@/core/format'
+import { $formatItemPrice, withoutHan } from '@/core/format'
 import { failToast } from '@/core/toast'
 import {
   CALC,
@@ -16,7 +16,7 @@ import {
   screenOf,
   serverBill,
 } from '@/test/bill-form'
-import { loanAmountOnBlur, stripIdeographs } from './forms/loan-amount'
+import { loanAmountOnBlur } from './forms/loan-amount'
 import { TRAVEL_FORMULA, travelAllowance } from './forms/travel'
 import { expenseScreens } from './routes'
 
@@ -222,7 +222,7 @@ describe('loan amount', () => {
   })
 
   it('drops Chinese characters as they are typed', async () => {
-    expect(stripIdeographs('12元3角')).toBe('123')
+    expect(withoutHan('12元3角')).toBe('123')
     // the field itself loses them too, also when the text left equals the text before
     const { input, shown } = await open(members[4])
     await input('othermoney').trigger('focus')

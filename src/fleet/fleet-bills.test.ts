@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { failToast } from '@/core/toast'
 import { SAVE, TASK, formSuite, ok, openForm, refused, savedMaster, screenOf, serverBill } from '@/test/bill-form'
+import { typeKeys } from '@/test/mount'
 import { cellValue, linesTotal } from './insurance'
 import { linksText } from './receipt'
 import { fleetScreens } from './routes'
@@ -156,6 +157,14 @@ describe('the insurance lines', () => {
     [['', ''], '0'],
   ])('amounts %j add up exactly to %j', (amounts, total) => {
     expect(linesTotal(amounts.map((amount) => ({ carNumber: '', amount, subject: '', taxes: '' })))).toBe(total)
+  })
+
+  it.each([
+    ['amount', ['12', '12元']],
+    ['taxes', ['12', '12万']],
+  ])('the %s cell typed as %j shows "12" at once', async (name, steps) => {
+    const form = await open('addbxfyd', 'ywlx_6024')
+    expect(await typeKeys(form.wrapper.find(`.fee-line__${name}`), steps)).toBe('12')
   })
 
   it('saves the exact sum with the bill, an emptied tax cleared, and the lines after it', async () => {

@@ -25,10 +25,6 @@ export const blankLine = (): InsuranceLine => ({
   ticked: [],
 })
 
-const HAN = /[\u4e00-\u9fa5]/g
-/** Chinese characters vanish from an amount or tax cell as they are typed. */
-export const withoutHan = (text: string) => text.replace(HAN, '')
-
 const LEADING_NUMBER = /^\s*(\d+(?:\.\d+)?|\.\d+)/
 
 /**

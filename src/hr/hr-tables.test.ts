@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { withoutHan } from '@/core/format'
+import { screenOf } from '@/test/bill-form'
+import { mountAt, testRouter, typeKeys } from '@/test/mount'
 import { firstDepartment, staffListOf } from './staff-lists'
-import { taxKindOf, withoutHan } from './tax-kinds'
+import { hrScreens } from './routes'
+import { taxKindOf } from './tax-kinds'
 
 describe('the staff lists', () => {
   const row = { userId: '100004', compid: '200001', bmIds: '12,15' }
@@ -65,4 +69,14 @@ describe('the income-tax calculator branches', () => {
   })
 
   it('drops Chinese characters as they are typed', () => expect(withoutHan('12万5')).toBe('125'))
+
+  it.each([
+    ['addrenshigsjsqgz', '绩效薪资', ['12', '12元']],
+    ['addrenshigsjsqnzj', '年终奖金额', ['12', '12万']],
+  ])('%s: %s typed as %j shows "12" at once', async (name, label, steps) => {
+    const wrapper = await mountAt(testRouter({ [name]: await screenOf(hrScreens, name) }), '/' + name)
+    const field = wrapper.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)!
+    expect(await typeKeys(field.find('input'), steps)).toBe('12')
+    wrapper.unmount()
+  })
 })

@@ -114,6 +114,3 @@ export const TAX_KINDS: readonly TaxKind[] = [
 export function taxKindOf(route: unknown): TaxKind {
   return TAX_KINDS.find((k) => k.listRoute === route || k.formRoute === route) ?? salary
 }
-
-/** Chinese characters typed into an amount go at once. */
-export const withoutHan = (text: string): string => text.replace(/[\u4e00-\u9fa5]/g, '')

@@ -44,9 +44,6 @@ export function fillEntries(list: OffsetRow[], stored: Record<string, StoredOffs
   }
 }
 
-/** Chinese ideographs vanish as they are typed. */
-export const withoutIdeographs = (text: string) => text.replace(/[\u4e00-\u9fa5]/g, '')
-
 /** A field when it is left: the number it begins with, two decimals and grouped; no number empties it. */
 export const normalizeAmount = (text: string) => toThousandsNoZero(text.replace(/,/g, ''))
 

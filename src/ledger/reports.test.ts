@@ -1,17 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { ok, refused } from '@/test/fake-fetch'
+import { withoutHan } from '@/core/format'
 import { mountAt, testRouter } from '@/test/mount'
 import { fakeOperations, holdRequests } from '@/test/fake-operations'
 import { applySalesRule, cashStatementCode, fillCashFlow, formatLines } from './statements'
-import {
-  emptyEntries,
-  fillEntries,
-  normalizeAmount,
-  OFFSET_STATEMENTS,
-  offsetPayload,
-  withoutIdeographs,
-} from './offset-entry'
+import { emptyEntries, fillEntries, normalizeAmount, OFFSET_STATEMENTS, offsetPayload } from './offset-entry'
 import { hubEntries, hubWord } from './report-hub'
 import { frameAddress } from './analysis-frames'
 import type { StatementLines } from './report-types'
@@ -76,7 +70,7 @@ describe('offset entries', () => {
     expect(list).toHaveLength(71)
     expect([list[9].code, list[69].code, list[70].code]).toEqual(['xjll_010', 'xjll_070', 'xjll_071'])
     expect(emptyEntries(OFFSET_STATEMENTS.bjzcfz, '')[99].code).toBe('zcfz_100')
-    expect(withoutIdeographs('12元3角')).toBe('123')
+    expect(withoutHan('12元3角')).toBe('123')
     fillEntries(list, {
       a: { code: 'xjll_055', value: 12.345, qtime: '', rtype: '3' },
       b: { code: 'xjll_001', value: 0, qtime: '', rtype: '3' },

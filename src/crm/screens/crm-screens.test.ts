@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { fakeOperations, holdRequests } from '@/test/fake-operations'
-import { appRouter, mountAt } from '@/test/mount'
+import { appRouter, mountAt, typeKeys } from '@/test/mount'
 import { crmScreens } from '../routes'
 
 const ok = (data: unknown) => ({ body: { code: '10000', msg: '', data } })
@@ -344,6 +344,20 @@ describe('what the CRM and agency forms send', () => {
     const [sent] = sentFields(gateway, operation)
     expect(sent.map(([name]) => name)).toEqual(fields)
     expect(Object.fromEntries(sent)).toMatchObject(values)
+    wrapper.unmount()
+  })
+
+  it.each([
+    [['12', '12万'], '12'],
+    [['1', '12', '12元'], '12'],
+    [['12万5'], '125'],
+  ])('the intent amount typed as %j shows %j at once, grouped when left', async (steps, shown) => {
+    fakeOperations(answers)
+    const wrapper = await mountAt(appRouter(crmScreens), '/yxxz')
+    const input = fieldOf(wrapper, '预计成交金额').find('input')
+    expect(await typeKeys(input, steps)).toBe(shown)
+    await input.trigger('blur')
+    expect((input.element as HTMLInputElement).value).toBe(shown + '.00')
     wrapper.unmount()
   })
 

@@ -2,12 +2,6 @@ import { toThousandsNoZero } from '@/core/format'
 
 // the loan screen's amount field; apart from the form's config, which lazily loads that screen
 const NUMBER_PREFIX = /^\s*[+-]?(\d+\.?\d*|\.\d+)/
-const IDEOGRAPHS = /[\u4e00-\u9fa5]/g
-
-/** While typing: Chinese characters vanish at once. */
-export function stripIdeographs(text: string): string {
-  return text.replace(IDEOGRAPHS, '')
-}
 
 /**
  * Leaving the amount: the record keeps the number the text begins with, without its commas, and

@@ -8,10 +8,13 @@ import {
   firstScreenHints,
   iconFontAsFile,
   iconStyleOnDemand,
+  paintedScreen,
   precompressed,
   screenGroups,
 } from './scripts/vite-plugins.ts'
 import { DASHBOARD_ROUTES } from './src/core/router/paths.ts'
+import { PAINTED_ID } from './src/core/painted.ts'
+import { PAINTED_PAGE_SCRIPT, PAINTED_PATH } from './src/account/painted-sign-in.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -63,7 +66,13 @@ export default defineConfig({
     iconStyleOnDemand(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
-    firstScreenHints(root, { first: firstScreens, others: 'src/screens.ts' }),
+    firstScreenHints(root, {
+      first: firstScreens,
+      others: 'src/screens.ts',
+      painted: { path: PAINTED_PATH, id: PAINTED_ID },
+    }),
+    // the sign-in screen paints from the page itself, before any script
+    paintedScreen(root, { file: firstScreens[PAINTED_PATH].file, id: PAINTED_ID, script: PAINTED_PAGE_SCRIPT }),
     chunkModules(root),
     homeGroups.plugin,
     precompressed(),

@@ -6,7 +6,10 @@ import { readFile, writeFile } from 'node:fs/promises'
 import { dirname, extname, join, relative, resolve } from 'node:path'
 import { promisify } from 'node:util'
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib'
-import type { Plugin, Rollup } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { createSSRApp, type Component } from 'vue'
+import { renderToString } from 'vue/server-renderer'
+import { createServer, type Plugin, type ResolvedConfig, type Rollup } from 'vite'
 
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
@@ -77,6 +80,11 @@ export interface ScreenHints {
   first: FirstScreens
   /** asked for beside the entry when the address is none of the first screens */
   others: string
+  /**
+   * The first screen the page paints itself (`paintedScreen`), with the id of the element it is painted in:
+   * on its address the page's style sheet holds the entry's and the screen's styles, on any other it is hidden.
+   */
+  painted?: { path: string; id: string }
 }
 
 /** JS and CSS files (base-prefixed) a chunk needs beyond the entry's own, in load order. */
@@ -120,7 +128,7 @@ const KIT_STYLE = /(^|\/)screen-kit-[^/]*\.css$/
  * would come before the kit's base sheet and lose to it (the tab bar's `fixed` to the hairline's
  * `position: relative`); the screen's import applies them in their order.
  */
-export function firstScreenHints(root: string, { first: screens, others }: ScreenHints): Plugin {
+export function firstScreenHints(root: string, { first: screens, others, painted }: ScreenHints): Plugin {
   let base = '/'
   return {
     name: 'first-screen-hints',
@@ -156,7 +164,7 @@ export function firstScreenHints(root: string, { first: screens, others }: Scree
           if (!chunk) throw new Error(`${file} has no chunk of its own`)
           return chunk
         }
-        const hints: Record<string, { start: string[]; js: string[]; css: string[] }> = {}
+        const hints: Record<string, { start: string[]; js: string[]; css: string[]; own?: string[] }> = {}
         for (const [path, { file, icons, ahead }] of Object.entries(screens)) {
           const { js, css } = closureOf(bundle, chunkOf(file), skip)
           // what asks ahead goes first, before the screen's own chunks take the connections
@@ -164,27 +172,35 @@ export function firstScreenHints(root: string, { first: screens, others }: Scree
           if (icons && !iconStyle.length) throw new Error('the icons have no style sheet')
           // the kit's base first, the page's own next, then the screen's (see above)
           const kit = css.filter((f) => KIT_STYLE.test(f))
-          hints[path] = {
-            start,
-            js: js.map((f) => base + f),
-            css: [
-              ...kit.map((f) => base + f),
-              ...entryCss,
-              ...[...css.filter((f) => !kit.includes(f)), ...(icons ? iconStyle : [])].map((f) => base + f),
-            ],
-          }
+          const sheets = [
+            ...kit.map((f) => base + f),
+            ...entryCss,
+            ...[...css.filter((f) => !kit.includes(f)), ...(icons ? iconStyle : [])].map((f) => base + f),
+          ]
+          // the painted screen's page holds these sheets itself: they are linked disabled, so the bundler's
+          // loader, which fetches a screen's sheets unless a link to them is in the page, does not ask again
+          hints[path] =
+            painted?.path === path
+              ? { start, js: js.map((f) => base + f), css: [], own: sheets }
+              : { start, js: js.map((f) => base + f), css: sheets }
         }
+        if (painted && !hints[painted.path]) throw new Error(`the painted screen ${painted.path} is no first screen`)
         // any other address (a link, a bookmark, a reload) opens a screen from the table of the others
         const rest = closureOf(bundle, chunkOf(others), skip)
         const otherHint = { start: [], js: rest.js.map((f) => base + f), css: entryCss }
         // the module that asks ahead runs as soon as it is here (its imports before it, preloaded)
         const script =
           `(function(h,o){var p=location.hash.slice(1).split('?')[0]||'/',e=h[p]||o;` +
-          `function a(r,u){var l=document.createElement('link');l.rel=r;l.href=u;l.crossOrigin='';` +
+          `function a(r,u,d){var l=document.createElement('link');l.rel=r;l.href=u;l.crossOrigin='';l.disabled=!!d;` +
           `document.head.appendChild(l)}` +
           `e.start.forEach(function(u,i){if(i<e.start.length-1)return a('modulepreload',u);` +
           `var s=document.createElement('script');s.type='module';s.src=u;s.fetchPriority='high';document.head.appendChild(s)});` +
-          `e.css.forEach(function(u){a('stylesheet',u)});e.js.forEach(function(u){a('modulepreload',u)})})(` +
+          `e.css.forEach(function(u){a('stylesheet',u)});e.js.forEach(function(u){a('modulepreload',u)});` +
+          `if(e.own)e.own.forEach(function(u){a('stylesheet',u,1)});` +
+          (painted
+            ? `else{var s=document.createElement('style');s.textContent='#${painted.id}{display:none}';document.head.appendChild(s)}`
+            : '') +
+          `})(` +
           JSON.stringify(hints) +
           ',' +
           JSON.stringify(otherHint) +
@@ -325,5 +341,92 @@ export function screenGroups(root: string, entry: string, groups: ScreenGroups) 
     groupOf: (id: string) => member.get(id) ?? null,
     /** whether a group's screens import the module, the entry's modules included */
     reaches: (name: string, id: string) => reach.get(name)?.has(id) ?? false,
+  }
+}
+
+/** The screen the page paints before any script, and the page's own script that goes with it. */
+export interface PaintedScreen {
+  /** the screen's file, rendered at build time with Vue's server renderer */
+  file: string
+  /** the id of the element it is painted in (after `#app`) */
+  id: string
+  /** inline, right after the painted screen: it decides, before the first paint, whether the screen shows */
+  script: string
+}
+
+/**
+ * On a slow phone nothing was drawn until some 60 KiB of script had arrived and run. The build renders the
+ * first screen from its own component (markup and scoped style, so the two cannot drift) into the page,
+ * where it paints from the HTML alone; the screen takes the markup over when the app mounts it. The
+ * page's style sheet holds the entry's styles too: on that address it is the only one the page needs.
+ */
+export function paintedScreen(root: string, painted: PaintedScreen): Plugin {
+  let config: ResolvedConfig | undefined
+  return {
+    name: 'painted-screen',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle || !config) return html
+        const screenChunk = Object.values(bundle).find(
+          (c): c is OutputChunk => c.type === 'chunk' && c.facadeModuleId === join(root, painted.file),
+        )
+        const entry = Object.values(bundle).find(
+          (c): c is OutputChunk => c.type === 'chunk' && c.isEntry && (c.facadeModuleId ?? '').endsWith('index.html'),
+        )
+        if (!screenChunk || !entry) throw new Error(`${painted.file} or the page's entry has no chunk`)
+        const sheets = [
+          ...closureOf(bundle, entry, new Set()).css,
+          ...closureOf(bundle, screenChunk, entryClosure(bundle)).css,
+        ]
+        const style = sheets
+          .map((file) => {
+            const asset = bundle[file]
+            if (asset?.type !== 'asset') throw new Error(`${file} is not in the build`)
+            return String(asset.source).trim()
+          })
+          .join('\n')
+        const markup = await renderScreen(root, config, painted)
+        const scope = /\bdata-v-[0-9a-f]{8}\b/.exec(markup)
+        if (scope && !style.includes(`[${scope[0]}]`))
+          throw new Error(`the painted ${painted.file} is scoped ${scope[0]}, which its style sheet does not know`)
+        const app = /<div id="app"><\/div>/.exec(html)
+        if (!app) throw new Error('index.html has no empty <div id="app">')
+        const at = app.index + app[0].length
+        const block =
+          `\n    <div id="${painted.id}"><style>${style}</style>${markup}</div>` +
+          `\n    <script>${painted.script}</script>`
+        return html.slice(0, at) + block + html.slice(at)
+      },
+    },
+  }
+}
+
+/** The screen's markup as the app draws it when it opens, rendered by a throw-away server of the same build. */
+async function renderScreen(root: string, config: ResolvedConfig, painted: PaintedScreen): Promise<string> {
+  const server = await createServer({
+    configFile: false,
+    root,
+    mode: config.mode,
+    envDir: config.envDir,
+    logLevel: 'error',
+    define: config.define,
+    resolve: { alias: config.resolve.alias },
+    // production scope ids, as the build gives the screen's style
+    plugins: [vue({ isProduction: true })],
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+    appType: 'custom',
+    optimizeDeps: { noDiscovery: true, include: [] },
+  })
+  try {
+    const screen = (await server.ssrLoadModule(join(root, painted.file))) as { default: Component }
+    return await renderToString(createSSRApp(screen.default))
+  } finally {
+    await server.close()
   }
 }

@@ -9,6 +9,7 @@ import { reportSwallowed } from '@/core/report'
 import loadingPicture from '@/static/img/loading.svg'
 import errorPicture from '@/static/img/error.svg'
 import { firstScreens } from './first-screens'
+import { PAINTED_ID } from '@/core/painted'
 import './static/app.css'
 
 // Start-up, in the order the app relies on: configuration and HTTP settings before the first
@@ -35,7 +36,10 @@ app.mount('#app')
 
 // a signed-in home is left by a tap on one of its tiles: the other screens come right after it is drawn
 void router.isReady().then(() => {
-  if (router.currentRoute.value.name !== 'login') others.load().catch(reportSwallowed)
+  if (router.currentRoute.value.name === 'login') return
+  others.load().catch(reportSwallowed)
+  // the page painted the sign-in screen for an address the visit has left before the app started
+  document.getElementById(PAINTED_ID)?.remove()
 }, reportSwallowed)
 
 // toasts and dialogs are fetched with the first touch, before any answer could show one; so are the

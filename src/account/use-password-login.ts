@@ -37,13 +37,16 @@ export function usePasswordLogin(screen: Screen, router: Router) {
     )
   }
 
-  /** Fills the phone remembered from the last sign-in and continues a stored session. */
-  function onOpen(): Promise<void> {
+  /**
+   * Fills the phone remembered from the last sign-in and continues a stored session. On a screen the page
+   * painted, the page filled the phone itself and what was typed since stays; a press made there signs in
+   * now, once, unless the stored session is continued.
+   */
+  function onOpen(painted?: { pressed: boolean }): Promise<void> {
     const account = local.get('UserAccount')
-    if (!account) return Promise.resolve()
-    phone.value = account
-    if (local.get('token')) return runHomeChoice()
-    return Promise.resolve()
+    if (account && !painted) phone.value = account
+    if (account && local.get('token')) return runHomeChoice()
+    return painted?.pressed ? login() : Promise.resolve()
   }
 
   async function login(): Promise<void> {

@@ -14,7 +14,7 @@ import {
 } from './scripts/vite-plugins.ts'
 import { DASHBOARD_ROUTES } from './src/core/router/paths.ts'
 import { PAINTED_ID } from './src/core/painted.ts'
-import { PAINTED_PAGE_SCRIPT, PAINTED_PATH } from './src/account/painted-sign-in.ts'
+import { PAINTED_PAGE_SCRIPT, PAINTED_PATH } from './src/account/painted-page.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 

@@ -128,13 +128,23 @@ const KIT_STYLE = /(^|\/)screen-kit-[^/]*\.css$/
  * would come before the kit's base sheet and lose to it (the tab bar's `fixed` to the hairline's
  * `position: relative`); the screen's import applies them in their order.
  */
+/** What the page asks for beside the entry, by the address it opens on (`*`: any other), as written in
+ * `.vite/first-load.json` for the budget check; `own`: sheets the page holds itself, linked disabled. */
+export type FirstLoadHints = Record<string, { start: string[]; js: string[]; css: string[]; own?: string[] }>
+
 export function firstScreenHints(root: string, { first: screens, others, painted }: ScreenHints): Plugin {
   let base = '/'
+  let written: FirstLoadHints | undefined
   return {
     name: 'first-screen-hints',
     apply: 'build',
     configResolved(config) {
       base = config.base
+    },
+    writeBundle({ dir }) {
+      if (!written || !dir) return
+      mkdirSync(join(dir, '.vite'), { recursive: true })
+      writeFileSync(join(dir, '.vite/first-load.json'), JSON.stringify(written, null, 1))
     },
     transformIndexHtml: {
       order: 'post',
@@ -164,7 +174,7 @@ export function firstScreenHints(root: string, { first: screens, others, painted
           if (!chunk) throw new Error(`${file} has no chunk of its own`)
           return chunk
         }
-        const hints: Record<string, { start: string[]; js: string[]; css: string[]; own?: string[] }> = {}
+        const hints: FirstLoadHints = {}
         for (const [path, { file, icons, ahead }] of Object.entries(screens)) {
           const { js, css } = closureOf(bundle, chunkOf(file), skip)
           // what asks ahead goes first, before the screen's own chunks take the connections
@@ -188,6 +198,7 @@ export function firstScreenHints(root: string, { first: screens, others, painted
         // any other address (a link, a bookmark, a reload) opens a screen from the table of the others
         const rest = closureOf(bundle, chunkOf(others), skip)
         const otherHint = { start: [], js: rest.js.map((f) => base + f), css: entryCss }
+        written = { ...hints, '*': otherHint }
         // the module that asks ahead runs as soon as it is here (its imports before it, preloaded)
         const script =
           `(function(h,o){var p=location.hash.slice(1).split('?')[0]||'/',e=h[p]||o;` +

@@ -1,29 +1,7 @@
 // The build paints the sign-in screen into the page (scripts/vite-plugins.ts, `paintedScreen`), so a slow
 // phone shows it before any script has arrived; the screen takes that markup over when it mounts.
-// relative: the build's config reads this file too, without the app's aliases
-import { PAINTED_ID } from '../core/painted'
-
-/** Where the page's own script keeps what it saw on the painted screen. */
-export const PAINTED_GLOBAL = '__painted'
-
-/** The hash path the painted screen belongs to. */
-export const PAINTED_PATH = '/login'
-
-/**
- * The page's own script, right after the painted screen (before the first paint, before the app): on any
- * other address it takes the screen away; on the sign-in one it does what the screen does when it opens
- * (its height fixed to the view, the remembered phone filled in) and records a press of "登 录" or of the
- * enter key in a field, for the screen to carry out once it has started. Inline and small: it runs before
- * any file has arrived.
- */
-export const PAINTED_PAGE_SCRIPT =
-  `(function(){var c=document.getElementById(${JSON.stringify(PAINTED_ID)});if(!c)return;` +
-  `if((location.hash.slice(1).split('?')[0]||'/')!==${JSON.stringify(PAINTED_PATH)}){c.remove();return}` +
-  `var s=window[${JSON.stringify(PAINTED_GLOBAL)}]={pressed:false},f=c.getElementsByTagName('input');` +
-  `c.lastElementChild.style.height=innerHeight+'px';` +
-  `try{var a=localStorage.getItem('UserAccount');if(a&&!f[0].value)f[0].value=a}catch(e){}` +
-  `function p(){s.pressed=true}c.getElementsByTagName('button')[0].addEventListener('click',p);` +
-  `c.addEventListener('keydown',function(e){if(e.key==='Enter'&&e.target.tagName==='INPUT')p()})})()`
+import { PAINTED_ID } from '@/core/painted'
+import { PAINTED_GLOBAL } from './painted-page'
 
 /** Which field had the focus on the painted screen (0 the phone, 1 the password), with its caret. */
 export interface PaintedFocus {

@@ -93,8 +93,12 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     manifest: true,
     // the packaged pictures stay files: inlined, every table would carry all its pictures to the first screen
+    // (the banners and welcome pictures too: a home's code would carry them all before its tiles draw)
     assetsInlineLimit: (file: string) =>
-      /[\\/]src[\\/]static[\\/](icon|img)[\\/].*\.png$/.test(file) ? false : undefined,
+      /[\\/]src[\\/]static[\\/](icon|img)[\\/].*\.png$/.test(file) ||
+      /[\\/]src[\\/]static[\\/]img[\\/](banner|dashboard)[\\/]/.test(file)
+        ? false
+        : undefined,
     // the browsers this app runs in know modulepreload; the polyfill only added weight to the entry
     modulePreload: { polyfill: false },
     rolldownOptions: {

@@ -15,6 +15,9 @@ async function start() {
   const wrapper = mount(App, { global: { plugins: [router] }, attachTo: document.body })
   await flushPromises()
   await flushPromises()
+  // the parts that come after the tiles (the welcome, the camera picture)
+  await vi.dynamicImportSettled()
+  await flushPromises()
   return { router, wrapper }
 }
 

@@ -24,8 +24,11 @@ const screenKit =
   /[\\/]node_modules[\\/](vant[\\/]es[\\/](utils|composables|style|locale|config-provider|icon|badge|loading|button|cell|cell-group|field)[\\/]|@vant[\\/]use[\\/])/
 
 // the bundler's and the compiler's small helpers, which nearly every chunk imports, go with it too
-const helpers =
+const helperIds =
   /^\0(vite\/preload-helper|plugin-vue:export-helper|rolldown\/runtime\.js|@oxc-project\+runtime@[^/]+\/helpers\/)/
+// but the class-private ones serve the PDF viewer's library alone: they go with it, not with every first screen
+const privateHelpers = /\/helpers\/esm\/(classPrivate|assertClassBrand|checkPrivateRedeclaration|toSetter)/
+const helpers = { test: (id: string) => helperIds.test(id) && !privateHelpers.test(id) }
 
 // the icons' style sheet stays out: it comes with the first icon drawn (iconStyleOnDemand)
 const inScreenKit = (id: string) => screenKit.test(id) && !/[\\/]icon[\\/]index\.css$/.test(id)

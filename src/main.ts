@@ -24,7 +24,12 @@ app.component('barcode', Barcode)
 install.conf(app)
 app.use(Lazyload, { loading: loadingPicture, error: errorPicture, lazyComponent: true })
 // the other screens' table is fetched when one of them is opened, or with the first touch
-const others = otherScreens(() => import('./screens').then((m) => m.allScreens))
+const others = otherScreens(() =>
+  import('./screens').then((m) => {
+    install.dates(app, m.dayjs)
+    return m.allScreens
+  }),
+)
 const router = createAppRouter(firstScreens, others)
 install.request(app)
 setRequestNavigator((path) => void router.push(path))

@@ -13,6 +13,9 @@ import { crmScreens } from '@/crm/routes'
 import { stockScreens } from '@/stock/routes'
 import { assetScreens } from '@/assets/routes'
 
+// the date library every screen gets, which comes with this table (see `install.dates`)
+export { default as dayjs } from 'dayjs'
+
 /** The screens every subsystem supplies, by route name. */
 export const allScreens: ScreenMap = {
   ...coreScreens,

@@ -1,6 +1,7 @@
 import Big from 'big.js'
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
+import dayjs from 'dayjs'
 import {
   $formatItemNumber,
   $formatItemPrice,
@@ -12,6 +13,7 @@ import {
   multiplyAmounts,
   projectAmounts,
   rangeLabel,
+  readDate,
   sumAmounts,
   toThousandsNoZero,
   truncatedAmount,
@@ -96,6 +98,25 @@ describe('$formatTime', () => {
   it('reads date text in the local zone and milliseconds', () => {
     expect($formatTime('2021-03-05', { format: 'Y-M-D' })).toBe('2021-03-05')
     expect($formatTime(date.getTime(), { format: 'H:m:s' })).toBe('08:04:09')
+  })
+
+  it('reads dates as the date library does', () => {
+    const digits = (min: number, max: number) =>
+      fc.array(fc.constantFrom(...'0123456789'), { minLength: min, maxLength: max }).map((d) => d.join(''))
+    const sep = fc.constantFrom('', '-', '/', ' ', 'T', ':', '.', 'Z', 'x')
+    const text = fc.array(fc.oneof(digits(1, 4), sep), { maxLength: 9 }).map((parts) => parts.join(''))
+    const sample = fc.oneof(
+      text,
+      fc.constantFrom('2021-03-05', '2021/3/5 8:04:09', '2021-03-05T08:04:09.1234', '2021-03-05T08:04:09Z', '2021'),
+      fc.integer({ min: -1e13, max: 1e13 }),
+      fc.date({ noInvalidDate: false }),
+    )
+    fc.assert(
+      fc.property(sample, (value) => {
+        expect(readDate(value).getTime()).toEqual(dayjs(value).valueOf())
+      }),
+      { numRuns: 2000 },
+    )
   })
 })
 

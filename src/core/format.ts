@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import { decimalText, parseDecimal, plus, rounded, times, ZERO, type Decimal } from './decimal'
 
 const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i
@@ -91,18 +90,35 @@ export interface FormatTimeOptions {
   format?: string
 }
 
+// date text as the date library reads it: year first, the rest optional, in the local zone (no "Z")
+const DATE_TEXT = /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/
+
+/**
+ * A date from a Date, a time in ms or a text, read as the date library (dayjs) reads it, which the start-up
+ * no longer loads for this: checked against it in format.test.ts.
+ */
+export function readDate(value: Date | number | string): Date {
+  if (typeof value !== 'string' || /z$/i.test(value)) return new Date(value instanceof Date ? value.getTime() : value)
+  const parts = DATE_TEXT.exec(value)
+  if (!parts) return new Date(value)
+  const [, y, mo, d, h, mi, s, ms] = parts
+  const n = (text: string | undefined) => Number(text || 0)
+  const month = mo === undefined ? 0 : Number(mo) - 1 || 0
+  return new Date(n(y), month, n(d) || 1, n(h), n(mi), n(s), n((ms ?? '').slice(0, 3)))
+}
+
 /** Date text: the first Y, M, D, H, m and s of the format become year and two-digit parts. */
 export function $formatTime(value: Date | number | string, options: FormatTimeOptions = {}): string {
   const format = options.format ?? 'Y-M-D H:m:s'
-  const date = dayjs(value)
+  const date = readDate(value)
   const two = (n: number) => String(n).padStart(2, '0')
   const parts: [string, string][] = [
-    ['Y', String(date.year())],
-    ['M', two(date.month() + 1)],
-    ['D', two(date.date())],
-    ['H', two(date.hour())],
-    ['m', two(date.minute())],
-    ['s', two(date.second())],
+    ['Y', String(date.getFullYear())],
+    ['M', two(date.getMonth() + 1)],
+    ['D', two(date.getDate())],
+    ['H', two(date.getHours())],
+    ['m', two(date.getMinutes())],
+    ['s', two(date.getSeconds())],
   ]
   // replacing letter by letter would touch digits written before; mark the places first
   let text = format

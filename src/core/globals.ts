@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import dayjs from 'dayjs'
+import type dayjs from 'dayjs'
 import { md5 } from './md5'
 import { _conf } from './conf'
 import { cookies } from './storage'
@@ -77,7 +77,13 @@ export const install = {
   platform(app: App) {
     app.config.globalProperties.$cookies = cookies
     app.config.globalProperties.$md5 = $md5
-    app.config.globalProperties.$dayjs = dayjs
+  },
+  /**
+   * The date library, which none of the first screens uses: it comes with the table of the other screens,
+   * before any of them is set up, so it is not in the first load.
+   */
+  dates(app: App, library: typeof dayjs) {
+    app.config.globalProperties.$dayjs = library
   },
   conf(app: App) {
     app.config.globalProperties._conf = _conf

@@ -14,7 +14,7 @@ import {
 } from './scripts/vite-plugins.ts'
 import { DASHBOARD_ROUTES } from './src/core/router/paths.ts'
 import { PAINTED_ID } from './src/core/painted.ts'
-import { PAINTED_PAGE_SCRIPT, PAINTED_PATH } from './src/account/painted-page.ts'
+import { PAINTED_NOSCRIPT_STYLE, PAINTED_PAGE_SCRIPT, PAINTED_PATH } from './src/account/painted-page.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -75,7 +75,12 @@ export default defineConfig({
       painted: { path: PAINTED_PATH, id: PAINTED_ID },
     }),
     // the sign-in screen paints from the page itself, before any script
-    paintedScreen(root, { file: firstScreens[PAINTED_PATH].file, id: PAINTED_ID, script: PAINTED_PAGE_SCRIPT }),
+    paintedScreen(root, {
+      file: firstScreens[PAINTED_PATH].file,
+      id: PAINTED_ID,
+      script: PAINTED_PAGE_SCRIPT,
+      noscript: PAINTED_NOSCRIPT_STYLE,
+    }),
     chunkModules(root),
     homeGroups.plugin,
     precompressed(),

@@ -363,6 +363,8 @@ export interface PaintedScreen {
   id: string
   /** inline, right after the painted screen: it decides, before the first paint, whether the screen shows */
   script: string
+  /** rules for a page that runs no script, where the script's part of the look (a height) is not done */
+  noscript?: string
 }
 
 /**
@@ -409,8 +411,9 @@ export function paintedScreen(root: string, painted: PaintedScreen): Plugin {
         const app = /<div id="app"><\/div>/.exec(html)
         if (!app) throw new Error('index.html has no empty <div id="app">')
         const at = app.index + app[0].length
+        const noscript = painted.noscript ? `<noscript><style>${painted.noscript}</style></noscript>` : ''
         const block =
-          `\n    <div id="${painted.id}"><style>${style}</style>${markup}</div>` +
+          `\n    <div id="${painted.id}"><style>${style}</style>${noscript}${markup}</div>` +
           `\n    <script>${painted.script}</script>`
         return html.slice(0, at) + block + html.slice(at)
       },

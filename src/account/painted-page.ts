@@ -21,3 +21,6 @@ export const PAINTED_PAGE_SCRIPT =
   "try{var a=localStorage.getItem('UserAccount');if(a&&!f[0].value)f[0].value=a}catch(e){}" +
   "function p(){s.pressed=true}c.getElementsByTagName('button')[0].addEventListener('click',p);" +
   "c.addEventListener('keydown',function(e){if(e.key==='Enter'&&e.target.tagName==='INPUT')p()})})()"
+
+/** Without script the page still fills the view with the screen, as the script does by its height. */
+export const PAINTED_NOSCRIPT_STYLE = '#painted>.login-0004{min-height:100vh}'

@@ -15,6 +15,8 @@ export type LocalKey =
   /** the fuel bill that opened the dispatch-order search: only it takes the pick of `ddid`/`ddname` */
   | 'ddbill'
   | 'outUrl'
+  /** the application classes the default home's tiles were last asked for, to ask their types ahead */
+  | 'tileClasses'
 
 /**
  * Per-tab entries; `tabToken` holds a session taken from a link, for this tab only; `afterSignIn` the

@@ -33,6 +33,19 @@ describe('the tiles asked ahead by the page', () => {
     if (classes) expect(gateway.of('vemo/ywlx/api/queryFirstAuth')[0].fields.appauthcls).toBe(classes)
   })
 
+  it.each([
+    ['the same classes: their types are asked at once, beside the class list', '001,002', ['001,002']],
+    ['other classes: their types again after the list', '009', ['009', '001,002']],
+  ])('with the classes of the last opening, %s', async (_, last, asked) => {
+    localStorage.setItem('token', 't1')
+    localStorage.setItem('tileClasses', last)
+    const gateway = homeGateway()
+    await loadAt('#/shouye')
+    expect(gateway.operations()[0]).toBe('vemo/ywlx/api/queryFirstAuth')
+    expect(gateway.of('vemo/ywlx/api/queryFirstAuth').map((r) => r.fields.appauthcls)).toEqual(asked)
+    expect(localStorage.getItem('tileClasses')).toBe('001,002')
+  })
+
   it('asks nothing without a stored session', async () => {
     const gateway = homeGateway()
     await loadAt('#/shouye')

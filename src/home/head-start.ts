@@ -7,7 +7,7 @@ import { reportSwallowed } from '@/core/report'
 import { askingAhead } from '@/core/request'
 import { local } from '@/core/storage'
 import { dashboardOf } from './dashboards'
-import { dashboardTileAnswer, homeTileAnswer } from './tile-requests'
+import { dashboardTileAnswer, homeTilesAhead } from './tile-requests'
 
 const route = location.hash.slice(1).split('?')[0].replace(/^\//, '')
 const skip = (error: unknown) => {
@@ -15,6 +15,6 @@ const skip = (error: unknown) => {
 }
 
 if (local.get('token')) {
-  if (route === 'shouye') homeTileAnswer(askingAhead).catch(skip)
+  if (route === 'shouye') homeTilesAhead(askingAhead).catch(skip)
   else if (dashboardOf(route)?.tiles) dashboardTileAnswer(askingAhead).catch(skip)
 }

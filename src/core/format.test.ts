@@ -107,7 +107,14 @@ describe('$formatTime', () => {
     const text = fc.array(fc.oneof(digits(1, 4), sep), { maxLength: 9 }).map((parts) => parts.join(''))
     const sample = fc.oneof(
       text,
-      fc.constantFrom('2021-03-05', '2021/3/5 8:04:09', '2021-03-05T08:04:09.1234', '2021-03-05T08:04:09Z', '2021'),
+      fc.constantFrom(
+        '2021-03-05',
+        '2021/3/5 8:04:09',
+        '2021-03-05T08:04:09.1234',
+        '2021-03-05T08:04:09Z',
+        '2021',
+        '0000000',
+      ),
       fc.integer({ min: -1e13, max: 1e13 }),
       fc.date({ noInvalidDate: false }),
     )
@@ -115,7 +122,7 @@ describe('$formatTime', () => {
       fc.property(sample, (value) => {
         expect(readDate(value).getTime()).toEqual(dayjs(value).valueOf())
       }),
-      { numRuns: 2000 },
+      { numRuns: 5000 },
     )
   })
 })

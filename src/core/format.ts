@@ -103,8 +103,9 @@ export function readDate(value: Date | number | string): Date {
   if (!parts) return new Date(value)
   const [, y, mo, d, h, mi, s, ms] = parts
   const n = (text: string | undefined) => Number(text || 0)
+  // as the library does: a missing month is January, a missing day (not "0") the first
   const month = mo === undefined ? 0 : Number(mo) - 1 || 0
-  return new Date(n(y), month, n(d) || 1, n(h), n(mi), n(s), n((ms ?? '').slice(0, 3)))
+  return new Date(n(y), month, d ? Number(d) : 1, n(h), n(mi), n(s), n((ms ?? '').slice(0, 3)))
 }
 
 /** Date text: the first Y, M, D, H, m and s of the format become year and two-digit parts. */

@@ -27,6 +27,16 @@ export function isLastPage(
   return Boolean(options.stopBeyondLastPage) && Number.isFinite(last) && page > last
 }
 
+/** What `usePagedList` gives: the rows so far and where the paging stands. */
+export interface PagedListState<Row> {
+  rows: Ref<Row[]>
+  loading: Ref<boolean>
+  finished: Ref<boolean>
+  error: Ref<unknown>
+  loadMore(): Promise<void>
+  restart(): Promise<void>
+}
+
 /**
  * Page after page of one list. `fetchPage` resolves with the page's answer (null when there is none)
  * or rejects on a failure; answers to requests made before `restart()` are dropped.
@@ -34,7 +44,7 @@ export function isLastPage(
 export function usePagedList<Row>(
   fetchPage: (page: number) => Promise<PageResult<Row> | null>,
   options: UsePagedListOptions & UsePagedListHooks<Row> = {},
-) {
+): PagedListState<Row> {
   const rows = ref<Row[]>([]) as Ref<Row[]>
   const loading = ref(false)
   const finished = ref(false)

@@ -5,6 +5,15 @@ import type { StoredLine } from './vouchers.ts'
 /** A voucher line written by hand: direction, account code, amount and an auxiliary item code. */
 export type SeedLine = [direction: '借' | '贷', code: string, amount: string, item?: string]
 
+/** Lines written as "借 100201 35000, 贷 1122 35000 KH003": direction, code, amount, item code. */
+export function seedLines(text: string): SeedLine[] {
+  return text.split(',').map((line) => {
+    const [direction, code, amount, item] = line.trim().split(' ')
+    if (direction !== '借' && direction !== '贷') throw new Error(`seed voucher line: no direction in ${line}`)
+    return item === undefined ? [direction, code, amount] : [direction, code, amount, item]
+  })
+}
+
 /** Lines of the company's accounts and items by their codes; a code that does not exist is a fault of the seed. */
 export function readVoucherLines(db: Db, companyId: string, lines: SeedLine[]): StoredLine[] {
   const account = db.prepare('SELECT id FROM books_accounts WHERE company_id = ? AND code = ?')

@@ -4,7 +4,7 @@ import type { Db } from '../../db.ts'
 import { DEMO_COMPANY, SECOND_COMPANY } from '../../demo-identities.ts'
 import { ACCOUNT_TYPES, CREDIT, DEBIT, localMonth, shiftMonth } from './books.ts'
 import { toCents } from './money.ts'
-import { readVoucherLines, type SeedLine } from './seed-lines.ts'
+import { readVoucherLines, seedLines } from './seed-lines.ts'
 import { storeVoucher } from './vouchers.ts'
 
 type TypeKey = keyof typeof ACCOUNT_TYPES
@@ -114,118 +114,23 @@ const DEMO_OPENINGS: Record<string, string> = {
   '3104': '155000.00',
 }
 
-interface SeedVoucher {
-  /** month after the opening period (0 the opening month) and day */
-  month: number
-  day: number
-  remarks: string
-  lines: SeedLine[]
-}
-
-const DEMO_VOUCHERS: SeedVoucher[] = [
-  {
-    month: 0,
-    day: 8,
-    remarks: '收到宁波海联贸易货款',
-    lines: [
-      ['借', '100201', '35000'],
-      ['贷', '1122', '35000', 'KH003'],
-    ],
-  },
-  {
-    month: 0,
-    day: 15,
-    remarks: '计提本月工资',
-    lines: [
-      ['借', '560201', '28600'],
-      ['借', '5601', '8200'],
-      ['贷', '221101', '36800'],
-    ],
-  },
-  {
-    month: 0,
-    day: 20,
-    remarks: '确认代理记账服务收入',
-    lines: [
-      ['借', '1122', '21200', 'KH001'],
-      ['贷', '5001', '20000'],
-      ['贷', '222101', '1200'],
-    ],
-  },
-  {
-    month: 0,
-    day: 28,
-    remarks: '支付本月办公室房租',
-    lines: [
-      ['借', '560203', '6500'],
-      ['贷', '100201', '6500'],
-    ],
-  },
-  {
-    month: 1,
-    day: 5,
-    remarks: '发放上月工资',
-    lines: [
-      ['借', '221101', '36800'],
-      ['贷', '100201', '36800'],
-    ],
-  },
-  {
-    month: 1,
-    day: 12,
-    remarks: '采购打印纸和硒鼓',
-    lines: [
-      ['借', '560202', '1356.80'],
-      ['贷', '2202', '1356.80', 'GYS001'],
-    ],
-  },
-  {
-    month: 1,
-    day: 25,
-    remarks: '收到西溪湿地文化传媒服务费',
-    lines: [
-      ['借', '100202', '21200'],
-      ['贷', '1122', '21200', 'KH001'],
-    ],
-  },
-  {
-    month: 2,
-    day: 10,
-    remarks: '缴纳上月增值税',
-    lines: [
-      ['借', '222102', '6220.50'],
-      ['贷', '100201', '6220.50'],
-    ],
-  },
-  {
-    month: 2,
-    day: 18,
-    remarks: '提取备用金',
-    lines: [
-      ['借', '1001', '3000'],
-      ['贷', '100201', '3000'],
-    ],
-  },
+/** Vouchers of the demo months: month after the opening period (0 the opening month), day, remarks, lines. */
+const DEMO_VOUCHERS: [month: number, day: number, remarks: string, lines: string][] = [
+  [0, 8, '收到宁波海联贸易货款', '借 100201 35000, 贷 1122 35000 KH003'],
+  [0, 15, '计提本月工资', '借 560201 28600, 借 5601 8200, 贷 221101 36800'],
+  [0, 20, '确认代理记账服务收入', '借 1122 21200 KH001, 贷 5001 20000, 贷 222101 1200'],
+  [0, 28, '支付本月办公室房租', '借 560203 6500, 贷 100201 6500'],
+  [1, 5, '发放上月工资', '借 221101 36800, 贷 100201 36800'],
+  [1, 12, '采购打印纸和硒鼓', '借 560202 1356.80, 贷 2202 1356.80 GYS001'],
+  [1, 25, '收到西溪湿地文化传媒服务费', '借 100202 21200, 贷 1122 21200 KH001'],
+  [2, 10, '缴纳上月增值税', '借 222102 6220.50, 贷 100201 6220.50'],
+  [2, 18, '提取备用金', '借 1001 3000, 贷 100201 3000'],
 ]
 
-/** Vouchers the finished demo bills posted: bill id, the lines. */
-const BILL_VOUCHERS: [billId: string, remarks: string, lines: SeedLine[]][] = [
-  [
-    '1700000000000000004',
-    '刘洋借出差备用金',
-    [
-      ['借', '1221', '5000', 'YG001'],
-      ['贷', '100201', '5000'],
-    ],
-  ],
-  [
-    '1700000000000000008',
-    '张伟报销绍兴客户回访差旅费',
-    [
-      ['借', '560204', '980'],
-      ['贷', '2241', '980'],
-    ],
-  ],
+/** Vouchers the finished demo bills posted: bill id, remarks, lines. */
+const BILL_VOUCHERS: [billId: string, remarks: string, lines: string][] = [
+  ['1700000000000000004', '刘洋借出差备用金', '借 1221 5000 YG001, 贷 100201 5000'],
+  ['1700000000000000008', '张伟报销绍兴客户回访差旅费', '借 560204 980, 贷 2241 980'],
 ]
 
 function seedChart(db: Db, companyId: string): Map<string, number> {
@@ -264,17 +169,17 @@ export function seedBooks(db: Db, now = Date.now()): void {
   const setOpening = db.prepare('INSERT INTO books_openings (account_id, cents) VALUES (?, ?)')
   for (const [code, amount] of Object.entries(DEMO_OPENINGS)) setOpening.run(ids.get(code), toCents(amount))
 
-  for (const v of DEMO_VOUCHERS) {
+  for (const [month, day, remarks, lines] of DEMO_VOUCHERS) {
     storeVoucher(db, demoCompanyId, {
-      time: `${shiftMonth(opening, v.month)}-${String(v.day).padStart(2, '0')}`,
-      remarks: v.remarks,
+      time: `${shiftMonth(opening, month)}-${String(day).padStart(2, '0')}`,
+      remarks,
       psource: '1',
       module: '',
       ywlxid: '',
       djbh: '',
       ptype: '',
       pzbh: '',
-      lines: readVoucherLines(db, demoCompanyId, v.lines),
+      lines: readVoucherLines(db, demoCompanyId, seedLines(lines)),
     })
   }
   const bill = db.prepare('SELECT id, ywlxid, djbh, djrq FROM bills WHERE id = ? AND company_id = ?')
@@ -291,7 +196,7 @@ export function seedBooks(db: Db, now = Date.now()): void {
       djbh: found.djbh,
       ptype: 'bill',
       pzbh: '',
-      lines: readVoucherLines(db, demoCompanyId, lines),
+      lines: readVoucherLines(db, demoCompanyId, seedLines(lines)),
     })
   }
   for (const companyId of otherCompanyIds) {

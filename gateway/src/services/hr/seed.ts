@@ -12,6 +12,9 @@ const MORE_POSITIONS: readonly { company: string; department: string; id: string
   { company: DASHBOARD_COMPANY.id, department: '300007', id: '611005', name: '投资顾问', ranks: ['顾问'] },
 ]
 
+const { wang: WANG, li: LI, zhang: ZHANG } = DEMO_USERS
+const { zhao: ZHAO, sun: SUN, zhou: ZHOU, wu: WU } = DASHBOARD_USERS
+
 const rankOf = (position: string, j: number) => `621${position.slice(-3)}${j + 1}`
 
 interface Profile {
@@ -26,95 +29,48 @@ interface Profile {
   pay: [base: string, performance: string, other: string, social: string, fund: string, rate: string, deduction: string]
 }
 
+/** member, post, rank, department, entry date, staff number, mail name, and the pay template's figures */
+type ProfileRow = [
+  user: string,
+  position: string,
+  /** the rank's id, or its place among the ranks of a post seeded here */
+  rank: string | number,
+  department: string,
+  entryDate: string,
+  staffNumber: string,
+  mailName: string,
+  pay: string,
+]
+
+/** The profiles of one company, whose mail domain follows each mail name. */
+const profilesOf = (company: string, domain: string, rows: ProfileRow[]): Profile[] =>
+  rows.map(([user, position, rank, department, entryDate, staffNumber, mailName, pay]) => ({
+    company,
+    user,
+    position,
+    rank: typeof rank === 'number' ? rankOf(position, rank) : rank,
+    department,
+    entryDate,
+    staffNumber,
+    email: `${mailName}@${domain}`,
+    pay: pay.split(' ') as Profile['pay'],
+  }))
+
 const PROFILES: readonly Profile[] = [
-  {
-    company: DEMO_COMPANY.id,
-    user: DEMO_USERS.wang,
-    position: '610006',
-    rank: '620061',
-    department: '300003',
-    entryDate: '2018-04-02',
-    staffNumber: 'XW0001',
-    email: 'wangjianguo@xiaowei-tech.cn',
-    pay: ['20000', '5000', '800', '20000', '20000', '12', '3000'],
-  },
-  {
-    company: DEMO_COMPANY.id,
-    user: DEMO_USERS.li,
-    position: '610001',
-    rank: '620013',
-    department: '300001',
-    entryDate: '2019-09-16',
-    staffNumber: 'XW0007',
-    email: 'lixiuying@xiaowei-tech.cn',
-    pay: ['9800', '1500', '300', '9800', '9800', '12', '2000'],
-  },
-  {
-    company: DEMO_COMPANY.id,
-    user: DEMO_USERS.zhang,
-    position: '610004',
-    rank: '620042',
-    department: '300002',
-    entryDate: '2020-06-08',
-    staffNumber: 'XW0012',
-    email: 'zhangwei@xiaowei-tech.cn',
-    pay: ['15000', '4000', '500', '15000', '15000', '12', '1500'],
-  },
-  {
-    company: SECOND_COMPANY.id,
-    user: DEMO_USERS.li,
-    position: '611001',
-    rank: rankOf('611001', 1),
-    department: '300005',
-    entryDate: '2022-03-01',
-    staffNumber: 'YF0001',
-    email: 'lixiuying@yunfan-tax.cn',
-    pay: ['8000', '2000', '0', '8000', '8000', '10', '1000'],
-  },
-  {
-    company: DASHBOARD_COMPANY.id,
-    user: DASHBOARD_USERS.zhao,
-    position: '611002',
-    rank: rankOf('611002', 0),
-    department: '300006',
-    entryDate: '2016-10-10',
-    staffNumber: 'DX0001',
-    email: 'zhaozhiqiang@dingxin-trade.cn',
-    pay: ['30000', '8000', '1000', '28000', '28000', '12', '3000'],
-  },
-  {
-    company: DASHBOARD_COMPANY.id,
-    user: DASHBOARD_USERS.sun,
-    position: '611005',
-    rank: rankOf('611005', 0),
-    department: '300007',
-    entryDate: '2017-01-03',
-    staffNumber: 'DX0002',
-    email: 'sunmeiling@dingxin-trade.cn',
-    pay: ['12000', '3000', '0', '12000', '12000', '12', '2000'],
-  },
-  {
-    company: DASHBOARD_COMPANY.id,
-    user: DASHBOARD_USERS.zhou,
-    position: '611003',
-    rank: rankOf('611003', 0),
-    department: '300006',
-    entryDate: '2018-07-16',
-    staffNumber: 'DX0003',
-    email: 'zhoujianhua@dingxin-trade.cn',
-    pay: ['22000', '6000', '600', '22000', '22000', '12', '2000'],
-  },
-  {
-    company: DASHBOARD_COMPANY.id,
-    user: DASHBOARD_USERS.wu,
-    position: '611004',
-    rank: rankOf('611004', 1),
-    department: '300007',
-    entryDate: '2021-11-22',
-    staffNumber: 'DX0005',
-    email: 'wuhaiyan@dingxin-trade.cn',
-    pay: ['16000', '4000', '300', '16000', '16000', '12', '1000'],
-  },
+  ...profilesOf(DEMO_COMPANY.id, 'xiaowei-tech.cn', [
+    [WANG, '610006', '620061', '300003', '2018-04-02', 'XW0001', 'wangjianguo', '20000 5000 800 20000 20000 12 3000'],
+    [LI, '610001', '620013', '300001', '2019-09-16', 'XW0007', 'lixiuying', '9800 1500 300 9800 9800 12 2000'],
+    [ZHANG, '610004', '620042', '300002', '2020-06-08', 'XW0012', 'zhangwei', '15000 4000 500 15000 15000 12 1500'],
+  ]),
+  ...profilesOf(SECOND_COMPANY.id, 'yunfan-tax.cn', [
+    [LI, '611001', 1, '300005', '2022-03-01', 'YF0001', 'lixiuying', '8000 2000 0 8000 8000 10 1000'],
+  ]),
+  ...profilesOf(DASHBOARD_COMPANY.id, 'dingxin-trade.cn', [
+    [ZHAO, '611002', 0, '300006', '2016-10-10', 'DX0001', 'zhaozhiqiang', '30000 8000 1000 28000 28000 12 3000'],
+    [SUN, '611005', 0, '300007', '2017-01-03', 'DX0002', 'sunmeiling', '12000 3000 0 12000 12000 12 2000'],
+    [ZHOU, '611003', 0, '300006', '2018-07-16', 'DX0003', 'zhoujianhua', '22000 6000 600 22000 22000 12 2000'],
+    [WU, '611004', 1, '300007', '2021-11-22', 'DX0005', 'wuhaiyan', '16000 4000 300 16000 16000 12 1000'],
+  ]),
 ]
 
 export function seedHr(db: Db, now: number): void {

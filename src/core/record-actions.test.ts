@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { RequestRefused } from './ask'
-import { removeAfterAsking, useSaveAndBack } from './record-actions'
+import { removeAfterAsking, useLoadedRows, useRemoval, useSaveAndBack } from './record-actions'
 
 const refused = () => Promise.reject(new RequestRefused('/x/api/save'))
 
@@ -47,5 +47,38 @@ describe('deleting a listed row', () => {
     expect(removeRow).toHaveBeenCalledTimes(agreed ? 1 : 0)
     expect(screen.successToast).toHaveBeenCalledTimes(toasts)
     expect(reload).toHaveBeenCalledTimes(reloads)
+  })
+})
+
+describe('removing listed rows one at a time', () => {
+  it('ignores a second tap until the list is back, and reloads only what was removed', async () => {
+    const screen = { confirm: vi.fn(() => Promise.resolve(true)), successToast: vi.fn() }
+    const { removing, removeAfterAsking: remove } = useRemoval(screen)
+    let back!: () => void
+    const reload = vi.fn(() => new Promise<void>((done) => (back = done)))
+    const removeRow = vi.fn(() => Promise.resolve())
+    const first = remove('移出？', removeRow, reload, '删除')
+    await vi.waitFor(() => expect(reload).toHaveBeenCalled())
+    await remove('移出？', removeRow, reload)
+    expect([removeRow.mock.calls.length, removing.value]).toEqual([1, true])
+    back()
+    await first
+    expect(screen.confirm).toHaveBeenCalledWith('移出？', '删除')
+    expect(screen.successToast).toHaveBeenCalledWith('删除成功')
+    expect(removing.value).toBe(false)
+
+    await remove('移出？', refused, reload)
+    expect([screen.successToast.mock.calls.length, reload.mock.calls.length, removing.value]).toEqual([1, 1, false])
+  })
+})
+
+describe('rows asked at once', () => {
+  it('marks the list loaded on an answer and keeps the rows on a refusal', async () => {
+    const fetch = vi.fn<() => Promise<string[]>>().mockResolvedValueOnce(['a']).mockImplementationOnce(refused)
+    const { rows, loaded, load } = useLoadedRows(fetch)
+    expect(loaded.value).toBe(false)
+    await load()
+    await load()
+    expect([rows.value, loaded.value]).toEqual([['a'], true])
   })
 })

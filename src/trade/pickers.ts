@@ -28,6 +28,13 @@ export interface TradePicker {
   copy(target: object, row: PickerRow): void
 }
 
+/** A paged row's list, its rows' text and what a tap copies, all from one picker. */
+export const pickedFrom = (picker: TradePicker) => ({
+  picker: picker.kind,
+  text: picker.text,
+  pick: (target: object, row: PickerRow) => picker.copy(target, row),
+})
+
 /** Writes the values into the target under their keys. */
 const put = (target: object, values: Record<string, unknown>) => {
   for (const [name, value] of Object.entries(values)) writeField(target, name, value)

@@ -5,6 +5,7 @@ import { stored } from '@/trade/api'
 import { tradeForm, type TradeBill } from '@/trade/forms/lines'
 import { transfers } from '../api'
 import { STOCK_PICKERS, warehousePicker } from '../pickers'
+import { pickedFrom } from '@/trade/pickers'
 import type { TransferLoad } from '../types'
 
 /** A goods line of the transfer: `cargoId` only once goods were picked. */
@@ -74,18 +75,14 @@ const rows: RowDef<TransferDetail>[] = [
     name: 'warehouseName',
     label: '起始仓库：',
     placeholder: '请选择起始仓库',
-    picker: source.kind,
-    text: source.text,
-    pick: (detail, row) => source.copy(detail, row),
+    ...pickedFrom(source),
   },
   {
     kind: 'paged',
     name: 'transferName',
     label: '目的地仓库：',
     placeholder: '请选择目的地仓库',
-    picker: destination.kind,
-    text: destination.text,
-    pick: (detail, row) => destination.copy(detail, row),
+    ...pickedFrom(destination),
   },
   goodsRow<TransferDetail, TransferLine>({
     kind: 'goods',
@@ -93,9 +90,7 @@ const rows: RowDef<TransferDetail>[] = [
     label: '货品名称',
     placeholder: '请选择货品',
     goodsName: 'cargoName',
-    picker: STOCK_PICKERS.transferGoods.kind,
-    text: STOCK_PICKERS.transferGoods.text,
-    pick: (line, row) => STOCK_PICKERS.transferGoods.copy(line, row),
+    ...pickedFrom(STOCK_PICKERS.transferGoods),
     rows: [
       { kind: 'readonly', name: 'cargoModel', label: '规格型号：', placeholder: '请先选择货品' },
       { kind: 'readonly', name: 'dwName', label: '货品单位：', placeholder: '请先选择货品' },

@@ -1,6 +1,7 @@
-import type { GoodsTotal, RowDef } from '@/bills/form/rows'
+import { goodsRow, type GoodsRow, type GoodsTotal, type RowDef } from '@/bills/form/rows'
 import type { AmountValue, FormBill } from '@/bills/form/record'
 import { $formatPrice, delcommafy } from '@/core/format'
+import { pickedFrom, type TradePicker } from '../pickers'
 
 /** The bill of every trade form: the module's total goes into `trainmoney`. */
 export type TradeBill = FormBill & { trainmoney?: AmountValue }
@@ -52,6 +53,36 @@ export function goodsTotal<R, L extends GoodsLine>(
     price: 'price',
     quantity: 'salesVolumes',
   }
+}
+
+/** What sets one trade form's goods block apart from another's. */
+export interface TradeGoodsOptions<R, L extends GoodsLine> extends Pick<GoodsRow<R, L>, 'priceBlur' | 'fixed'> {
+  picker: TradePicker
+  side: '销售' | '采购'
+  /** the price is typed, not taken from the pick */
+  priceTyped: boolean
+  newLine(): L
+  /** the record's field holding the total, and its label */
+  total: [name: keyof R & string, label: string]
+}
+
+/** A trade form's goods lines under "货品名称", picked, priced and counted on its side, with their total. */
+export function tradeGoods<R extends { hplist: unknown[] }, L extends GoodsLine>(
+  options: TradeGoodsOptions<R, L>,
+): RowDef<R> {
+  const { picker, side, priceTyped, newLine, total, ...rest } = options
+  return goodsRow<R, L>({
+    kind: 'goods',
+    name: 'hplist',
+    label: '货品名称',
+    placeholder: '请选择货品',
+    goodsName: 'cargoName',
+    ...pickedFrom(picker),
+    rows: goodsLineRows<L>(side, priceTyped),
+    newLine,
+    total: goodsTotal<R, L>(total[0], total[1], side),
+    ...rest,
+  })
 }
 
 /** A loaded line's price as shown: money text with two decimals. */

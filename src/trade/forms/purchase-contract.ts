@@ -1,16 +1,15 @@
 import { billDetail, defineBillForm } from '@/bills/form/config'
 import { fixedForm } from '@/bills/form/fixed-forms'
 import { runningTotal } from '@/bills/form/goods-lines'
-import { goodsRow, reasonRow, type RowDef } from '@/bills/form/rows'
+import { reasonRow, type RowDef } from '@/bills/form/rows'
 import { ignoreRefused } from '@/core/ask'
 import { createLatestGuard } from '@/core/latest'
 import { contracts, purchaseOrders, stored } from '../api'
-import { TRADE_PICKERS } from '../pickers'
+import { TRADE_PICKERS, pickedFrom } from '../pickers'
 import type { ContractLine } from '../types'
 import {
   emptyGoods,
-  goodsLineRows,
-  goodsTotal,
+  tradeGoods,
   plainAmount,
   plainPrice,
   shownMoney,
@@ -66,9 +65,7 @@ const rows: RowDef<PurchaseContractDetail>[] = [
     label: '供应商名称',
     placeholder: '请选择供应商',
     visible: (detail) => !fromOrder(detail),
-    picker: TRADE_PICKERS.contractSupplier.kind,
-    text: TRADE_PICKERS.contractSupplier.text,
-    pick: (detail, row) => TRADE_PICKERS.contractSupplier.copy(detail, row),
+    ...pickedFrom(TRADE_PICKERS.contractSupplier),
   },
   {
     kind: 'paged',
@@ -95,18 +92,12 @@ const rows: RowDef<PurchaseContractDetail>[] = [
         .catch(ignoreRefused)
     },
   },
-  goodsRow<PurchaseContractDetail, ContractFormLine>({
-    kind: 'goods',
-    name: 'hplist',
-    label: '货品名称',
-    placeholder: '请选择货品',
-    goodsName: 'cargoName',
-    picker: TRADE_PICKERS.contractGoods.kind,
-    text: TRADE_PICKERS.contractGoods.text,
-    pick: (line, row) => TRADE_PICKERS.contractGoods.copy(line, row),
-    rows: goodsLineRows<ContractFormLine>('采购', true),
+  tradeGoods<PurchaseContractDetail, ContractFormLine>({
+    picker: TRADE_PICKERS.contractGoods,
+    side: '采购',
+    priceTyped: true,
     newLine,
-    total: goodsTotal<PurchaseContractDetail, ContractFormLine>('contractMoney', '合同金额：', '采购'),
+    total: ['contractMoney', '合同金额：'],
     priceBlur: 'formatFirst',
     fixed: fromOrder,
   }),

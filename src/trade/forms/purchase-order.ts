@@ -1,13 +1,12 @@
 import { billDetail, defineBillForm } from '@/bills/form/config'
 import { fixedForm } from '@/bills/form/fixed-forms'
 import { runningTotal } from '@/bills/form/goods-lines'
-import { goodsRow, reasonRow, type RowDef } from '@/bills/form/rows'
+import { reasonRow, type RowDef } from '@/bills/form/rows'
 import { purchaseOrders, stored } from '../api'
-import { TRADE_PICKERS } from '../pickers'
+import { TRADE_PICKERS, pickedFrom } from '../pickers'
 import {
   emptyGoods,
-  goodsLineRows,
-  goodsTotal,
+  tradeGoods,
   plainAmount,
   plainPrice,
   shownMoney,
@@ -42,22 +41,14 @@ const rows: RowDef<PurchaseOrderDetail>[] = [
     name: 'crmName',
     label: '供应商名称',
     placeholder: '请选择供应商',
-    picker: TRADE_PICKERS.orderSupplier.kind,
-    text: TRADE_PICKERS.orderSupplier.text,
-    pick: (detail, row) => TRADE_PICKERS.orderSupplier.copy(detail, row),
+    ...pickedFrom(TRADE_PICKERS.orderSupplier),
   },
-  goodsRow<PurchaseOrderDetail, OrderFormLine>({
-    kind: 'goods',
-    name: 'hplist',
-    label: '货品名称',
-    placeholder: '请选择货品',
-    goodsName: 'cargoName',
-    picker: TRADE_PICKERS.orderGoods.kind,
-    text: TRADE_PICKERS.orderGoods.text,
-    pick: (line, row) => TRADE_PICKERS.orderGoods.copy(line, row),
-    rows: goodsLineRows<OrderFormLine>('采购', true),
+  tradeGoods<PurchaseOrderDetail, OrderFormLine>({
+    picker: TRADE_PICKERS.orderGoods,
+    side: '采购',
+    priceTyped: true,
     newLine,
-    total: goodsTotal<PurchaseOrderDetail, OrderFormLine>('hzmoney', '采购金额：', '采购'),
+    total: ['hzmoney', '采购金额：'],
     // the total counts the price as typed; the field then shows it rounded
     priceBlur: 'countFirst',
   }),

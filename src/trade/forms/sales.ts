@@ -1,19 +1,10 @@
 import { billDetail, defineBillForm } from '@/bills/form/config'
 import { fixedForm } from '@/bills/form/fixed-forms'
-import { goodsRow, reasonRow, type RowDef } from '@/bills/form/rows'
+import { reasonRow, type RowDef } from '@/bills/form/rows'
 import { contracts, stored } from '../api'
-import { TRADE_PICKERS } from '../pickers'
+import { TRADE_PICKERS, pickedFrom } from '../pickers'
 import type { ContractLine } from '../types'
-import {
-  emptyGoods,
-  goodsLineRows,
-  goodsTotal,
-  plainAmount,
-  shownMoney,
-  tradeForm,
-  type GoodsLine,
-  type TradeBill,
-} from './lines'
+import { emptyGoods, tradeGoods, plainAmount, shownMoney, tradeForm, type GoodsLine, type TradeBill } from './lines'
 
 /** A sales line: the unit-price entry picked and the quantity typed. */
 export interface SalesLine extends GoodsLine {
@@ -52,22 +43,14 @@ function salesForm(texts: SalesTexts) {
       name: 'crmName',
       label: '客户名称',
       placeholder: '请选择客户',
-      picker: TRADE_PICKERS.customer.kind,
-      text: TRADE_PICKERS.customer.text,
-      pick: (detail, row) => TRADE_PICKERS.customer.copy(detail, row),
+      ...pickedFrom(TRADE_PICKERS.customer),
     },
-    goodsRow<SalesDetail, SalesLine>({
-      kind: 'goods',
-      name: 'hplist',
-      label: '货品名称',
-      placeholder: '请选择货品',
-      goodsName: 'cargoName',
-      picker: texts.prices.kind,
-      text: texts.prices.text,
-      pick: (line, row) => texts.prices.copy(line, row),
-      rows: goodsLineRows<SalesLine>('销售', false),
+    tradeGoods<SalesDetail, SalesLine>({
+      picker: texts.prices,
+      side: '销售',
+      priceTyped: false,
       newLine,
-      total: goodsTotal<SalesDetail, SalesLine>('contractMoney', texts.amountLabel, '销售'),
+      total: ['contractMoney', texts.amountLabel],
     }),
   ]
 

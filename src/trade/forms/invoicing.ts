@@ -1,10 +1,9 @@
-import { billDetail, defineBillForm } from '@/bills/form/config'
 import { fixedForm } from '@/bills/form/fixed-forms'
-import { reasonRow, type RowDef } from '@/bills/form/rows'
+import type { RowDef } from '@/bills/form/rows'
 import { $formatPrice } from '@/core/format'
 import { bookings, stored } from '../api'
 import { TRADE_PICKERS } from '../pickers'
-import { plainAmount, tradeForm, type TradeBill } from './lines'
+import { plainAmount, tradeBillForm } from './lines'
 import { bookingFields, shownSum, sumsAfterPick } from './money'
 
 /** The customer's invoicing data, as the picked contract brings it; never sent. */
@@ -103,11 +102,9 @@ const rows: RowDef<InvoicingDetail>[] = [
   customerRow('phoneNumber', '联系人及电话：'),
 ]
 
-export const invoicingApplication = defineBillForm<TradeBill>({
-  ...tradeForm,
-  title: '开票申请',
-  groups: [[reasonRow()]],
-  detail: billDetail<InvoicingDetail>({
+export const invoicingApplication = tradeBillForm<InvoicingDetail>(
+  { title: '开票申请' },
+  {
     blank: () => ({
       classification: 0,
       contractId: '',
@@ -141,7 +138,7 @@ export const invoicingApplication = defineBillForm<TradeBill>({
     save: (host, pid, detail) =>
       bookings.saveInvoicing(host, bookingFields({}, pid, detail.contractId, detail.billingMoney, detail.xgid)),
     amount: (detail) => plainAmount(detail.billingMoney),
-  }),
-})
+  },
+)
 
 export default fixedForm(invoicingApplication)

@@ -1,4 +1,5 @@
-import { goodsRow, type GoodsRow, type GoodsTotal, type RowDef } from '@/bills/form/rows'
+import { billDetail, defineBillForm, type BillDetail } from '@/bills/form/config'
+import { goodsRow, reasonRow, type GoodsRow, type GoodsTotal, type RowDef } from '@/bills/form/rows'
 import type { AmountValue, FormBill } from '@/bills/form/record'
 import { $formatPrice, delcommafy } from '@/core/format'
 import { pickedFrom, type TradePicker } from '../pickers'
@@ -15,6 +16,11 @@ export const tradeForm = {
   tokenMode: 'keepBar',
   toastMs: 4000,
 } as const
+
+/** A trade form: its titles, the reason row, and its detail record beside the bill. */
+export function tradeBillForm<D extends object>(titles: { title: string; barTitle?: string }, detail: BillDetail<D>) {
+  return defineBillForm<TradeBill>({ ...tradeForm, ...titles, groups: [[reasonRow()]], detail: billDetail<D>(detail) })
+}
 
 /** A goods line as the trade forms hold it: the picked goods, its price and the typed quantity. */
 export interface GoodsLine {

@@ -1,13 +1,12 @@
-import { billDetail, defineBillForm } from '@/bills/form/config'
 import { fixedForm } from '@/bills/form/fixed-forms'
-import { reasonRow, type RowDef } from '@/bills/form/rows'
+import type { RowDef } from '@/bills/form/rows'
 import { ignoreRefused, type Requester } from '@/core/ask'
 import { $formatPrice } from '@/core/format'
 import { createLatestGuard } from '@/core/latest'
 import { bookings, contracts, stored } from '../api'
 import { TRADE_PICKERS } from '../pickers'
 import type { ContractSums } from '../types'
-import { plainAmount, tradeForm, type TradeBill } from './lines'
+import { plainAmount, tradeBillForm } from './lines'
 
 /** A loaded amount as shown: money text, and nothing where nothing is stored. */
 export const shownSum = (value: unknown): string =>
@@ -129,11 +128,9 @@ const receiptRows: RowDef<ReceiptDetail>[] = [
   },
 ]
 
-export const returnedMoney = defineBillForm<TradeBill>({
-  ...tradeForm,
-  title: '回款登记',
-  groups: [[reasonRow()]],
-  detail: billDetail<ReceiptDetail>({
+export const returnedMoney = tradeBillForm<ReceiptDetail>(
+  { title: '回款登记' },
+  {
     blank: () => ({
       classification: 0,
       contractId: '',
@@ -168,8 +165,8 @@ export const returnedMoney = defineBillForm<TradeBill>({
         bookingFields({ types: 0 as const }, pid, detail.contractId, detail.billingMoney, detail.xgid),
       ),
     amount: (detail) => plainAmount(detail.billingMoney),
-  }),
-})
+  },
+)
 
 // Payment request
 
@@ -222,11 +219,9 @@ const paymentRows: RowDef<PaymentDetail>[] = [
   { kind: 'readonly', name: 'gysArd', label: '开户账号：', placeholder: PURCHASE },
 ]
 
-export const paymentRequest = defineBillForm<TradeBill>({
-  ...tradeForm,
-  title: '付款申请',
-  groups: [[reasonRow()]],
-  detail: billDetail<PaymentDetail>({
+export const paymentRequest = tradeBillForm<PaymentDetail>(
+  { title: '付款申请' },
+  {
     blank: () => ({
       contractId: '',
       contractName: '',
@@ -260,8 +255,8 @@ export const paymentRequest = defineBillForm<TradeBill>({
         bookingFields({ types: 1 as const }, pid, detail.contractId, detail.billingMoney, detail.xgid),
       ),
     amount: (detail) => plainAmount(detail.billingMoney),
-  }),
-})
+  },
+)
 
 export const returnedMoneyForm = fixedForm(returnedMoney)
 export const paymentRequestForm = fixedForm(paymentRequest)

@@ -1,22 +1,12 @@
-import { billDetail, defineBillForm } from '@/bills/form/config'
 import { fixedForm } from '@/bills/form/fixed-forms'
 import { runningTotal } from '@/bills/form/goods-lines'
-import { reasonRow, type RowDef } from '@/bills/form/rows'
+import type { RowDef } from '@/bills/form/rows'
 import { ignoreRefused } from '@/core/ask'
 import { createLatestGuard } from '@/core/latest'
 import { contracts, purchaseOrders, stored } from '../api'
 import { TRADE_PICKERS, pickedFrom } from '../pickers'
 import type { ContractLine } from '../types'
-import {
-  emptyGoods,
-  tradeGoods,
-  plainAmount,
-  plainPrice,
-  shownMoney,
-  tradeForm,
-  type GoodsLine,
-  type TradeBill,
-} from './lines'
+import { emptyGoods, tradeGoods, plainAmount, plainPrice, shownMoney, type GoodsLine, tradeBillForm } from './lines'
 
 /** A purchase contract's line: on a free contract the goods id is `priceId`; an order's line brings `productId`. */
 export interface ContractFormLine extends GoodsLine {
@@ -103,11 +93,9 @@ const rows: RowDef<PurchaseContractDetail>[] = [
   }),
 ]
 
-export const purchaseContract = defineBillForm<TradeBill>({
-  ...tradeForm,
-  title: '采购合同',
-  groups: [[reasonRow()]],
-  detail: billDetail<PurchaseContractDetail>({
+export const purchaseContract = tradeBillForm<PurchaseContractDetail>(
+  { title: '采购合同' },
+  {
     blank: () => ({
       ifdd: 1,
       contractName: '',
@@ -154,7 +142,7 @@ export const purchaseContract = defineBillForm<TradeBill>({
         ...(detail.xgid !== '' ? { id: detail.xgid } : {}),
       }),
     amount: (detail) => plainAmount(detail.contractMoney),
-  }),
-})
+  },
+)
 
 export default fixedForm(purchaseContract)

@@ -1,19 +1,9 @@
-import { billDetail, defineBillForm } from '@/bills/form/config'
 import { fixedForm } from '@/bills/form/fixed-forms'
 import { runningTotal } from '@/bills/form/goods-lines'
-import { reasonRow, type RowDef } from '@/bills/form/rows'
+import type { RowDef } from '@/bills/form/rows'
 import { purchaseOrders, stored } from '../api'
 import { TRADE_PICKERS, pickedFrom } from '../pickers'
-import {
-  emptyGoods,
-  tradeGoods,
-  plainAmount,
-  plainPrice,
-  shownMoney,
-  tradeForm,
-  type GoodsLine,
-  type TradeBill,
-} from './lines'
+import { emptyGoods, tradeGoods, plainAmount, plainPrice, shownMoney, type GoodsLine, tradeBillForm } from './lines'
 
 /** A purchase order's line: the goods picked, its typed price and quantity; a loaded line has its id. */
 export interface OrderFormLine extends GoodsLine {
@@ -54,11 +44,9 @@ const rows: RowDef<PurchaseOrderDetail>[] = [
   }),
 ]
 
-export const purchaseOrder = defineBillForm<TradeBill>({
-  ...tradeForm,
-  title: '采购订单',
-  groups: [[reasonRow()]],
-  detail: billDetail<PurchaseOrderDetail>({
+export const purchaseOrder = tradeBillForm<PurchaseOrderDetail>(
+  { title: '采购订单' },
+  {
     blank: () => ({ salesname: '', crmId: '', crmName: '', hzmoney: '', xgid: '', hplist: [newLine()] }),
     groups: [rows],
     load: (host, pid, detail) =>
@@ -99,7 +87,7 @@ export const purchaseOrder = defineBillForm<TradeBill>({
         ...(detail.xgid !== '' ? { id: detail.xgid } : {}),
       }),
     amount: (detail) => plainAmount(detail.hzmoney),
-  }),
-})
+  },
+)
 
 export default fixedForm(purchaseOrder)

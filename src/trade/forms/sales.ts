@@ -1,10 +1,9 @@
-import { billDetail, defineBillForm } from '@/bills/form/config'
 import { fixedForm } from '@/bills/form/fixed-forms'
-import { reasonRow, type RowDef } from '@/bills/form/rows'
+import type { RowDef } from '@/bills/form/rows'
 import { contracts, stored } from '../api'
 import { TRADE_PICKERS, pickedFrom } from '../pickers'
 import type { ContractLine } from '../types'
-import { emptyGoods, tradeGoods, plainAmount, shownMoney, tradeForm, type GoodsLine, type TradeBill } from './lines'
+import { emptyGoods, tradeGoods, plainAmount, shownMoney, type GoodsLine, tradeBillForm } from './lines'
 
 /** A sales line: the unit-price entry picked and the quantity typed. */
 export interface SalesLine extends GoodsLine {
@@ -54,12 +53,9 @@ function salesForm(texts: SalesTexts) {
     }),
   ]
 
-  return defineBillForm<TradeBill>({
-    ...tradeForm,
-    title: texts.title,
-    barTitle: texts.barTitle,
-    groups: [[reasonRow()]],
-    detail: billDetail<SalesDetail>({
+  return tradeBillForm<SalesDetail>(
+    { title: texts.title, barTitle: texts.barTitle },
+    {
       blank: () => ({ contractName: '', crmId: '', crmName: '', contractMoney: '', xgid: '', hplist: [newLine()] }),
       groups: [rows],
       load: (host, pid, detail) =>
@@ -90,8 +86,8 @@ function salesForm(texts: SalesTexts) {
           ...(detail.xgid !== '' ? { id: detail.xgid } : {}),
         }),
       amount: (detail) => plainAmount(detail.contractMoney),
-    }),
-  })
+    },
+  )
 }
 
 export const salesContract = salesForm({

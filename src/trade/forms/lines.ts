@@ -1,5 +1,5 @@
 import { billDetail, defineBillForm, type BillDetail } from '@/bills/form/config'
-import { goodsRow, reasonRow, type GoodsRow, type GoodsTotal, type RowDef } from '@/bills/form/rows'
+import { goodsRow, reasonRow, type GoodsRow, type GoodsTotal, type PagedRow, type RowDef } from '@/bills/form/rows'
 import type { AmountValue, FormBill } from '@/bills/form/record'
 import { $formatPrice, delcommafy } from '@/core/format'
 import { pickedFrom, type TradePicker } from '../pickers'
@@ -59,6 +59,16 @@ export function goodsTotal<R, L extends GoodsLine>(
     price: 'price',
     quantity: 'salesVolumes',
   }
+}
+
+/** The counterparty of a trade form, picked into `crmName` (and its id). */
+export function counterpartyRow<R extends { crmName: string }>(
+  picker: TradePicker,
+  label: '客户名称' | '供应商名称',
+  more: Pick<PagedRow<R>, 'visible'> = {},
+): PagedRow<R> {
+  const placeholder = label === '客户名称' ? '请选择客户' : '请选择供应商'
+  return { kind: 'paged', name: 'crmName', label, placeholder, ...more, ...pickedFrom(picker) }
 }
 
 /** What sets one trade form's goods block apart from another's. */

@@ -4,9 +4,18 @@ import type { RowDef } from '@/bills/form/rows'
 import { ignoreRefused } from '@/core/ask'
 import { createLatestGuard } from '@/core/latest'
 import { contracts, purchaseOrders, stored } from '../api'
-import { TRADE_PICKERS, pickedFrom } from '../pickers'
+import { TRADE_PICKERS } from '../pickers'
 import type { ContractLine } from '../types'
-import { emptyGoods, tradeGoods, plainAmount, plainPrice, shownMoney, type GoodsLine, tradeBillForm } from './lines'
+import {
+  emptyGoods,
+  tradeGoods,
+  plainAmount,
+  plainPrice,
+  shownMoney,
+  type GoodsLine,
+  tradeBillForm,
+  counterpartyRow,
+} from './lines'
 
 /** A purchase contract's line: on a free contract the goods id is `priceId`; an order's line brings `productId`. */
 export interface ContractFormLine extends GoodsLine {
@@ -49,14 +58,7 @@ const orderLoads = createLatestGuard()
 const rows: RowDef<PurchaseContractDetail>[] = [
   { kind: 'switch', name: 'ifdd', label: '是否关联采购订单', on: fromOrder, change: qiehff },
   { kind: 'text', name: 'contractName', label: '合同名称', placeholder: '请填写合同名称' },
-  {
-    kind: 'paged',
-    name: 'crmName',
-    label: '供应商名称',
-    placeholder: '请选择供应商',
-    visible: (detail) => !fromOrder(detail),
-    ...pickedFrom(TRADE_PICKERS.contractSupplier),
-  },
+  counterpartyRow(TRADE_PICKERS.contractSupplier, '供应商名称', { visible: (detail) => !fromOrder(detail) }),
   {
     kind: 'paged',
     name: 'salesname',

@@ -2,8 +2,17 @@ import { fixedForm } from '@/bills/form/fixed-forms'
 import { runningTotal } from '@/bills/form/goods-lines'
 import type { RowDef } from '@/bills/form/rows'
 import { purchaseOrders, stored } from '../api'
-import { TRADE_PICKERS, pickedFrom } from '../pickers'
-import { emptyGoods, tradeGoods, plainAmount, plainPrice, shownMoney, type GoodsLine, tradeBillForm } from './lines'
+import { TRADE_PICKERS } from '../pickers'
+import {
+  emptyGoods,
+  tradeGoods,
+  plainAmount,
+  plainPrice,
+  shownMoney,
+  type GoodsLine,
+  tradeBillForm,
+  counterpartyRow,
+} from './lines'
 
 /** A purchase order's line: the goods picked, its typed price and quantity; a loaded line has its id. */
 export interface OrderFormLine extends GoodsLine {
@@ -26,13 +35,7 @@ const newLine = (): OrderFormLine => ({ ...emptyGoods(), productId: '' })
 
 const rows: RowDef<PurchaseOrderDetail>[] = [
   { kind: 'text', name: 'salesname', label: '采购订单名称', placeholder: '请输入采购订单名称' },
-  {
-    kind: 'paged',
-    name: 'crmName',
-    label: '供应商名称',
-    placeholder: '请选择供应商',
-    ...pickedFrom(TRADE_PICKERS.orderSupplier),
-  },
+  counterpartyRow(TRADE_PICKERS.orderSupplier, '供应商名称'),
   tradeGoods<PurchaseOrderDetail, OrderFormLine>({
     picker: TRADE_PICKERS.orderGoods,
     side: '采购',

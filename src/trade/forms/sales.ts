@@ -1,9 +1,17 @@
 import { fixedForm } from '@/bills/form/fixed-forms'
 import type { RowDef } from '@/bills/form/rows'
 import { contracts, stored } from '../api'
-import { TRADE_PICKERS, pickedFrom } from '../pickers'
+import { TRADE_PICKERS } from '../pickers'
 import type { ContractLine } from '../types'
-import { emptyGoods, tradeGoods, plainAmount, shownMoney, type GoodsLine, tradeBillForm } from './lines'
+import {
+  emptyGoods,
+  tradeGoods,
+  plainAmount,
+  shownMoney,
+  type GoodsLine,
+  tradeBillForm,
+  counterpartyRow,
+} from './lines'
 
 /** A sales line: the unit-price entry picked and the quantity typed. */
 export interface SalesLine extends GoodsLine {
@@ -37,13 +45,7 @@ function salesForm(texts: SalesTexts) {
   const { classification } = texts
   const rows: RowDef<SalesDetail>[] = [
     { kind: 'text', name: 'contractName', ...texts.name },
-    {
-      kind: 'paged',
-      name: 'crmName',
-      label: '客户名称',
-      placeholder: '请选择客户',
-      ...pickedFrom(TRADE_PICKERS.customer),
-    },
+    counterpartyRow(TRADE_PICKERS.customer, '客户名称'),
     tradeGoods<SalesDetail, SalesLine>({
       picker: texts.prices,
       side: '销售',

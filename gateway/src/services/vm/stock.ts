@@ -198,6 +198,20 @@ export function requireOnHand(
   }
 }
 
+/** The columns of a document's head, written alike by a new document and a changed one. */
+const HEAD_COLUMNS = [
+  'warehouse_id',
+  'type_id',
+  'contract_id',
+  'contract_name',
+  'deliverer',
+  'arrival_time',
+  'bill_code',
+  'doc_date',
+  'remarks',
+  'counted',
+] as const satisfies readonly (keyof DocHead)[]
+
 /** Stores a document (a new one, or the bill's existing one with its lines replaced); answers its id. */
 export function writeDoc(
   db: Db,
@@ -215,49 +229,26 @@ export function writeDoc(
   const now = Date.now()
   const h = doc.head
   const id = existing?.id ?? newId ?? freshDocId(db, now)
+  const values = {
+    ...h,
+    counted: h.counted ?? '',
+    id,
+    company_id: doc.companyId,
+    pid: doc.pid,
+    direction: doc.direction,
+    kind: doc.kind,
+    now,
+  }
   if (existing) {
     db.prepare(
-      `UPDATE stock_docs SET warehouse_id = ?, type_id = ?, contract_id = ?, contract_name = ?, deliverer = ?,
-         arrival_time = ?, bill_code = ?, doc_date = ?, remarks = ?, counted = ?, updated = ? WHERE id = ?`,
-    ).run(
-      h.warehouse_id,
-      h.type_id,
-      h.contract_id,
-      h.contract_name,
-      h.deliverer,
-      h.arrival_time,
-      h.bill_code,
-      h.doc_date,
-      h.remarks,
-      h.counted ?? '',
-      now,
-      id,
-    )
+      `UPDATE stock_docs SET ${HEAD_COLUMNS.map((c) => `${c} = @${c}`).join(', ')}, updated = @now WHERE id = @id`,
+    ).run(values)
     db.prepare('DELETE FROM stock_moves WHERE doc_id = ?').run(id)
   } else {
     db.prepare(
-      `INSERT INTO stock_docs (id, company_id, pid, direction, kind, warehouse_id, type_id, contract_id, contract_name,
-         deliverer, arrival_time, bill_code, doc_date, remarks, counted, created, updated)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      id,
-      doc.companyId,
-      doc.pid,
-      doc.direction,
-      doc.kind,
-      h.warehouse_id,
-      h.type_id,
-      h.contract_id,
-      h.contract_name,
-      h.deliverer,
-      h.arrival_time,
-      h.bill_code,
-      h.doc_date,
-      h.remarks,
-      h.counted ?? '',
-      now,
-      now,
-    )
+      `INSERT INTO stock_docs (id, company_id, pid, direction, kind, ${HEAD_COLUMNS.join(', ')}, created, updated)
+       VALUES (@id, @company_id, @pid, @direction, @kind, ${HEAD_COLUMNS.map((c) => `@${c}`).join(', ')}, @now, @now)`,
+    ).run(values)
   }
   const add = db.prepare(
     `INSERT INTO stock_moves (doc_id, seq, cargo_id, cargo_count, cost_price, cargo_price, cargo_name, cargo_model, dw_name)

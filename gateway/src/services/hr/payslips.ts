@@ -2,7 +2,7 @@
 // template and the attendance the entry sends (the same arithmetic as the phone), withholds the
 // tax by the cumulative method over the tax year, and stores one payslip per employee and month.
 import { randomInt } from 'node:crypto'
-import { fullAttendance, partAttendance } from '../../../../src/hr/payroll.ts'
+import { fullAttendance, newPayrollRow, partAttendance } from '../../../../src/hr/payroll.ts'
 import type { PayrollAnswer, PayrollRow, PayslipRecord } from '../../../../src/hr/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { CODES, MESSAGES, Refusal } from '../../envelope.ts'
@@ -47,30 +47,13 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 /** A sent row read into a payroll row of text fields, its figures worked out again. */
 function computedRow(sent: Record<string, unknown>): PayrollRow {
   const row: PayrollRow = {
+    ...newPayrollRow(),
     checked: sent.checked !== false,
-    showPicker: false,
     userName: text(sent.userName),
     attendanceDays: text(sent.attendanceDays),
     tuserId: text(sent.tuserId).trim(),
-    basePay: '',
-    performancePay: '',
-    otherWages: '',
-    socialSecurity: '',
-    accumulationFund: '',
     proportion: text(sent.proportion).trim(),
-    deductionAmount: '',
-    jsjbgz: '',
     iffull: text(sent.iffull) === '1' ? 1 : 0,
-    jsjxgz: '',
-    jsqtgz: '',
-    jsyfgz: '',
-    jskylbx: '',
-    jskylbx2: '',
-    jsksybx: '',
-    jskgs: '',
-    jssfgz: '',
-    jskbxhj: '',
-    jskgjj: '',
   }
   for (const f of TEMPLATE) {
     row[f] = text(sent[f])

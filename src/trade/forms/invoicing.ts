@@ -102,43 +102,40 @@ const rows: RowDef<InvoicingDetail>[] = [
   customerRow('phoneNumber', '联系人及电话：'),
 ]
 
-export const invoicingApplication = tradeBillForm<InvoicingDetail>(
-  { title: '开票申请' },
-  {
-    blank: () => ({
-      classification: 0,
-      contractId: '',
-      contractName: '',
-      contractMoney: '',
-      invoicedAmount: '',
-      billingMoney: '',
-      crmId: '',
-      crmName: '',
-      orgCode: '',
-      bank: '',
-      cardNumber: '',
-      address: '',
-      phoneNumber: '',
-      xgid: '',
+export const invoicingApplication = tradeBillForm<InvoicingDetail>('开票申请', {
+  blank: () => ({
+    classification: 0,
+    contractId: '',
+    contractName: '',
+    contractMoney: '',
+    invoicedAmount: '',
+    billingMoney: '',
+    crmId: '',
+    crmName: '',
+    orgCode: '',
+    bank: '',
+    cardNumber: '',
+    address: '',
+    phoneNumber: '',
+    xgid: '',
+  }),
+  groups: [rows],
+  load: (host, pid, detail) =>
+    bookings.loadInvoicing(host, pid).then((data) => {
+      if (!stored(data)) return
+      // the loaded record is the whole detail, its three amounts shown as money
+      Object.assign(detail, {
+        ...data,
+        classification: String(data.classification) === '1' ? 1 : 0,
+        invoicedAmount: shownSum(data.invoicedAmount),
+        contractMoney: shownSum(data.contractMoney),
+        billingMoney: shownSum(data.billingMoney),
+        xgid: data.id ?? '',
+      })
     }),
-    groups: [rows],
-    load: (host, pid, detail) =>
-      bookings.loadInvoicing(host, pid).then((data) => {
-        if (!stored(data)) return
-        // the loaded record is the whole detail, its three amounts shown as money
-        Object.assign(detail, {
-          ...data,
-          classification: String(data.classification) === '1' ? 1 : 0,
-          invoicedAmount: shownSum(data.invoicedAmount),
-          contractMoney: shownSum(data.contractMoney),
-          billingMoney: shownSum(data.billingMoney),
-          xgid: data.id ?? '',
-        })
-      }),
-    save: (host, pid, detail) =>
-      bookings.saveInvoicing(host, bookingFields({}, pid, detail.contractId, detail.billingMoney, detail.xgid)),
-    amount: (detail) => plainAmount(detail.billingMoney),
-  },
-)
+  save: (host, pid, detail) =>
+    bookings.saveInvoicing(host, bookingFields({}, pid, detail.contractId, detail.billingMoney, detail.xgid)),
+  amount: (detail) => plainAmount(detail.billingMoney),
+})
 
 export default fixedForm(invoicingApplication)

@@ -17,9 +17,15 @@ export const tradeForm = {
   toastMs: 4000,
 } as const
 
-/** A trade form: its titles, the reason row, and its detail record beside the bill. */
-export function tradeBillForm<D extends object>(titles: { title: string; barTitle?: string }, detail: BillDetail<D>) {
-  return defineBillForm<TradeBill>({ ...tradeForm, ...titles, groups: [[reasonRow()]], detail: billDetail<D>(detail) })
+/** A trade form: its title (and the bar's, where it differs), the reason row, and its detail record beside the bill. */
+export function tradeBillForm<D extends object>(title: string, detail: BillDetail<D>, barTitle?: string) {
+  return defineBillForm<TradeBill>({
+    ...tradeForm,
+    title,
+    ...(barTitle === undefined ? {} : { barTitle }),
+    groups: [[reasonRow()]],
+    detail: billDetail<D>(detail),
+  })
 }
 
 /** A goods line as the trade forms hold it: the picked goods, its price and the typed quantity. */

@@ -128,45 +128,42 @@ const receiptRows: RowDef<ReceiptDetail>[] = [
   },
 ]
 
-export const returnedMoney = tradeBillForm<ReceiptDetail>(
-  { title: '回款登记' },
-  {
-    blank: () => ({
-      classification: 0,
-      contractId: '',
-      contractName: '',
-      contractMoney: '',
-      invoicedAmount: '',
-      returnedmoney: '',
-      billingMoney: '',
-      crmName: '',
-      xgid: '',
+export const returnedMoney = tradeBillForm<ReceiptDetail>('回款登记', {
+  blank: () => ({
+    classification: 0,
+    contractId: '',
+    contractName: '',
+    contractMoney: '',
+    invoicedAmount: '',
+    returnedmoney: '',
+    billingMoney: '',
+    crmName: '',
+    xgid: '',
+  }),
+  groups: [receiptRows],
+  load: (host, pid, detail) =>
+    bookings.loadMoney(host, pid, 0).then((data) => {
+      if (!stored(data)) return
+      Object.assign(detail, {
+        crmName: data.crmName ?? '',
+        classification: String(data.classification) === '1' ? 1 : 0,
+        contractName: data.contractName ?? '',
+        contractId: data.contractId ?? '',
+        contractMoney: shownSum(data.contractMoney),
+        invoicedAmount: shownSum(data.invoicedAmount),
+        // the detail's upper-case field into the form's lower-case one
+        returnedmoney: shownSum(data.returnedMoney),
+        billingMoney: shownSum(data.billingMoney),
+        xgid: data.id ?? '',
+      })
     }),
-    groups: [receiptRows],
-    load: (host, pid, detail) =>
-      bookings.loadMoney(host, pid, 0).then((data) => {
-        if (!stored(data)) return
-        Object.assign(detail, {
-          crmName: data.crmName ?? '',
-          classification: String(data.classification) === '1' ? 1 : 0,
-          contractName: data.contractName ?? '',
-          contractId: data.contractId ?? '',
-          contractMoney: shownSum(data.contractMoney),
-          invoicedAmount: shownSum(data.invoicedAmount),
-          // the detail's upper-case field into the form's lower-case one
-          returnedmoney: shownSum(data.returnedMoney),
-          billingMoney: shownSum(data.billingMoney),
-          xgid: data.id ?? '',
-        })
-      }),
-    save: (host, pid, detail) =>
-      bookings.saveMoney(
-        host,
-        bookingFields({ types: 0 as const }, pid, detail.contractId, detail.billingMoney, detail.xgid),
-      ),
-    amount: (detail) => plainAmount(detail.billingMoney),
-  },
-)
+  save: (host, pid, detail) =>
+    bookings.saveMoney(
+      host,
+      bookingFields({ types: 0 as const }, pid, detail.contractId, detail.billingMoney, detail.xgid),
+    ),
+  amount: (detail) => plainAmount(detail.billingMoney),
+})
 
 // Payment request
 
@@ -219,44 +216,41 @@ const paymentRows: RowDef<PaymentDetail>[] = [
   { kind: 'readonly', name: 'gysArd', label: '开户账号：', placeholder: PURCHASE },
 ]
 
-export const paymentRequest = tradeBillForm<PaymentDetail>(
-  { title: '付款申请' },
-  {
-    blank: () => ({
-      contractId: '',
-      contractName: '',
-      contractMoney: '',
-      returnedMoney: '',
-      billingMoney: '',
-      gysname: '',
-      gysbod: '',
-      gysArd: '',
-      xgid: '',
+export const paymentRequest = tradeBillForm<PaymentDetail>('付款申请', {
+  blank: () => ({
+    contractId: '',
+    contractName: '',
+    contractMoney: '',
+    returnedMoney: '',
+    billingMoney: '',
+    gysname: '',
+    gysbod: '',
+    gysArd: '',
+    xgid: '',
+  }),
+  groups: [paymentRows],
+  load: (host, pid, detail) =>
+    bookings.loadMoney(host, pid, 1).then((data) => {
+      if (!stored(data)) return
+      Object.assign(detail, {
+        billingMoney: shownSum(data.billingMoney),
+        gysname: data.gysname ?? '',
+        gysbod: data.gysbod ?? '',
+        gysArd: data.gysArd ?? '',
+        contractMoney: shownSum(data.contractMoney),
+        contractName: data.contractName ?? '',
+        contractId: data.contractId ?? '',
+        returnedMoney: shownSum(data.returnedMoney),
+        xgid: data.id ?? '',
+      })
     }),
-    groups: [paymentRows],
-    load: (host, pid, detail) =>
-      bookings.loadMoney(host, pid, 1).then((data) => {
-        if (!stored(data)) return
-        Object.assign(detail, {
-          billingMoney: shownSum(data.billingMoney),
-          gysname: data.gysname ?? '',
-          gysbod: data.gysbod ?? '',
-          gysArd: data.gysArd ?? '',
-          contractMoney: shownSum(data.contractMoney),
-          contractName: data.contractName ?? '',
-          contractId: data.contractId ?? '',
-          returnedMoney: shownSum(data.returnedMoney),
-          xgid: data.id ?? '',
-        })
-      }),
-    save: (host, pid, detail) =>
-      bookings.saveMoney(
-        host,
-        bookingFields({ types: 1 as const }, pid, detail.contractId, detail.billingMoney, detail.xgid),
-      ),
-    amount: (detail) => plainAmount(detail.billingMoney),
-  },
-)
+  save: (host, pid, detail) =>
+    bookings.saveMoney(
+      host,
+      bookingFields({ types: 1 as const }, pid, detail.contractId, detail.billingMoney, detail.xgid),
+    ),
+  amount: (detail) => plainAmount(detail.billingMoney),
+})
 
 export const returnedMoneyForm = fixedForm(returnedMoney)
 export const paymentRequestForm = fixedForm(paymentRequest)

@@ -95,56 +95,53 @@ const rows: RowDef<PurchaseContractDetail>[] = [
   }),
 ]
 
-export const purchaseContract = tradeBillForm<PurchaseContractDetail>(
-  { title: '采购合同' },
-  {
-    blank: () => ({
-      ifdd: 1,
-      contractName: '',
-      crmId: '',
-      crmName: '',
-      salesId: '',
-      salesname: '',
-      contractMoney: '',
-      xgid: '',
-      hplist: [newLine()],
+export const purchaseContract = tradeBillForm<PurchaseContractDetail>('采购合同', {
+  blank: () => ({
+    ifdd: 1,
+    contractName: '',
+    crmId: '',
+    crmName: '',
+    salesId: '',
+    salesname: '',
+    contractMoney: '',
+    xgid: '',
+    hplist: [newLine()],
+  }),
+  groups: [rows],
+  load: (host, pid, detail) =>
+    contracts.load(host, { pid, types: 1 }).then((data) => {
+      if (!stored(data)) return
+      detail.contractMoney = shownMoney(data.contractMoney)
+      detail.contractName = data.contractName ?? ''
+      detail.crmId = data.crmId ?? ''
+      detail.ifdd = String(data.ifdd) === '0' ? 0 : 1
+      detail.salesname = data.salesname ?? ''
+      detail.salesId = data.salesId ?? ''
+      detail.crmName = data.crmName ?? ''
+      detail.hplist = (data.list ?? []).map((line: ContractLine) => ({
+        ...line,
+        cargoName: line.cargoName ?? '',
+        cargoModel: line.cargoModel ?? '',
+        dwName: line.dwName ?? '',
+        salesVolumes: line.salesVolumes ?? '',
+        price: shownMoney(line.price),
+      }))
+      detail.xgid = data.id ?? ''
     }),
-    groups: [rows],
-    load: (host, pid, detail) =>
-      contracts.load(host, { pid, types: 1 }).then((data) => {
-        if (!stored(data)) return
-        detail.contractMoney = shownMoney(data.contractMoney)
-        detail.contractName = data.contractName ?? ''
-        detail.crmId = data.crmId ?? ''
-        detail.ifdd = String(data.ifdd) === '0' ? 0 : 1
-        detail.salesname = data.salesname ?? ''
-        detail.salesId = data.salesId ?? ''
-        detail.crmName = data.crmName ?? ''
-        detail.hplist = (data.list ?? []).map((line: ContractLine) => ({
-          ...line,
-          cargoName: line.cargoName ?? '',
-          cargoModel: line.cargoModel ?? '',
-          dwName: line.dwName ?? '',
-          salesVolumes: line.salesVolumes ?? '',
-          price: shownMoney(line.price),
-        }))
-        detail.xgid = data.id ?? ''
-      }),
-    save: (host, pid, detail) =>
-      contracts.save(host, {
-        types: 1,
-        salesId: detail.salesId,
-        ifdd: detail.ifdd,
-        pid,
-        crmId: detail.crmId,
-        contractName: detail.contractName,
-        form: JSON.stringify(
-          detail.hplist.map((l) => ({ priceId: l.priceId, salesVolumes: l.salesVolumes, price: plainPrice(l.price) })),
-        ),
-        ...(detail.xgid !== '' ? { id: detail.xgid } : {}),
-      }),
-    amount: (detail) => plainAmount(detail.contractMoney),
-  },
-)
+  save: (host, pid, detail) =>
+    contracts.save(host, {
+      types: 1,
+      salesId: detail.salesId,
+      ifdd: detail.ifdd,
+      pid,
+      crmId: detail.crmId,
+      contractName: detail.contractName,
+      form: JSON.stringify(
+        detail.hplist.map((l) => ({ priceId: l.priceId, salesVolumes: l.salesVolumes, price: plainPrice(l.price) })),
+      ),
+      ...(detail.xgid !== '' ? { id: detail.xgid } : {}),
+    }),
+  amount: (detail) => plainAmount(detail.contractMoney),
+})
 
 export default fixedForm(purchaseContract)

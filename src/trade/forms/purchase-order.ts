@@ -47,50 +47,47 @@ const rows: RowDef<PurchaseOrderDetail>[] = [
   }),
 ]
 
-export const purchaseOrder = tradeBillForm<PurchaseOrderDetail>(
-  { title: '采购订单' },
-  {
-    blank: () => ({ salesname: '', crmId: '', crmName: '', hzmoney: '', xgid: '', hplist: [newLine()] }),
-    groups: [rows],
-    load: (host, pid, detail) =>
-      purchaseOrders.load(host, pid).then((data) => {
-        if (!stored(data)) return
-        detail.crmName = data.crmName ?? ''
-        detail.crmId = data.crmId ?? ''
-        detail.salesname = data.salesname ?? ''
-        const list = data.list ?? []
-        if (list[0]?.id) detail.xgid = list[0].id
-        const lines: OrderFormLine[] = list.map((line) => ({
-          id: line.id,
-          productId: line.productId ?? '',
-          cargoName: line.cargoName ?? '',
-          cargoModel: line.cargoModel ?? '',
-          dwName: line.dwName ?? '',
-          price: String(line.price ?? ''),
-          salesVolumes: line.salesVolumes ?? '',
-        }))
-        // the total from the stored figures, then each price shown as money
-        detail.hzmoney = runningTotal(lines, 'price', 'salesVolumes')
-        for (const line of lines) line.price = shownMoney(line.price)
-        detail.hplist = lines
-      }),
-    save: (host, pid, detail) =>
-      purchaseOrders.save(host, {
-        types: 1,
-        pid,
-        crmId: detail.crmId,
-        salesname: detail.salesname,
-        form: JSON.stringify(
-          detail.hplist.map((l) => ({
-            productId: l.productId,
-            salesVolumes: l.salesVolumes,
-            price: plainPrice(l.price),
-          })),
-        ),
-        ...(detail.xgid !== '' ? { id: detail.xgid } : {}),
-      }),
-    amount: (detail) => plainAmount(detail.hzmoney),
-  },
-)
+export const purchaseOrder = tradeBillForm<PurchaseOrderDetail>('采购订单', {
+  blank: () => ({ salesname: '', crmId: '', crmName: '', hzmoney: '', xgid: '', hplist: [newLine()] }),
+  groups: [rows],
+  load: (host, pid, detail) =>
+    purchaseOrders.load(host, pid).then((data) => {
+      if (!stored(data)) return
+      detail.crmName = data.crmName ?? ''
+      detail.crmId = data.crmId ?? ''
+      detail.salesname = data.salesname ?? ''
+      const list = data.list ?? []
+      if (list[0]?.id) detail.xgid = list[0].id
+      const lines: OrderFormLine[] = list.map((line) => ({
+        id: line.id,
+        productId: line.productId ?? '',
+        cargoName: line.cargoName ?? '',
+        cargoModel: line.cargoModel ?? '',
+        dwName: line.dwName ?? '',
+        price: String(line.price ?? ''),
+        salesVolumes: line.salesVolumes ?? '',
+      }))
+      // the total from the stored figures, then each price shown as money
+      detail.hzmoney = runningTotal(lines, 'price', 'salesVolumes')
+      for (const line of lines) line.price = shownMoney(line.price)
+      detail.hplist = lines
+    }),
+  save: (host, pid, detail) =>
+    purchaseOrders.save(host, {
+      types: 1,
+      pid,
+      crmId: detail.crmId,
+      salesname: detail.salesname,
+      form: JSON.stringify(
+        detail.hplist.map((l) => ({
+          productId: l.productId,
+          salesVolumes: l.salesVolumes,
+          price: plainPrice(l.price),
+        })),
+      ),
+      ...(detail.xgid !== '' ? { id: detail.xgid } : {}),
+    }),
+  amount: (detail) => plainAmount(detail.hzmoney),
+})
 
 export default fixedForm(purchaseOrder)

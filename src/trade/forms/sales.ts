@@ -56,7 +56,7 @@ function salesForm(texts: SalesTexts) {
   ]
 
   return tradeBillForm<SalesDetail>(
-    { title: texts.title, barTitle: texts.barTitle },
+    texts.title,
     {
       blank: () => ({ contractName: '', crmId: '', crmName: '', contractMoney: '', xgid: '', hplist: [newLine()] }),
       groups: [rows],
@@ -89,6 +89,7 @@ function salesForm(texts: SalesTexts) {
         }),
       amount: (detail) => plainAmount(detail.contractMoney),
     },
+    texts.barTitle,
   )
 }
 

@@ -7,42 +7,34 @@ type Line = readonly [label: string, text: string]
 
 const money = (v: string) => $formatPrice(v)
 
-export function listCardLines(p: PayslipRecord): Line[] {
-  return [
-    ['员工名称：', p.userName],
-    ['出勤天数：', attendanceText(p)],
-    ['基本工资：', money(p.basePay)],
-    ['绩效薪资：', money(p.performancePay)],
-    ['其他工资：', money(p.otherWages)],
-    ['应发金额：', money(p.wagesPayable)],
-    ['扣养老保险：', money(p.oldAge)],
-    ['扣医疗保险：', money(p.medicalInsurance)],
-    ['扣失业保险：', money(p.unemploymentInsurance)],
-    ['扣保险合计：', money(p.totalAmount)],
-    ['扣公积金：', money(p.accumulationFund)],
-    ['扣个税：', money(p.tax)],
-    ['本月实发工资：', money(p.netSalary)],
-  ]
-}
+/** Each figure of a payslip: its text, and its labels on the payroll list's card and on the payslip screen. */
+const FIGURES: readonly [text: (p: PayslipRecord) => string, card: string, slip: string][] = [
+  [(p) => p.userName, '员工名称：', '员工姓名'],
+  [attendanceText, '出勤天数：', '出勤天数'],
+  [(p) => money(p.basePay), '基本工资：', '基本工资'],
+  [(p) => money(p.performancePay), '绩效薪资：', '绩效薪资'],
+  [(p) => money(p.otherWages), '其他工资：', '其他工资'],
+  [(p) => money(p.wagesPayable), '应发金额：', '应发工资'],
+  [(p) => money(p.oldAge), '扣养老保险：', '扣养老保险'],
+  [(p) => money(p.medicalInsurance), '扣医疗保险：', '扣医疗保险'],
+  [(p) => money(p.unemploymentInsurance), '扣失业保险：', '扣失业保险'],
+  [(p) => money(p.totalAmount), '扣保险合计：', '扣保险合计'],
+  [(p) => money(p.accumulationFund), '扣公积金：', '扣公积金'],
+  [(p) => money(p.tax), '扣个税：', '扣个税'],
+  [(p) => money(p.netSalary), '本月实发工资：', '实发工资'],
+]
+
+export const listCardLines = (p: PayslipRecord): Line[] => FIGURES.map(([text, card]) => [card, text(p)])
+
+// the places of FIGURES in the payslip screen's order
+const SLIP_ORDER = [0, 1, 2, 3, 4, 5, 6, 7, 8, 10, 9, 11, 12]
 
 /** The payslip screen: the housing fund before the insurance total. */
-export function payslipLines(p: PayslipRecord): Line[] {
-  return [
-    ['员工姓名', p.userName],
-    ['出勤天数', attendanceText(p)],
-    ['基本工资', money(p.basePay)],
-    ['绩效薪资', money(p.performancePay)],
-    ['其他工资', money(p.otherWages)],
-    ['应发工资', money(p.wagesPayable)],
-    ['扣养老保险', money(p.oldAge)],
-    ['扣医疗保险', money(p.medicalInsurance)],
-    ['扣失业保险', money(p.unemploymentInsurance)],
-    ['扣公积金', money(p.accumulationFund)],
-    ['扣保险合计', money(p.totalAmount)],
-    ['扣个税', money(p.tax)],
-    ['实发工资', money(p.netSalary)],
-  ]
-}
+export const payslipLines = (p: PayslipRecord): Line[] =>
+  SLIP_ORDER.map((n) => {
+    const [text, , slip] = FIGURES[n]
+    return [slip, text(p)]
+  })
 
 /** A record with at least one field counts as a payslip. */
 export const isPayslip = (p: PayslipRecord | null | undefined): p is PayslipRecord =>

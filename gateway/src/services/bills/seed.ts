@@ -46,7 +46,7 @@ const { wang: WANG, li: LI, zhang: ZHANG, liu: LIU, chen: CHEN } = DEMO_USERS
 const { sun: SUN, zhou: ZHOU, wu: WU } = DASHBOARD_USERS
 
 /** A bill's row: id, company, type, applicant, days ago, total, reason, its steps, and what more it has. */
-type BillRow = [
+export type BillRow = [
   id: string,
   company: string,
   ywlxid: string,
@@ -58,7 +58,7 @@ type BillRow = [
   more?: Pick<DemoBill, 'zfstate' | 'files'>,
 ]
 
-const billOf = ([id, company, ywlxid, applicant, daysAgo, total, reson, steps, more]: BillRow): DemoBill => ({
+export const billOf = ([id, company, ywlxid, applicant, daysAgo, total, reson, steps, more]: BillRow): DemoBill => ({
   id,
   company,
   ywlxid,
@@ -69,7 +69,7 @@ const billOf = ([id, company, ywlxid, applicant, daysAgo, total, reson, steps, m
   steps,
   ...more,
 })
-const sent = (by: string, to: string | null, mark?: string): Step =>
+export const sent = (by: string, to: string | null, mark?: string): Step =>
   mark === undefined ? { do: 'submit', by, to } : { do: 'submit', by, to, mark }
 const returned = (mark: string): Step => ({ do: 'return', mark })
 const withdrawn = (mark: string): Step => ({ do: 'withdraw', mark })

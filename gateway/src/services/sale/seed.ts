@@ -2,7 +2,7 @@
 import type { Db } from '../../db.ts'
 import { DEMO_COMPANY, DEMO_USERS } from '../../demo-identities.ts'
 import { insertRecord } from '../../record-store.ts'
-import { seedBill, type DemoBill } from '../bills/seed.ts'
+import { billOf, seedBill, sent, type BillRow, type DemoBill } from '../bills/seed.ts'
 import { goodsOf } from '../vm/CargoManagement.ts'
 import { DEMO_GOODS } from '../vm/seed.ts'
 import { UNIT_PRICES } from './productPrice.ts'
@@ -13,12 +13,16 @@ const COMPANY = DEMO_COMPANY.id
 /** The unit price entry of a goods item: its id is the goods id with 81 in front of its serial. */
 export const unitPriceId = (goodsId: string) => `81${goodsId.slice(-4)}`
 
-const approved = [
-  { do: 'submit', by: ZHANG, to: WANG, mark: '请审批' },
-  { do: 'submit', by: WANG, to: null, mark: '同意' },
-] as const satisfies DemoBill['steps']
+const approved = [sent(ZHANG, WANG, '请审批'), sent(WANG, null, '同意')]
 
 type Line = [goodsId: string, quantity: string, price?: string]
+
+/** Lines written as "800001 200 18.50, 800003 20": goods, quantity and, where typed, the price. */
+const linesOf = (text: string): Line[] =>
+  text.split(',').map((line) => {
+    const [goodsId, quantity, price] = line.trim().split(' ')
+    return price === undefined ? [goodsId, quantity] : [goodsId, quantity, price]
+  })
 
 interface TradeDemo {
   bill: DemoBill
@@ -28,85 +32,45 @@ interface TradeDemo {
   lines: Line[]
 }
 
+const [SALES_APPROVED, SALES_WAITING, ORDER, PURCHASE] = (
+  [
+    ['1700000000000000901', COMPANY, 'xiaoshou_001', ZHANG, 12, '3600.00', '明远电商全年办公用品供货', [...approved]],
+    ['1700000000000000902', COMPANY, 'xiaoshou_001', ZHANG, 4, '2456.00', '港城物流仓库网络改造', [approved[0]]],
+    ['1700000000000000903', COMPANY, 'caigou_002', ZHANG, 8, '5420.00', '一季度纸张和硒鼓补货', [...approved]],
+    ['1700000000000000904', COMPANY, 'caigou_001', ZHANG, 6, '2228.00', '办公室网络设备采购', [...approved]],
+  ] satisfies BillRow[]
+).map(billOf)
+
 /** Sales contracts: one approved, one waiting for the owner's approval. */
 export const DEMO_SALES_CONTRACTS: readonly TradeDemo[] = [
   {
-    bill: {
-      id: '1700000000000000901',
-      company: COMPANY,
-      ywlxid: 'xiaoshou_001',
-      applicant: ZHANG,
-      daysAgo: 12,
-      total: '3600.00',
-      reson: '明远电商全年办公用品供货',
-      steps: [...approved],
-    },
+    bill: SALES_APPROVED,
     name: '明远电商2027年度办公用品供货合同',
     crmId: '710001',
-    lines: [
-      ['800001', '100'],
-      ['800003', '10'],
-    ],
+    lines: linesOf('800001 100, 800003 10'),
   },
   {
-    bill: {
-      id: '1700000000000000902',
-      company: COMPANY,
-      ywlxid: 'xiaoshou_001',
-      applicant: ZHANG,
-      daysAgo: 4,
-      total: '2456.00',
-      reson: '港城物流仓库网络改造',
-      steps: [{ do: 'submit', by: ZHANG, to: WANG, mark: '请审批' }],
-    },
+    bill: SALES_WAITING,
     name: '港城物流仓库网络设备销售合同',
     crmId: '710002',
-    lines: [
-      ['800005', '6'],
-      ['800006', '2'],
-      ['800007', '3'],
-    ],
+    lines: linesOf('800005 6, 800006 2, 800007 3'),
   },
 ]
 
 /** An approved purchase order a purchase contract can be made from. */
 export const DEMO_PURCHASE_ORDER: TradeDemo = {
-  bill: {
-    id: '1700000000000000903',
-    company: COMPANY,
-    ywlxid: 'caigou_002',
-    applicant: ZHANG,
-    daysAgo: 8,
-    total: '5420.00',
-    reson: '一季度纸张和硒鼓补货',
-    steps: [...approved],
-  },
+  bill: ORDER,
   name: '一季度复印纸及硒鼓采购',
   crmId: '500001',
-  lines: [
-    ['800001', '200', '18.50'],
-    ['800003', '20', '86.00'],
-  ],
+  lines: linesOf('800001 200 18.50, 800003 20 86.00'),
 }
 
 /** An approved free purchase contract that payment requests and stock-ins can name. */
 export const DEMO_PURCHASE_CONTRACT: TradeDemo = {
-  bill: {
-    id: '1700000000000000904',
-    company: COMPANY,
-    ywlxid: 'caigou_001',
-    applicant: ZHANG,
-    daysAgo: 6,
-    total: '2228.00',
-    reson: '办公室网络设备采购',
-    steps: [...approved],
-  },
+  bill: PURCHASE,
   name: '恒达办公网络设备采购合同',
   crmId: '500001',
-  lines: [
-    ['800005', '10', '118.00'],
-    ['800006', '4', '262.00'],
-  ],
+  lines: linesOf('800005 10 118.00, 800006 4 262.00'),
 }
 
 export function seedSale(db: Db, now: number): void {

@@ -15,10 +15,10 @@ export const unitPriceId = (goodsId: string) => `81${goodsId.slice(-4)}`
 
 const approved = [sent(ZHANG, WANG, '请审批'), sent(WANG, null, '同意')]
 
-type Line = [goodsId: string, quantity: string, price?: string]
+export type GoodsLine = [goodsId: string, quantity: string, price?: string]
 
 /** Lines written as "800001 200 18.50, 800003 20": goods, quantity and, where typed, the price. */
-const linesOf = (text: string): Line[] =>
+export const goodsLines = (text: string): GoodsLine[] =>
   text.split(',').map((line) => {
     const [goodsId, quantity, price] = line.trim().split(' ')
     return price === undefined ? [goodsId, quantity] : [goodsId, quantity, price]
@@ -29,7 +29,7 @@ interface TradeDemo {
   name: string
   /** customer (sales) or supplier (purchase order) */
   crmId: string
-  lines: Line[]
+  lines: GoodsLine[]
 }
 
 const [SALES_APPROVED, SALES_WAITING, ORDER, PURCHASE] = (
@@ -47,13 +47,13 @@ export const DEMO_SALES_CONTRACTS: readonly TradeDemo[] = [
     bill: SALES_APPROVED,
     name: '明远电商2027年度办公用品供货合同',
     crmId: '710001',
-    lines: linesOf('800001 100, 800003 10'),
+    lines: goodsLines('800001 100, 800003 10'),
   },
   {
     bill: SALES_WAITING,
     name: '港城物流仓库网络设备销售合同',
     crmId: '710002',
-    lines: linesOf('800005 6, 800006 2, 800007 3'),
+    lines: goodsLines('800005 6, 800006 2, 800007 3'),
   },
 ]
 
@@ -62,7 +62,7 @@ export const DEMO_PURCHASE_ORDER: TradeDemo = {
   bill: ORDER,
   name: '一季度复印纸及硒鼓采购',
   crmId: '500001',
-  lines: linesOf('800001 200 18.50, 800003 20 86.00'),
+  lines: goodsLines('800001 200 18.50, 800003 20 86.00'),
 }
 
 /** An approved free purchase contract that payment requests and stock-ins can name. */
@@ -70,7 +70,7 @@ export const DEMO_PURCHASE_CONTRACT: TradeDemo = {
   bill: PURCHASE,
   name: '恒达办公网络设备采购合同',
   crmId: '500001',
-  lines: linesOf('800005 10 118.00, 800006 4 262.00'),
+  lines: goodsLines('800005 10 118.00, 800006 4 262.00'),
 }
 
 export function seedSale(db: Db, now: number): void {

@@ -8,7 +8,7 @@ import type { Db } from '../../db.ts'
 import { DEMO_COMPANY, DEMO_USERS } from '../../demo-identities.ts'
 import { billById } from '../bills/bill-store.ts'
 import { seedBill, type DemoBill } from '../bills/seed.ts'
-import { DEMO_SALES_CONTRACTS } from '../sale/seed.ts'
+import { DEMO_SALES_CONTRACTS, goodsLines, type GoodsLine } from '../sale/seed.ts'
 import { goodsOf } from './CargoManagement.ts'
 import { docByPid, movesTotal, onHand, quantities, writeDoc, type DocHead, type NewMove } from './stock.ts'
 import { STOCK_OUT_TYPES } from './stock-bills.ts'
@@ -29,7 +29,7 @@ const APPROVED: DemoBill['steps'] = [
 /** The approved sales contract (its bill and the contract row the sale seed stores as 910001). */
 const CONTRACT = { id: '910001', bill: DEMO_SALES_CONTRACTS[0] }
 
-type Line = [goodsId: string, count: string, price?: string]
+type Line = GoodsLine
 
 interface BillEvent {
   kind: 'out' | 'return' | 'transfer'
@@ -67,126 +67,74 @@ function history(now: number): HistoryEvent[] {
   const lastMonth = (k: number) => day + k
   // the contract is approved on the day it is filed: its stock goes out after that
   const sale = (k: number) => Math.min(k, CONTRACT.bill.bill.daysAgo - 1)
+  const out = (
+    daysAgo: number,
+    reson: string,
+    warehouse: string,
+    type: string,
+    person: string,
+    lines: string,
+    key?: string,
+  ): BillEvent => ({
+    kind: 'out',
+    daysAgo,
+    reson,
+    ...(key === undefined ? {} : { key }),
+    warehouse,
+    type,
+    person,
+    lines: goodsLines(lines),
+  })
+  const transfer = (daysAgo: number, reson: string, warehouse: string, to: string, lines: string): BillEvent => ({
+    kind: 'transfer',
+    daysAgo,
+    reson,
+    warehouse,
+    to,
+    lines: goodsLines(lines),
+  })
+  const back = (
+    daysAgo: number,
+    reson: string,
+    warehouse: string,
+    returnOf: string,
+    person: string,
+    lines: string,
+  ): BillEvent => ({
+    kind: 'return',
+    daysAgo,
+    reson,
+    warehouse,
+    returnOf,
+    person,
+    lines: goodsLines(lines),
+  })
+  const count = (
+    daysAgo: number,
+    warehouse: string,
+    goods: string,
+    difference: number,
+    remarks: string,
+  ): CountEvent => ({
+    kind: 'count',
+    daysAgo,
+    warehouse,
+    goods,
+    difference,
+    remarks,
+  })
   const events: HistoryEvent[] = [
-    {
-      kind: 'out',
-      daysAgo: lastMonth(12),
-      reson: '销售部领用办公用品',
-      warehouse: MAIN,
-      type: 'type002',
-      person: '刘洋',
-      lines: [
-        ['800001', '20'],
-        ['800008', '5'],
-        ['800010', '30'],
-      ],
-    },
-    {
-      kind: 'out',
-      daysAgo: sale(9),
-      reson: '明远电商办公用品第一批发货',
-      warehouse: MAIN,
-      type: 'type001',
-      person: '陈师傅',
-      lines: [
-        ['800001', '50', '24.00'],
-        ['800003', '5', '120.00'],
-      ],
-    },
-    {
-      kind: 'transfer',
-      daysAgo: lastMonth(5),
-      reson: '门店补货',
-      warehouse: MAIN,
-      to: SHOP,
-      lines: [
-        ['800001', '30'],
-        ['800008', '10'],
-        ['800011', '4'],
-      ],
-    },
-    {
-      kind: 'out',
-      daysAgo: lastMonth(3),
-      reson: '技术部打印机更换硒鼓墨盒',
-      warehouse: MAIN,
-      type: 'type002',
-      person: '陈静',
-      lines: [
-        ['800003', '2'],
-        ['800004', '3'],
-      ],
-    },
-    {
-      kind: 'count',
-      daysAgo: lastMonth(0),
-      warehouse: SHOP,
-      goods: '800009',
-      difference: 2,
-      remarks: '月末盘点，上批到货多发2盒',
-    },
-    {
-      kind: 'count',
-      daysAgo: lastMonth(0),
-      warehouse: MAIN,
-      goods: '800010',
-      difference: -3,
-      remarks: '月末盘点，3个受潮损坏',
-    },
-    {
-      kind: 'out',
-      daysAgo: thisMonth(6),
-      reson: '门店日常领用文具',
-      warehouse: SHOP,
-      type: 'type002',
-      person: '张伟',
-      lines: [
-        ['800009', '10'],
-        ['800008', '2'],
-      ],
-    },
-    {
-      kind: 'out',
-      daysAgo: thisMonth(4),
-      reson: '新员工入职领用鼠标和纸张',
-      key: 'newcomer',
-      warehouse: MAIN,
-      type: 'type002',
-      person: '刘洋',
-      lines: [
-        ['800011', '2'],
-        ['800001', '5'],
-      ],
-    },
-    {
-      kind: 'out',
-      daysAgo: sale(3),
-      reson: '明远电商办公用品第二批发货',
-      warehouse: MAIN,
-      type: 'type001',
-      person: '陈师傅',
-      lines: [
-        ['800001', '30', '24.00'],
-        ['800003', '3', '120.00'],
-      ],
-    },
-    {
-      kind: 'return',
-      daysAgo: thisMonth(1),
-      reson: '多领的鼠标退回仓库',
-      warehouse: MAIN,
-      returnOf: 'newcomer',
-      person: '刘洋',
-      lines: [['800011', '1']],
-    },
-    {
-      kind: 'count',
-      daysAgo: thisMonth(0),
-      warehouse: MAIN,
-      goods: '800006',
-      difference: 0,
-      remarks: '抽盘，账实相符',
-    },
+    out(lastMonth(12), '销售部领用办公用品', MAIN, 'type002', '刘洋', '800001 20, 800008 5, 800010 30'),
+    out(sale(9), '明远电商办公用品第一批发货', MAIN, 'type001', '陈师傅', '800001 50 24.00, 800003 5 120.00'),
+    transfer(lastMonth(5), '门店补货', MAIN, SHOP, '800001 30, 800008 10, 800011 4'),
+    out(lastMonth(3), '技术部打印机更换硒鼓墨盒', MAIN, 'type002', '陈静', '800003 2, 800004 3'),
+    count(lastMonth(0), SHOP, '800009', 2, '月末盘点，上批到货多发2盒'),
+    count(lastMonth(0), MAIN, '800010', -3, '月末盘点，3个受潮损坏'),
+    out(thisMonth(6), '门店日常领用文具', SHOP, 'type002', '张伟', '800009 10, 800008 2'),
+    out(thisMonth(4), '新员工入职领用鼠标和纸张', MAIN, 'type002', '刘洋', '800011 2, 800001 5', 'newcomer'),
+    out(sale(3), '明远电商办公用品第二批发货', MAIN, 'type001', '陈师傅', '800001 30 24.00, 800003 3 120.00'),
+    back(thisMonth(1), '多领的鼠标退回仓库', MAIN, 'newcomer', '刘洋', '800011 1'),
+    count(thisMonth(0), MAIN, '800006', 0, '抽盘，账实相符'),
   ]
   // a stable sort: events of one day keep the order above
   return events

@@ -1,5 +1,5 @@
 import { computed, ref, watch } from 'vue'
-import { ignoreRefused } from '@/core/ask'
+import { ignoreRefused, type Requester } from '@/core/ask'
 import type { Screen } from '@/core/screen'
 import { qrPictureUrl } from '@/core/upload'
 import { members } from './api'
@@ -9,7 +9,10 @@ import type { FoundUser } from './types'
  * Adding a member to a company's department: a phone number looked up and, once the user agrees,
  * joined; or the department's invitation shown as a QR picture. `place` says where they join.
  */
-export function useAddMember(screen: Screen, place: () => { compid: string; orgid: string }) {
+export function useAddMember(
+  screen: Requester & Pick<Screen, 'confirm' | 'showText'>,
+  place: () => { compid: string; orgid: string },
+) {
   const joined = ref(false)
   const text = ref('')
   const picture = ref('')

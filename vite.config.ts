@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import {
   chunkModules,
+  compileOnLoad,
   firstScreenHints,
   iconFontAsFile,
   iconStyleOnDemand,
@@ -50,6 +51,22 @@ const homeGroups = screenGroups(root, 'src/main.ts', {
   dashboard: ['src/home/screens/DashboardScreen.vue'],
 })
 
+// what a home opened cold runs before its tiles (compileOnLoad)
+const homeFirstChunks = [
+  'index',
+  'vue-core',
+  'rolldown-runtime',
+  'core-wire',
+  'ahead',
+  'head-start',
+  'screen-kit',
+  'home',
+  'dashboard',
+  'DefaultHome',
+  'HomeDispatcher',
+  'DashboardScreen',
+]
+
 /** The screens a visit opens on: their chunks are asked for beside the entry. */
 export const firstScreens = {
   '/login': { file: 'src/account/screens/LoginScreen.vue' },
@@ -83,6 +100,7 @@ export default defineConfig({
     }),
     chunkModules(root),
     homeGroups.plugin,
+    compileOnLoad(homeFirstChunks),
     precompressed(),
   ],
   // every component is written with <script setup> or setup(): the options API is left out of the

@@ -295,6 +295,30 @@ export async function compressBuild(outDir: string): Promise<void> {
   )
 }
 
+/** V8's hint, first in a script, that every function in it is called while it loads. */
+export const COMPILE_ON_LOAD = '//# allFunctionsCalledOnLoad'
+
+/**
+ * On a slow phone a home's first chunks were in well before its tiles were drawn: the main thread then
+ * compiled each of their functions at its first call. With the hint the browser compiles the named chunks
+ * whole while they stream in, on a background thread. Written last, so that it stays first in the file.
+ */
+export function compileOnLoad(names: readonly string[]): Plugin {
+  return {
+    name: 'compile-on-load',
+    apply: 'build',
+    // the file's name follows what it holds
+    augmentChunkHash: (chunk) => (names.includes(chunk.name) ? COMPILE_ON_LOAD : undefined),
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk' && names.includes(chunk.name)) chunk.code = `${COMPILE_ON_LOAD}\n${chunk.code}`
+      },
+    },
+  }
+}
+
 /** Named sets of screens whose static imports travel together, each set in one chunk of its own. */
 export type ScreenGroups = Record<string, string[]>
 

@@ -33,7 +33,7 @@ export interface Operation {
   service: ServiceKey
   path: string
   scope: Scope
-  /** the books' right or the business functions a member needs beyond the scope, if any */
+  /** the business functions a member needs beyond the scope, if any */
   right?: Right
   run(ctx: OperationContext<Record<string, string>, SessionUser | null>): unknown
 }

@@ -1,4 +1,4 @@
-// Who may call what. An operation declares its scope, and the right or business functions it needs,
+// Who may call what. An operation declares its scope, and the business functions it needs,
 // when it is registered, and the registry runs the check before the handler; operations that act on
 // a company named in the request use the helpers below.
 import type { SessionUser } from './auth.ts'
@@ -103,22 +103,6 @@ export function requireSomeAdministration(ctx: RightsContext): void {
 }
 
 /**
- * The books' right: held by the company's administrators, by members of the all-rights role, and by
- * members of a role granted a business type of the finance or analysis menus (`clstype` 1, 2).
- */
-export type FunctionRight = 'books'
-
-/** The business types that grant a right: whole menu classes, or named types. */
-export interface RightGrant {
-  classes?: readonly number[]
-  types?: readonly string[]
-}
-
-export const RIGHT_GRANTS: Record<FunctionRight, RightGrant> = {
-  books: { classes: [1, 2] },
-}
-
-/**
  * The business functions an operation of a business line needs: the business types (menu entries
  * and bill types) of the screens that use it, any one of whose grant opens it. Administrators and
  * the all-rights role hold every function.
@@ -135,8 +119,8 @@ export interface BusinessFunctions {
   readonly unbilled?: readonly string[]
 }
 
-/** What an operation declares beyond its scope: the books' right, or business functions. */
-export type Right = FunctionRight | BusinessFunctions
+/** What an operation declares beyond its scope: business functions. */
+export type Right = BusinessFunctions
 
 /** The business functions any one of which opens an operation. */
 export const fn = (...types: string[]): BusinessFunctions => ({ types })
@@ -144,42 +128,8 @@ export const fn = (...types: string[]): BusinessFunctions => ({ types })
 /** The bill types whose bill, named by the request field, the operation reads or changes. */
 export const billFn = (field: string, ...types: string[]): BusinessFunctions => ({ types, bill: field })
 
-/**
- * Business types that show the caller only their own records (我的单据, 我的台账, granted to every
- * member): they open the analysis menu but grant no right over the company's books.
- */
-export const OWN_RECORD_TYPES: readonly string[] = ['fenxi_001', 'fenxi_002']
-
 /** The built-in role that holds every right. */
 export const ALL_RIGHTS_ROLE = 'rule0001'
-
-const marks = (n: number) => Array.from({ length: n }, () => '?').join(', ')
-
-/** Whether the member holds the books' right. */
-export function holdsRight(db: Db, member: Member, right: FunctionRight): boolean {
-  if (member.isAdmin) return true
-  const grant = RIGHT_GRANTS[right]
-  const classes = grant.classes ?? []
-  const types = grant.types ?? []
-  const granted = [
-    ...(classes.length > 0 ? [`bt.clstype IN (${marks(classes.length)})`] : []),
-    ...(types.length > 0 ? [`bt.ywlxid IN (${marks(types.length)})`] : []),
-  ]
-  if (granted.length === 0) return false
-  const row = db
-    .prepare(
-      `SELECT 1 FROM role_members rm
-        WHERE rm.company_id = ? AND rm.user_id = ?
-          AND (rm.role_id = ? OR EXISTS (
-                SELECT 1 FROM role_rights rr JOIN bill_types bt ON bt.ywlxid = rr.ywlxid
-                 WHERE rr.company_id = rm.company_id AND rr.role_id = rm.role_id
-                   AND (${granted.join(' OR ')})
-                   AND rr.ywlxid NOT IN (${marks(OWN_RECORD_TYPES.length)})))
-        LIMIT 1`,
-    )
-    .get(member.companyId, member.userId, ALL_RIGHTS_ROLE, ...classes, ...types, ...OWN_RECORD_TYPES)
-  return row !== undefined
-}
 
 /** The business type of the caller's company's bill, or of an id issued for one, if any. */
 function typeOfNamedBill(db: Db, companyId: string, id: string): string | undefined {
@@ -208,10 +158,9 @@ export function holdsFunctions(
   return own === undefined || holdsType(db, member, [own])
 }
 
-/** Refuses a member without the right or the functions. */
+/** Refuses a member without the functions. */
 export function requireRight(db: Db, member: Member, right: Right, fields?: Readonly<Record<string, string>>): void {
-  const holds = typeof right === 'string' ? holdsRight(db, member, right) : holdsFunctions(db, member, right, fields)
-  if (!holds) throw new Refusal(MESSAGES.noRight, CODES.noRight)
+  if (!holdsFunctions(db, member, right, fields)) throw new Refusal(MESSAGES.noRight, CODES.noRight)
 }
 
 /** Refuses a record of another company than the caller's current one (also a record not found). */

@@ -3,6 +3,11 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { ResponseEnvelope } from '../../src/core/envelope.ts'
 import { setTestClock } from './clock.ts'
+import type { Db } from './db.ts'
+import { DEMO_COMPANY } from './demo-identities.ts'
+import { CATALOGUE } from './services/bills/catalogue.ts'
+import { APP_TYPES } from './services/home/seed.ts'
+import { addRoleMember, createRole } from './services/org/roles.ts'
 import { buildGateway, type Gateway } from './server.ts'
 import { testSettings, type GatewaySettings } from './settings.ts'
 
@@ -84,6 +89,27 @@ export function vemoCaller(app: () => FastifyInstance) {
     return answer.data
   }
   return { vemo, ok }
+}
+
+/**
+ * The demo company's member keeps one role only, granted exactly these business types (each under its
+ * menu group, as the roles screens grant it); `rule0001` is the all-rights role.
+ */
+export function grantOnly(db: Db, userId: string, ywlxids: readonly string[], roleId = 'rule_one'): void {
+  const company = DEMO_COMPANY.id
+  db.prepare('DELETE FROM role_members WHERE company_id = ? AND user_id = ?').run(company, userId)
+  if (!db.prepare('SELECT 1 FROM roles WHERE company_id = ? AND id = ?').get(company, roleId)) {
+    createRole(db, company, roleId, '单项职能', false)
+  }
+  db.prepare('DELETE FROM role_rights WHERE company_id = ? AND role_id = ?').run(company, roleId)
+  const grant = db.prepare(
+    'INSERT INTO role_rights (company_id, role_id, appauthclsid, ywlxid, seq) VALUES (?, ?, ?, ?, ?)',
+  )
+  ywlxids.forEach((ywlxid, i) => {
+    const clstype = CATALOGUE.find((e) => e.ywlxid === ywlxid)?.clstype
+    grant.run(company, roleId, APP_TYPES.find((t) => t.clstype === clstype)?.id ?? '001', ywlxid, i + 1)
+  })
+  addRoleMember(db, company, roleId, userId)
 }
 
 export async function login(app: FastifyInstance, phone: string): Promise<string> {

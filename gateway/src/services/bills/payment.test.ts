@@ -1,21 +1,31 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { PageResult } from '../../../../src/core/envelope.ts'
 import type { BillCount, BillListRow, BillRecord } from '../../../../src/bills/types.ts'
-import { login, useTestGateway, vemoCaller } from '../../testing.ts'
+import { DEMO_USERS } from '../../demo-identities.ts'
+import type { Gateway } from '../../server.ts'
+import { grantOnly, login, startTestGateway, vemoCaller } from '../../testing.ts'
+import { FINANCE } from '../books/functions.ts'
 import { LEDGER_BILL_IDS } from '../trax/ledger-seed.ts'
 
+let gateway: Gateway
 let app: FastifyInstance
 // 王建国 approved the finished 差旅费 (…008) and 招待费 (…013); 刘洋 applied for neither and keeps no books;
-// 张伟's role opens analyses of the books, but he handled neither bill
+// 张伟 is granted 付款单 here, but he handled neither bill
 let owner: string
 let staff: string
 let manager: string
 let bookkeeper: string
 
-useTestGateway((started) => (app = started))
+beforeAll(async () => {
+  gateway = await startTestGateway()
+  app = gateway.app
+})
+afterAll(() => app.close())
 beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__control/reset' })
+  grantOnly(gateway.state.db, DEMO_USERS.zhang, [FINANCE.payments])
   ;[owner, staff, manager, bookkeeper] = await Promise.all(
     ['13800000001', '13800000004', '13800000003', '13800000002'].map((phone) => login(app, phone)),
   )

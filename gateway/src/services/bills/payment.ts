@@ -2,8 +2,8 @@ import type { PaymentFields } from '../../../../src/ledger/analysis-types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'
-import type { Member } from '../../rights.ts'
-import { NOT_YOURS } from '../../rights.ts'
+import { NOT_YOURS, fn, type Member } from '../../rights.ts'
+import { FINANCE } from '../books/functions.ts'
 import { PAY_KINDS, STATE, billById, markPaid, ownBill, type BillRow } from './bill-store.ts'
 import { moneyFacts } from './money-facts.ts'
 
@@ -54,6 +54,6 @@ export function registerPayment(r: Registry): void {
       })()
       return null
     },
-    { scope: 'member', right: 'books' },
+    { scope: 'member', right: fn(FINANCE.payments) },
   )
 }

@@ -7,8 +7,10 @@ import type {
 import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'
+import { fn, requireType } from '../../rights.ts'
 import { accountBalances } from './balances.ts'
 import { booksState, DEBIT, monthOf, shiftMonth } from './books.ts'
+import { BALANCE_ANALYSES, entryOf } from './functions.ts'
 import { keptSums, type KeptSum } from './sums.ts'
 import { wireAmount } from './money.ts'
 
@@ -104,10 +106,11 @@ export function registerAnalysis(r: Registry): void {
     ({ db, fields, member }) => {
       const code = ANALYSIS_ACCOUNTS[fields.ifcan.trim()]
       if (!code) throw new Refusal('未知的往来类型')
+      requireType(db, member, entryOf(BALANCE_ANALYSES, fields.ifcan))
       const month = monthOf(fields.qtime)
       if (!month) throw new Refusal('请选择正确的月份')
       return counterpartyBalances(db, member.companyId, code, month)
     },
-    { scope: 'member', right: 'books' },
+    { scope: 'member', right: fn(...Object.values(BALANCE_ANALYSES)) },
   )
 }

@@ -3,6 +3,8 @@ import type { AuxAccountRow, AuxiliaryItem, AuxItemFound } from '../../../../src
 import type { Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'
+import { fn } from '../../rights.ts'
+import { FINANCE, VOUCHERS } from './functions.ts'
 import { ownAccount } from './books.ts'
 import { accountRecord, findAccounts } from './chart.ts'
 import { containing } from '../../paging.ts'
@@ -53,7 +55,7 @@ export function registerAuxItems(r: Registry): void {
         .all(companyId, pattern, pattern) as ItemRow[]
       return items.map((i) => ({ id: String(i.id), code: i.code, name: i.name }))
     },
-    { scope: 'member', right: 'books' },
+    { scope: 'member', right: fn(...VOUCHERS) },
   )
 
   r.op<{ search: string; attr1: string; attr2: string }, AuxAccountRow[]>(
@@ -76,7 +78,7 @@ export function registerAuxItems(r: Registry): void {
         }
       })
     },
-    { scope: 'member', right: 'books' },
+    { scope: 'member', right: fn(FINANCE.auxItems) },
   )
 
   // answers the stored item, so a second save of a new item can carry its id
@@ -109,7 +111,7 @@ export function registerAuxItems(r: Registry): void {
         .run(companyId, account.id, code, name)
       return itemWire({ id: Number(lastInsertRowid), account_id: account.id, code, name })
     },
-    { scope: 'member', right: 'books' },
+    { scope: 'member', right: fn(FINANCE.auxItems) },
   )
 
   r.op<{ id: string }, null>(
@@ -125,6 +127,6 @@ export function registerAuxItems(r: Registry): void {
       db.prepare('DELETE FROM books_aux_items WHERE id = ?').run(item.id)
       return null
     },
-    { scope: 'member', right: 'books' },
+    { scope: 'member', right: fn(FINANCE.auxItems) },
   )
 }

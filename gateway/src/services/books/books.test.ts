@@ -306,10 +306,11 @@ describe('vouchers in the journal', () => {
     await ok('pzmx/api/updateMau', { ...key, _json: json })
     const edited = (await ok<{ list: VoucherListRow[] }>('pzmx/api/query', { page: '1', djbh: fromBill.djbh })).list
     expect(edited).toEqual([{ ...fromBill, remarks: '刘洋借备用金' }])
-    const manager = await login(app, '13800000003') // his role opens analyses of the books
-    expect((await vemo('pzmx/api/queryByBnid', key, manager)).code).toBe('10000')
-    const staff = await login(app, '13800000005') // same company, no books
-    expect((await vemo('pzmx/api/queryByBnid', key, staff)).msg).toBe('无权限操作，请联系管理员')
+    // same company: 张伟's role opens analyses only, 陈静's none of the books
+    for (const phone of ['13800000003', '13800000005']) {
+      const other = await login(app, phone)
+      expect((await vemo('pzmx/api/queryByBnid', key, other)).msg).toBe('无权限操作，请联系管理员')
+    }
     await ok('orgcur/api/setDefComp', { compid: '200002' })
     expect((await vemo('pzmx/api/queryByBnid', key)).msg).toBe('凭证不存在或已被删除')
     await ok('orgcur/api/setDefComp', { compid: '200001' })

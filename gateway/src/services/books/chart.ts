@@ -3,6 +3,8 @@ import type { AccountQuery, AccountRecord, AccountSave } from '../../../../src/l
 import type { Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'
+import { fn } from '../../rights.ts'
+import { CHART_READERS, FINANCE } from './functions.ts'
 import { ownAccount, type AccountRow } from './books.ts'
 import { containing } from '../../paging.ts'
 
@@ -77,7 +79,7 @@ export function registerChart(r: Registry): void {
       if (type === 'yskm' || type === 'vemo') query.type = type
       return findAccounts(ctx.db, companyId, query).map((a) => accountRecord(ctx.db, a))
     },
-    { scope: 'member', right: 'books' },
+    { scope: 'member', right: fn(...CHART_READERS) },
   )
 
   r.op<WireFields<AccountSave>, AccountRecord>(
@@ -127,7 +129,7 @@ export function registerChart(r: Registry): void {
         .run(companyId, code, name, parentId, fields.attr1, fields.attr2)
       return accountRecord(db, ownAccount(db, companyId, String(lastInsertRowid))!)
     },
-    { scope: 'member', right: 'books' },
+    { scope: 'member', right: fn(FINANCE.chart) },
   )
 
   r.op<{ id: string }, null>(
@@ -148,6 +150,6 @@ export function registerChart(r: Registry): void {
       db.prepare('DELETE FROM books_accounts WHERE id = ?').run(account.id)
       return null
     },
-    { scope: 'member', right: 'books' },
+    { scope: 'member', right: fn(FINANCE.chart) },
   )
 }

@@ -3,6 +3,8 @@ import type { ClosingPeriods } from '../../../../src/ledger/types.ts'
 import type { Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'
+import { fn } from '../../rights.ts'
+import { FINANCE } from './functions.ts'
 import { accountBalances } from './balances.ts'
 import { ACCOUNT_TYPES, booksState, localMonth, periodLabel, shiftMonth, type BooksState } from './books.ts'
 import { absCents } from './money.ts'
@@ -110,7 +112,7 @@ export function registerClosing(r: Registry): void {
     (ctx) => {
       return booksState(ctx.db, ctx.member.companyId).manual_state
     },
-    { scope: 'member', right: 'books' },
+    { scope: 'member', right: fn(FINANCE.closing) },
   )
 
   r.op<Record<string, never>, ClosingPeriods>(
@@ -124,7 +126,7 @@ export function registerClosing(r: Registry): void {
         sq: periodLabel(state.opening_period),
       }
     },
-    { scope: 'member', right: 'books' },
+    { scope: 'member', right: fn(FINANCE.closing) },
   )
 
   r.op<{ state: string }, null>(
@@ -139,7 +141,7 @@ export function registerClosing(r: Registry): void {
         .run(Number(ctx.fields.state), companyId)
       return null
     },
-    { scope: 'member', right: 'books' },
+    { scope: 'member', right: fn(FINANCE.closing) },
   )
 
   r.op<Record<string, never>, null>(
@@ -149,7 +151,7 @@ export function registerClosing(r: Registry): void {
       closeMonth(ctx.db, ctx.member.companyId)
       return null
     },
-    { scope: 'member', right: 'books' },
+    { scope: 'member', right: fn(FINANCE.closing) },
   )
 
   r.op<Record<string, never>, null>(
@@ -159,6 +161,6 @@ export function registerClosing(r: Registry): void {
       reopenMonth(ctx.db, ctx.member.companyId)
       return null
     },
-    { scope: 'member', right: 'books' },
+    { scope: 'member', right: fn(FINANCE.closing) },
   )
 }

@@ -8,10 +8,12 @@ import type {
 import type { Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'
+import { fn, requireType } from '../../rights.ts'
 import { parseMaster } from '../bills/bill-store.ts'
 import { LEDGER_BILL, PAID_OUT_BILL, moneyFacts } from '../bills/money-facts.ts'
 import { centsText, sumCents, toCents, wireAmount } from './money.ts'
 import { dateOf } from './books.ts'
+import { LEDGERS } from './functions.ts'
 
 interface LedgerBill {
   ywlxid: string
@@ -123,8 +125,13 @@ export function registerLedgers(r: Registry): void {
   r.op<WireFields<IncomeExpenseFields>, IncomeExpenseResult>(
     'vemo',
     'yszx/api/IncomeAndExpenditureAccount',
-    ({ db, fields, member }) => ledgerOf(db, member.companyId, fields.ifcan.trim(), rangeOf(fields)),
-    { scope: 'member', right: 'books' },
+    ({ db, fields, member }) => {
+      const kind = fields.ifcan.trim()
+      if (!Object.hasOwn(LEDGERS, kind)) throw new Refusal('未知的台账类型')
+      requireType(db, member, [LEDGERS[kind]])
+      return ledgerOf(db, member.companyId, kind, rangeOf(fields))
+    },
+    { scope: 'member', right: fn(...Object.values(LEDGERS)) },
   )
   // the caller's own bills, not the company's books: every member reads theirs
   r.op<Record<string, never>, MyLedgerTotals>(

@@ -3,6 +3,8 @@ import type { BalanceRow, OpeningChild, OpeningUpdate } from '../../../../src/le
 import type { Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'
+import { fn } from '../../rights.ts'
+import { FINANCE } from './functions.ts'
 import { accountBalances } from './balances.ts'
 import {
   accountsOf,
@@ -62,7 +64,7 @@ export function registerOpenings(r: Registry): void {
     (ctx) => {
       return booksState(ctx.db, ctx.member.companyId).opening_period
     },
-    { scope: 'member', right: 'books' },
+    { scope: 'member', right: fn(FINANCE.openings) },
   )
 
   r.op<{ time: string }, BalanceRow[]>(
@@ -96,7 +98,7 @@ export function registerOpenings(r: Registry): void {
           }
         })
     },
-    { scope: 'member', right: 'books' },
+    { scope: 'member', right: fn(FINANCE.openings) },
   )
 
   r.op<WireFields<OpeningUpdate>, null>(
@@ -128,7 +130,7 @@ export function registerOpenings(r: Registry): void {
       setOpening(db, account.id, cents)
       return null
     },
-    { scope: 'member', right: 'books' },
+    { scope: 'member', right: fn(FINANCE.openings) },
   )
 
   r.op<{ qtime: string }, boolean>(
@@ -137,7 +139,7 @@ export function registerOpenings(r: Registry): void {
     (ctx) => {
       return openingsBalance(ctx.db, ctx.member.companyId)
     },
-    { scope: 'member', right: 'books' },
+    { scope: 'member', right: fn(FINANCE.openings) },
   )
 
   r.op<{ time: string }, BalanceRow[]>(
@@ -171,6 +173,6 @@ export function registerOpenings(r: Registry): void {
           list: live.filter((c) => c.account.parent_id === b.account.id).map((c) => ({ ...row(c) })),
         }))
     },
-    { scope: 'member', right: 'books' },
+    { scope: 'member', right: fn(FINANCE.accountBalances) },
   )
 }

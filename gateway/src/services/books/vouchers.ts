@@ -12,6 +12,8 @@ import type {
 import type { Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'
+import { fn } from '../../rights.ts'
+import { JOURNAL_READERS, VOUCHERS } from './functions.ts'
 import { ownItem } from './aux-items.ts'
 import { booksState, dateOf, hasChildren, localDay, monthOf, ownAccount, requireOpenMonth } from './books.ts'
 import { centsText, parseCents, wireAmount } from './money.ts'
@@ -337,7 +339,7 @@ export function registerVouchers(r: Registry): void {
       const today = localDay(Date.now())
       return { djbh: '', pzbh: nextVoucherNumber(ctx.db, companyId, today.slice(0, 7)), pzrq: today, remarks: '' }
     },
-    { scope: 'member', right: 'books' },
+    { scope: 'member', right: fn(...VOUCHERS) },
   )
 
   r.op<WireFields<VoucherFilter>, { list: VoucherListRow[] }>(
@@ -346,7 +348,7 @@ export function registerVouchers(r: Registry): void {
     (ctx) => ({
       list: queryVouchers(ctx.db, ctx.member.companyId, ctx.fields),
     }),
-    { scope: 'member', right: 'books' },
+    { scope: 'member', right: fn(...JOURNAL_READERS) },
   )
 
   r.op<WireFields<VoucherKey>, VoucherLine[]>(
@@ -357,7 +359,7 @@ export function registerVouchers(r: Registry): void {
       if (!voucher) throw new Refusal('凭证不存在或已被删除')
       return voucherLines(ctx.db, voucher)
     },
-    { scope: 'member', right: 'books' },
+    { scope: 'member', right: fn(...JOURNAL_READERS) },
   )
 
   r.op<WireFields<VoucherKey>, null>(
@@ -373,7 +375,7 @@ export function registerVouchers(r: Registry): void {
       db.prepare('DELETE FROM books_vouchers WHERE id = ?').run(voucher.id)
       return null
     },
-    { scope: 'member', right: 'books' },
+    { scope: 'member', right: fn(...VOUCHERS) },
   )
 
   r.op<WireFields<VoucherSaveFields>, null>(
@@ -404,6 +406,6 @@ export function registerVouchers(r: Registry): void {
       storeVoucher(db, companyId, draft, replacing)
       return null
     },
-    { scope: 'member', right: 'books' },
+    { scope: 'member', right: fn(...VOUCHERS) },
   )
 }

@@ -2,7 +2,9 @@
 import type { StatementLines, StatementQuery, StoredOffset } from '../../../../src/ledger/report-types.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'
+import { fn, requireType } from '../../rights.ts'
 import { monthOf } from '../books/books.ts'
+import { ANALYSIS_PAGES, FINANCE, STATEMENT_READERS, entryOf, statementFunctions } from '../books/functions.ts'
 import { ANALYSES, issueTicket } from './bi.ts'
 import { isOffsetType, lessOffsets, parseOffsets, saveOffsets, storedOffsets } from './offsets.ts'
 import {
@@ -46,6 +48,7 @@ export function registerReports(r: Registry): void {
       const { db, fields } = ctx
       const statement = Object.hasOwn(STATEMENTS, fields.rtype) ? STATEMENTS[fields.rtype] : undefined
       if (!statement) throw new Refusal('报表类型不正确')
+      requireType(db, ctx.member, statementFunctions(fields.rtype, fields.ifcan ?? ''))
       const month = monthField(fields.time)
       const companyId = ctx.member.companyId
       let cells = statement.cells(db, companyId, month)
@@ -53,7 +56,7 @@ export function registerReports(r: Registry): void {
         cells = lessOffsets(db, companyId, fields.rtype, month, cells)
       return toStatementLines(cells, statement.code)
     },
-    { scope: 'member', right: 'books' },
+    { scope: 'member', right: fn(...STATEMENT_READERS) },
   )
 
   r.op<{ rtype: string; qtime: string }, Record<string, StoredOffset>>(
@@ -65,7 +68,7 @@ export function registerReports(r: Registry): void {
       const stored = storedOffsets(ctx.db, ctx.member.companyId, fields.rtype, monthField(fields.qtime))
       return Object.fromEntries(stored.map((o) => [o.code, o]))
     },
-    { scope: 'member', right: 'books' },
+    { scope: 'member', right: fn(FINANCE.groupReports) },
   )
 
   r.op<{ form: string; rtype: string; qtime: string }, null>(
@@ -76,7 +79,7 @@ export function registerReports(r: Registry): void {
       saveOffsets(ctx.db, ctx.member.companyId, parseOffsets(form, rtype.trim(), qtime.trim()))
       return null
     },
-    { scope: 'member', right: 'books' },
+    { scope: 'member', right: fn(FINANCE.groupReports) },
   )
 
   r.op<{ code: string }, string>(
@@ -85,9 +88,10 @@ export function registerReports(r: Registry): void {
     (ctx) => {
       const code = ctx.fields.code
       if (!Object.hasOwn(ANALYSES, code)) throw new Refusal('该分析暂未开通')
+      requireType(ctx.db, ctx.member, entryOf(ANALYSIS_PAGES, code))
       const ticket = issueTicket(ctx.db, ctx.member.companyId, code)
       return `${ctx.origin}/bi/${encodeURIComponent(code)}?ticket=${ticket}`
     },
-    { scope: 'member', right: 'books' },
+    { scope: 'member', right: fn(...Object.values(ANALYSIS_PAGES)) },
   )
 }

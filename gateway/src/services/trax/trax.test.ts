@@ -4,7 +4,7 @@ import type { PageResult } from '../../../../src/core/envelope.ts'
 import type { DispatchLeg, DispatchOrder, DriverRecord, FineRecord } from '../../../../src/fleet/types.ts'
 import type { Db } from '../../db.ts'
 import { DEMO_COMPANY, DEMO_USERS } from '../../demo-identities.ts'
-import { holdsRight, holdsType, type Member } from '../../rights.ts'
+import { holdsType, type Member } from '../../rights.ts'
 import { FLEET_TYPES } from '../bills/functions.ts'
 import { useTraxGateway } from './test-gateway.ts'
 
@@ -92,9 +92,8 @@ describe('trips', () => {
       `DELETE FROM role_rights WHERE company_id = ? AND ywlxid LIKE 'ywlx_60%'
          AND role_id IN (SELECT role_id FROM role_members WHERE company_id = ? AND user_id = ?)`,
     ).run(DEMO_COMPANY.id, DEMO_COMPANY.id, DEMO_USERS.liu)
-    expect(holdsType(db, liu, FLEET_TYPES)).toBe(false)
     // the expense types of the same menu class grant no fleet right
-    expect(holdsRight(db, liu, 'books')).toBe(false)
+    expect(holdsType(db, liu, FLEET_TYPES)).toBe(false)
   })
 })
 

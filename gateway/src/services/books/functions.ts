@@ -49,15 +49,15 @@ export const JOURNAL_READERS: readonly string[] = [...VOUCHERS, FINANCE.accountB
 /** The chart of accounts, read by the account pickers of the journal and the manual voucher. */
 export const CHART_READERS: readonly string[] = [...JOURNAL_READERS, FINANCE.chart]
 
-/** The tax-burden figures (statement type 4), shown by both warnings. */
-const TAX_WARNINGS: readonly string[] = [FINANCE.taxWarning, FINANCE.soleTraderTaxWarning]
+/** The statement type of the tax-burden figures, which both warnings show and no report scope changes. */
+const TAX_FIGURES = '4'
 
 /** The statement types of `report/api/querySimple` by their own entry, when asked for the company alone. */
 const STATEMENT_ENTRIES: Readonly<Record<string, readonly string[]>> = {
   '1': [FINANCE.balanceSheet],
   '2': [FINANCE.incomeStatement],
   '3': [FINANCE.cashFlow],
-  '4': TAX_WARNINGS,
+  [TAX_FIGURES]: [FINANCE.taxWarning, FINANCE.soleTraderTaxWarning],
 }
 
 /** The report scopes (`ifcan`) of the summary and consolidated statements, which the report management opens. */
@@ -68,9 +68,9 @@ export const STATEMENT_READERS: readonly string[] = [...Object.values(STATEMENT_
 
 /** The entries that open one statement request; none for an unknown type. */
 export function statementFunctions(rtype: string, ifcan: string): readonly string[] {
-  const own = Object.hasOwn(STATEMENT_ENTRIES, rtype) ? STATEMENT_ENTRIES[rtype] : []
-  if (own.length === 0 || own === TAX_WARNINGS) return own
-  return GROUP_SCOPES.has(ifcan.trim()) ? [FINANCE.groupReports] : own
+  if (!Object.hasOwn(STATEMENT_ENTRIES, rtype)) return []
+  if (rtype !== TAX_FIGURES && GROUP_SCOPES.has(ifcan.trim())) return [FINANCE.groupReports]
+  return STATEMENT_ENTRIES[rtype]
 }
 
 /** The counterparty analyses by `ifcan`: receivable, payable, other payables, other receivables. */

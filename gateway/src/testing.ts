@@ -33,11 +33,14 @@ export function useTestGateway(ready: (app: FastifyInstance) => void): void {
  * One gateway for a test file whose demo data is dated by a pinned clock: `seedAt(instant)` pins the
  * clock there and seeds afresh. The clock runs free again when the file ends.
  */
-export function useClockedGateway(ready: (app: FastifyInstance) => void): { seedAt: (at: string) => Promise<void> } {
+export function useClockedGateway(ready: (app: FastifyInstance, gateway: Gateway) => void): {
+  seedAt: (at: string) => Promise<void>
+} {
   let app: FastifyInstance
   beforeAll(async () => {
-    app = (await startTestGateway()).app
-    ready(app)
+    const gateway = await startTestGateway()
+    app = gateway.app
+    ready(app, gateway)
   })
   afterAll(async () => {
     setTestClock(null)

@@ -97,6 +97,16 @@ describe('payment/api/updatePayment', () => {
   })
 })
 
+describe('the payment lists', () => {
+  it.each(['1', '2'])("open to 付款单 only (authzf %s), while the bill lists stay every member's", async (authzf) => {
+    const fields = { ...LIST, page: '1', authzf }
+    for (const path of ['yszx/api/querySimple', 'yszx/api/queryCount'])
+      expect(await vemo(path, staff, fields)).toMatchObject({ code: '40003', msg: '无权限操作，请联系管理员' })
+    expect(await vemo('yszx/api/querySimple', staff, { ...fields, authzf: '' })).toMatchObject({ code: '10000' })
+    expect(await vemo('yszx/api/queryCount', manager, fields)).toMatchObject({ code: '10000' })
+  })
+})
+
 describe('bills the company does not pay out', () => {
   // 张伟 approved the sales income; 李秀英 the fleet's first fuel bill, which carries litres, not money
   it.each([

@@ -12,7 +12,8 @@ import { CODES, Refusal } from '../../envelope.ts'
 import { containing, pageArgs, pageResult } from '../../paging.ts'
 import { PAID_OUT_BILL, paymentState } from './money-facts.ts'
 import type { Registry } from '../../registry.ts'
-import type { Member } from '../../rights.ts'
+import { requireType, type Member } from '../../rights.ts'
+import { FINANCE } from '../books/functions.ts'
 import {
   STATE,
   STATE_NAMES,
@@ -147,6 +148,7 @@ interface Selection {
 
 /** Turns a list request into a WHERE clause of fixed fragments and its named parameters. */
 function selection(
+  db: Db,
   member: Member,
   fields: ListFields,
   has: (name: keyof ListFields) => boolean,
@@ -174,6 +176,8 @@ function selection(
     params.state = state
     filtered = true
   }
+  // the lists of bills to pay and paid are the payment centre's
+  if (fields.authzf.trim() !== '') requireType(db, member, [FINANCE.payments])
   for (const [value, table] of [
     [fields.djstate.trim(), DJSTATES],
     [fields.authzf.trim(), AUTHZF],
@@ -343,8 +347,8 @@ export function registerYszx(r: Registry): void {
     'yszx/api/querySimple',
     ({ db, fields, has, member }) => {
       const { rows, offset } = pageArgs(fields, PAGING)
-      const { where, params, byName, tally } = selection(member, fields, has)
-      const paged = selection(member, fields, has, true)
+      const { where, params, byName, tally } = selection(db, member, fields, has)
+      const paged = selection(db, member, fields, has, true)
       const total = tally
         ? tallyOf(db, member, tally.scope, tally.ywlxid).count
         : (prepare<Record<string, string>, { n: number }>(
@@ -368,7 +372,7 @@ export function registerYszx(r: Registry): void {
     'vemo',
     'yszx/api/queryCount',
     ({ db, fields, has, member }) => {
-      const { where, params, byName, tally } = selection(member, fields, has)
+      const { where, params, byName, tally } = selection(db, member, fields, has)
       const { count, sum } = tally
         ? tallyOf(db, member, tally.scope, tally.ywlxid)
         : liveTally(db, where, params, byName)

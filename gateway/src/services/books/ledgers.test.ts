@@ -20,12 +20,19 @@ import type { FastifyInstance } from 'fastify'
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { BillCount } from '../../../../src/bills/types.ts'
 import type { IncomeExpenseResult, MyLedgerTotals } from '../../../../src/ledger/analysis-types.ts'
-import { login, useClockedGateway, vemoCaller } from '../../testing.ts'
+import { DEMO_USERS } from '../../demo-identities.ts'
+import type { Gateway } from '../../server.ts'
+import { grantOnly, login, useClockedGateway, vemoCaller } from '../../testing.ts'
+import { FINANCE } from './functions.ts'
 
 let app: FastifyInstance
-const { seedAt } = useClockedGateway((started) => (app = started))
+let gateway: Gateway
+const { seedAt } = useClockedGateway((started, running) => {
+  app = started
+  gateway = running
+})
 
-const { ok } = vemoCaller(() => app)
+const { ok, vemo } = vemoCaller(() => app)
 const OWNER = '13800000001' // 王建国
 const BOOKKEEPER = '13800000002' // 李秀英, who approves the fleet's and the warehouse's bills
 const MANAGER = '13800000003' // 张伟
@@ -129,7 +136,7 @@ const own = (moneytotal: string, money1: string, money0: string): MyLedgerTotals
  * The payment centre of each approver (the finished bills she handled that the company pays out) and
  * each member's own ledger, the same at both clocks.
  */
-const PEOPLE: readonly [phone: string, toPay: BillCount, paid: BillCount, own: MyLedgerTotals][] = [
+const PEOPLE: readonly [phone: string, toPay: BillCount | null, paid: BillCount | null, own: MyLedgerTotals][] = [
   // 差旅费 980.00 and 招待费 268.00 to pay; 刘洋's loan 5 000.00 paid. His own bills are income, never paid out.
   [OWNER, bills(2, 1248), bills(1, 5000), own('0.00', '0.00', '0.00')],
   // 招待费 268.00 to pay and the loan paid; the two income bills he approved are no payments
@@ -137,12 +144,16 @@ const PEOPLE: readonly [phone: string, toPay: BillCount, paid: BillCount, own: M
   // four loans to drivers (3 000.00 + 2 000.00 + 1 500.50 + 800.00) and two freight bills (185.00 + 139.61),
   // paid; the eighteen fuel bills carry litres, the warehouse's bills goods
   [BOOKKEEPER, NONE, bills(6, 7625.11), own('0.00', '0.00', '0.00')],
-  [STAFF, NONE, NONE, own('5000.00', '5000.00', '0.00')],
-  [DRIVERS_CLERK, NONE, NONE, own('7893.11', '7625.11', '268.00')],
+  // the payment centre is 付款单's (granted to 张伟 here); the others see their own ledger alone
+  [STAFF, null, null, own('5000.00', '5000.00', '0.00')],
+  [DRIVERS_CLERK, null, null, own('7893.11', '7625.11', '268.00')],
 ]
 
 describe.each(CLOCKS)('the demo ledgers seeded at %s', (at, days) => {
-  beforeAll(() => seedAt(at))
+  beforeAll(async () => {
+    await seedAt(at)
+    grantOnly(gateway.state.db, DEMO_USERS.zhang, [FINANCE.payments])
+  })
 
   it.each([
     ['December', '2026-12-01', 0],
@@ -159,8 +170,12 @@ describe.each(CLOCKS)('the demo ledgers seeded at %s', (at, days) => {
     '%s: the payment centre and the own ledger count what is paid out',
     async (phone, toPay, paid, own) => {
       const token = await login(app, phone)
-      const count = (authzf: string) =>
-        ok<BillCount>('yszx/api/queryCount', token, { ywlxid: '', auth: '4', authzf, state: '6', ifcan: '1' })
+      const count = async (authzf: string) => {
+        const fields = { ywlxid: '', auth: '4', authzf, state: '6', ifcan: '1' }
+        if (toPay !== null) return ok<BillCount>('yszx/api/queryCount', token, fields)
+        expect(await vemo('yszx/api/queryCount', token, fields)).toMatchObject({ code: '40003' })
+        return null
+      }
       expect([await count('1'), await count('2'), await ok<MyLedgerTotals>('yszx/api/queryMyTz', token)]).toEqual([
         toPay,
         paid,

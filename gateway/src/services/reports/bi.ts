@@ -12,7 +12,7 @@ import { centsText } from '../books/money.ts'
 const TICKET_MINUTES = 10
 const MONTHS = 6
 
-interface Bar {
+export interface Bar {
   label: string
   cents: bigint
 }
@@ -108,16 +108,18 @@ function amountText(cents: bigint, unit: string): string {
 }
 
 /** A bar chart as inline SVG: one bar per entry, negative figures below the axis. */
-function chart(bars: Bar[], unit: string): string {
+export function chart(bars: Bar[], unit: string): string {
   const width = 340
   const height = 220
   const top = 24
+  // the category labels; under the axis a negative bar's value label needs a line of its own above them
   const bottom = 28
+  const valueLine = 14
   // the drawing needs no exact figures: the bars are scaled as numbers
   const figures = bars.map((b) => Number(b.cents))
   const max = Math.max(1, ...figures.map(Math.abs))
   const hasNegative = figures.some((f) => f < 0)
-  const plot = height - top - bottom
+  const plot = height - top - bottom - (hasNegative ? valueLine : 0)
   const zero = hasNegative ? top + plot / 2 : top + plot
   const scale = (hasNegative ? plot / 2 : plot) / max
   const slot = width / bars.length

@@ -320,7 +320,7 @@ describe('quantities and prices', () => {
     const bill = await newBill(kind.ywlxid)
     const good = { cargoId: PAPER, cargoCount: '3', costPrice: '18.5', cargoPrice: '24' }
     expect((await kind.save(bill.id, typeId, [good, { ...good, ...bad }])).msg).toBe(msg)
-    expect(await ok<StockDocLoad>(kind.load, manager, { pid: bill.id })).toEqual({})
+    expect(await ok<unknown>(kind.load, manager, { pid: bill.id })).toEqual({})
   })
 
   it('books up to 4 decimals of goods measured, not counted', async () => {

@@ -71,8 +71,6 @@ export function assetBill<D extends Detail>(options: AssetBillOptions<D>): BillF
         return Promise.all([lists, stored]).then(() => undefined)
       },
       save: (host, pid, detail) => saveDetail(host, options.context, { ...detail, pid }),
-      // the bill carries no amount of its own
-      amount: () => 0,
       check: (detail) => (detailPasses(options.rows, detail) ? null : RULES_MESSAGE),
     }),
   })

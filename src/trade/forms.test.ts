@@ -142,7 +142,7 @@ describe('goods lines of a sales contract', () => {
     expect(form.lineText(1, 'price')).toBe('0.50')
     await form.press('保存')
     expect(form.gateway.of(CONTRACT_SAVE)[1].fields).toMatchObject({ id: 'd9', crmId: 'c1', contractName: '明远供货' })
-    expect(savedMaster(form.gateway.of(SAVE)[1])).toMatchObject({ trainmoney: 2401.5, totalmoney: 2401.5 })
+    expect(savedMaster(form.gateway.of(SAVE)[1])).toMatchObject({ trainmoney: 2401.5, totalmoney: 0 })
   })
 
   it('stop at a refused detail save, and a refused bill save stops the approval step', async () => {

@@ -114,6 +114,13 @@ test('a payment request against a purchase contract shows in the purchase ledger
   await page.goto(payment.billUrl)
   await expect(field(page, 'billingMoney')).toHaveValue('1,234.50')
   await expect(field(page, 'returnedMoney')).toHaveValue('1,234.50')
+  // the approver keeps the books: the request waits in 付款单 with its amount and counts in 支出台账
+  const books = payment.approver
+  await books.goto('/#/fk?num=1')
+  await expect(books.locator('[data-test="fk-row"]', { hasText: '付款申请' })).toContainText('￥1234.5')
+  await shot(books, 'fk')
+  await books.goto('/#/zctz')
+  await expect(books.locator('[data-test="ledger-row"]', { hasText: '付款申请' })).toContainText('1,234.50')
   await payment.context.close()
   expect(await ledgerFigures(page, 'cgtz', PURCHASE)).toEqual({
     '合同金额：': '2,228.00',

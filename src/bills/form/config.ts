@@ -25,8 +25,8 @@ export interface BillDetail<D extends object> {
   load(host: Requester, billId: string, detail: D): Promise<void>
   /** stores the detail; a refusal rejects (and was shown) */
   save(host: Requester, billId: string, detail: D): Promise<unknown>
-  /** the bill's amount (`trainmoney`) as a plain number, from what the screen shows */
-  amount(detail: D): number
+  /** the bill's amount (`trainmoney`) as a plain number, from what the screen shows; none: the bill carries no amount */
+  amount?(detail: D): number
   /** the detail check before every save: a message refuses it (the fail toast) and nothing is sent */
   check?(detail: D): string | null
   /** the detail rows stay read-only, and nothing is saved, until the stored detail has answered */

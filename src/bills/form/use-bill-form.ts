@@ -442,11 +442,9 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
     )
       .then(() => {
         stored?.()
-        const record = item.value as FormBill & { trainmoney?: unknown }
-        const amount = detailConfig.amount(shown)
-        // the bill centre lists and sums `totalmoney`: it carries the same amount
-        record.trainmoney = amount
-        record.totalmoney = amount
+        // the module total goes into `trainmoney` alone: the server reads each type's amount from its own field
+        const amount = detailConfig.amount?.(shown)
+        if (amount !== undefined) (item.value as FormBill & { trainmoney?: unknown }).trainmoney = amount
         return Promise.all([saveBillNow(payload), kcxang()])
       })
       .then(

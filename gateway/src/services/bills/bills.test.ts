@@ -375,10 +375,25 @@ describe('saving a bill', () => {
     }
   })
 
-  it('stores the amount as normalised decimal text, in the record as in the list', async () => {
-    const rec = await newBill(staff, 'ywlx_0010', { totalmoney: '1,000.50' })
-    expect((await record(staff, rec.id)).totalmoney).toBe('1000.5')
-    expect((await list(staff, { auth: '0' })).list.find((r) => r.id === rec.id)?.totalmoney).toBe(1000.5)
+  // each form writes its amount to one field and sends the others back as it loaded them
+  it.each([
+    ['a travel bill (its formula total)', () => staff, 'ywlx_0010', { totalmoney: '1,000.50' }],
+    ['a loan (its amount typed)', () => staff, 'ywlx_0020', { othermoney: '1,000.50' }],
+    ['a fine (its amount typed)', () => staff, 'ywlx_6010', { othermoney: '1000.50' }],
+    ['a sales contract (its module total)', () => manager, 'xiaoshou_001', { trainmoney: 1000.5 }],
+  ])(
+    'stores the amount of %s as normalised decimal text, in the record as in the list',
+    async (_, who, ywlxid, amount) => {
+      const rec = await newBill(who(), ywlxid, amount)
+      expect((await record(who(), rec.id)).totalmoney).toBe('1000.5')
+      expect((await list(who(), { auth: '0' })).list.find((r) => r.id === rec.id)?.totalmoney).toBe(1000.5)
+    },
+  )
+
+  it('refuses a bill whose amount field holds no amount', async () => {
+    const id = await ok<string>('yszx/api/getId', manager)
+    const rec = { ...(await record(manager, id, 'caigou_003')), trainmoney: '12元' }
+    expect((await save(manager, rec)).msg).toBe('金额格式不正确')
   })
 })
 

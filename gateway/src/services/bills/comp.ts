@@ -18,6 +18,7 @@ import {
   requireIssuedTo,
   withoutServerFields,
 } from './bill-store.ts'
+import { moneyFacts } from './money-facts.ts'
 
 /** `comp/api/update` as it arrives: the record travels as JSON text. */
 interface SaveFields {
@@ -90,6 +91,15 @@ function filesToBind(db: Db, member: Member, text: string): string[] {
   return ids
 }
 
+/**
+ * The record to store and the bill's amount: the field its type's form writes the amount to, as
+ * normalised decimal text. The record keeps it as `totalmoney` too, the amount the lists show.
+ */
+function amountStored(master: Record<string, unknown>, ywlxid: string): { stored: string; totalmoney: string } {
+  const totalmoney = decimalText(master[moneyFacts(ywlxid).amount])
+  return { stored: JSON.stringify({ ...withoutServerFields(master), totalmoney }), totalmoney }
+}
+
 export function registerComp(r: Registry): void {
   r.op<SaveFields, SavedBill>(
     'vemo',
@@ -103,11 +113,8 @@ export function registerComp(r: Registry): void {
       const reason = master.reson
       if (typeof reason === 'string' && reasonTooLong(reason, master.skfname))
         throw new Refusal('申请事由不能超过255个字')
-      const totalmoney = decimalText(master.totalmoney)
       const bmname = typeof master.bmname === 'string' ? master.bmname : ''
       const asked = fields.ywlxid.trim() || (typeof master.ywlxid === 'string' ? master.ywlxid.trim() : '')
-      // the record keeps the amount as the column does
-      const stored = JSON.stringify({ ...withoutServerFields(master), totalmoney })
       const bind = filesToBind(db, member, fields._fp)
       const now = Date.now()
 
@@ -118,6 +125,7 @@ export function registerComp(r: Registry): void {
         if (billFlags(db, bill, member.userId).edit !== 1) throw new Refusal('您无权修改该单据', CODES.noRight)
         // a copy older than the stored bill would silently undo someone's change
         if (isStale(master.version, bill.version)) throw new Refusal(MESSAGES.stale)
+        const { stored, totalmoney } = amountStored(master, bill.ywlxid)
         db.transaction(() => {
           db.prepare(
             `UPDATE bills SET master = ?, totalmoney = ?, bmname = ?, updated = ?, version = version + 1
@@ -132,6 +140,7 @@ export function registerComp(r: Registry): void {
       const type = findType(db, asked)
       if (!type || type.is_bill !== 1) throw new Refusal('未知的业务类型')
       if (!mayUse(db, member, type.ywlxid)) throw new Refusal('请联系管理员开通权限', CODES.noRight)
+      const { stored, totalmoney } = amountStored(master, type.ywlxid)
       db.transaction(() => {
         // the number shown on the new record, unless the bill changed its type since
         const number =

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { PageResult } from '../../../../src/core/envelope.ts'
 import type { BillCount, BillListRow, BillRecord } from '../../../../src/bills/types.ts'
+import type { IncomeExpenseResult } from '../../../../src/ledger/analysis-types.ts'
 import { DEMO_USERS } from '../../demo-identities.ts'
 import type { Gateway } from '../../server.ts'
 import { grantOnly, login, startTestGateway, vemoCaller } from '../../testing.ts'
@@ -123,5 +124,32 @@ describe('bills the company does not pay out', () => {
     })
     expect(handled.list.find((row) => row.id === id)).toMatchObject({ zfstate: '' })
     expect(await ok<BillRecord>('yszx/api/updateInit', who(), { id, ywlxid })).toMatchObject({ zfstate: '' })
+  })
+})
+
+describe('a bill whose form writes its amount outside `totalmoney`', () => {
+  // the payment request's form writes its amount to `trainmoney` alone and sends `totalmoney` back as loaded
+  it('shows a finished payment request with its amount in the payment list and books it in 支出台账', async () => {
+    const id = await ok<string>('yszx/api/getId', bookkeeper)
+    const loaded = await ok<BillRecord>('yszx/api/updateInit', bookkeeper, { ywlxid: 'caigou_003', id })
+    const save = { ywlxid: 'caigou_003', type: '1', _fp: '' }
+    await ok('comp/api/update', bookkeeper, { ...save, _master: JSON.stringify({ ...loaded, trainmoney: 1250.5 }) })
+    for (const [token, assignee] of [
+      [bookkeeper, DEMO_USERS.wang],
+      [owner, 'null'],
+    ]) {
+      const rec = await ok<BillRecord>('yszx/api/updateInit', token, { ywlxid: '', id })
+      await ok('workflow/api/updateTask', token, { assignee, eid: rec.executionid ?? 'null', mark: '', id })
+    }
+
+    const list = await ok<PageResult<BillListRow>>('yszx/api/querySimple', owner, { ...LIST, page: '1', authzf: '1' })
+    expect(list.list.find((row) => row.id === id)).toMatchObject({ totalmoney: 1250.5, zfstate: '0' })
+    const day = String(loaded.djrq).slice(0, 10)
+    const books = await ok<IncomeExpenseResult>('yszx/api/IncomeAndExpenditureAccount', owner, {
+      ktime: `${day.slice(0, 8)}01`,
+      ifcan: '1',
+      etime: '',
+    })
+    expect(books.list).toContainEqual({ times: day, money: 1250.5, remarks: `付款申请${loaded.djbh}` })
   })
 })

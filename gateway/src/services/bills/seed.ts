@@ -15,6 +15,7 @@ import {
   withdrawBill,
 } from './bill-store.ts'
 import { seedLibrary } from './library-seed.ts'
+import { moneyFacts } from './money-facts.ts'
 import { newFileId } from '../../file-store.ts'
 import { demoFile, type DemoFile } from './demo-files.ts'
 
@@ -221,8 +222,8 @@ export function seedBill(db: Db, bill: DemoBill, now: number): void {
   const master = {
     reson: bill.reson,
     totalmoney: bill.total,
-    // the expense forms show the claimed amount beside the total
-    othermoney: bill.total,
+    // the trade and stock forms show their module total; the expense forms the claimed amount beside the total
+    ...(moneyFacts(bill.ywlxid).amount === 'trainmoney' ? { trainmoney: bill.total } : { othermoney: bill.total }),
     skfname: `${applicant.nickName} (个人)`,
     bank: card?.bank ?? '',
     skfzh: card?.account ?? '',

@@ -24,6 +24,7 @@ import {
   exactDecimal,
   flag,
   linesTotal,
+  moneyText,
   parseLines,
   requireBillEdit,
   requireBillRead,
@@ -141,7 +142,7 @@ function purchaseLines(db: Db, member: Member, sent: Record<string, unknown>[]):
   return sent.flatMap((line, i) => {
     const goodsId = wireText(line.priceId)
     const salesVolumes = exactDecimal(line.salesVolumes, `第${i + 1}行采购数量格式不正确`)
-    const price = exactDecimal(line.price, `第${i + 1}行采购单价格式不正确`)
+    const price = moneyText(line.price, `第${i + 1}行采购单价格式不正确`)
     if (goodsId === '') {
       if (salesVolumes === '' && (price === '' || price === '0')) return []
       throw new Refusal(`第${i + 1}行请选择货品`)

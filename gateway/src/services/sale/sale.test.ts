@@ -211,10 +211,11 @@ describe('contracts', () => {
       salesname: '补货',
       form: JSON.stringify(form),
     })
-    expect(
-      (await sale('salesOrder/api/insert', manager, order([{ productId: '800001', salesVolumes: '1', price: 'abc' }])))
-        .msg,
-    ).toBe('第1行采购单价格式不正确')
+    // a purchase price is a price of goods: the stock-in from its contract books it as it stands
+    for (const price of ['abc', '33.333'])
+      expect(
+        (await sale('salesOrder/api/insert', manager, order([{ productId: '800001', salesVolumes: '1', price }]))).msg,
+      ).toBe('第1行采购单价格式不正确')
     // line amounts and totals have at most 12 whole digits, as every amount of the books
     const huge = { productId: '800001', salesVolumes: '999999999999.99', price: '999999999999.99' }
     const half = { productId: '800001', salesVolumes: '1', price: '600000000000' }
@@ -238,6 +239,15 @@ describe('contracts', () => {
     expect((await sale('SalesContract/api/insert', manager, purchase([half, half].map(toPurchase)))).msg).toBe(
       '合计金额不能超过12位整数',
     )
+    expect(
+      (
+        await sale(
+          'SalesContract/api/insert',
+          manager,
+          purchase([{ priceId: '800001', salesVolumes: '1', price: '33.333' }]),
+        )
+      ).msg,
+    ).toBe('第1行采购单价格式不正确')
     expect(await loadContract(manager, contractPid, '1')).toBeNull()
     await ok('salesOrder/api/insert', manager, order([{ productId: '800001', salesVolumes: '10', price: '18.5' }]))
     const stored = await ok<PurchaseOrderRecord>('salesOrder/api/querySalesOrder', manager, {

@@ -12,6 +12,7 @@ import { supplierOf } from './counterparties.ts'
 import { freshId } from './ids.ts'
 import {
   exactDecimal,
+  moneyText,
   parseLines,
   requireBillEdit,
   requireBillRead,
@@ -108,7 +109,7 @@ export function registerSalesOrder(r: Registry): void {
       const lines = parseLines(fields.form).flatMap((sent, i) => {
         const productId = wireText(sent.productId)
         const salesVolumes = exactDecimal(sent.salesVolumes, `第${i + 1}行采购数量格式不正确`)
-        const price = exactDecimal(sent.price, `第${i + 1}行采购单价格式不正确`)
+        const price = moneyText(sent.price, `第${i + 1}行采购单价格式不正确`)
         if (productId === '') {
           // an untouched line is not stored; a line with figures needs its goods
           if (salesVolumes === '' && (price === '' || price === '0')) return []

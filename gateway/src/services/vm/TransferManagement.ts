@@ -60,11 +60,8 @@ function saveTransfer(db: Db, member: Member, fields: TransferFields): void {
   const to = fields.transferWarehouse.trim()
   for (const id of [from, to])
     if (id !== '' && !warehouseOf(db, member.companyId, id)) throw new Refusal('仓库不存在或不属于当前企业')
-  const lines = stockLines(db, member, fields.form, '调拨').map((line) => ({
-    ...line,
-    cost_price: '0',
-    cargo_price: '0',
-  }))
+  // a transfer books no prices
+  const lines = stockLines(db, member, fields.form, '调拨')
   if (lines.length > 0) {
     if (from === '') throw new Refusal('请选择起始仓库')
     if (to === '') throw new Refusal('请选择目的地仓库')

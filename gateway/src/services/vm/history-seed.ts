@@ -291,11 +291,6 @@ export function seedStockHistory(db: Db, now: number): void {
       },
       made + event.daysAgo * DAY,
     )
-    // the bill forms carry the detail's total as the bill's amount
-    db.prepare('UPDATE bills SET master = json_patch(master, ?) WHERE id = ?').run(
-      JSON.stringify({ trainmoney: total }),
-      id,
-    )
     if (event.key !== undefined) billOf.set(event.key, id)
   })
   // every warehouse keeps a non-negative quantity of every goods item

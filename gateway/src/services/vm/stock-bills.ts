@@ -21,7 +21,7 @@ import type { Registry } from '../../registry.ts'
 import { NOT_YOURS, billFn, fn, type Member } from '../../rights.ts'
 import { billById, onBillFinish, STATE, type BillRow } from '../bills/bill-store.ts'
 import { STOCK } from '../bills/functions.ts'
-import { exactDecimal, parseLines, requireBillEdit, requireBillRead, wireText } from '../sale/rules.ts'
+import { exactDecimal, moneyText, parseLines, requireBillEdit, requireBillRead, wireText } from '../sale/rules.ts'
 import { goodsOf } from './CargoManagement.ts'
 import {
   docByPid,
@@ -63,23 +63,33 @@ const NONE: Record<string, never> = {}
 
 const typeName = (types: readonly NamedEntry[], id: string) => types.find((t) => t.id === id)?.nickName ?? ''
 
+/** How a bill's rows name their two prices ("入库单价"), for the refusal of a price. */
+export interface PriceLabels {
+  costPrice: string
+  cargoPrice: string
+}
+
 /**
  * The lines a bill sends, with the goods' own names; empty lines are dropped. A typed quantity is
  * more than 0; with `untyped` a goods line may still have none (a stock-in's lines from a contract
- * are saved before their quantities are typed), otherwise it is refused.
+ * are saved before their quantities are typed), otherwise it is refused. Prices follow the goods'
+ * price rule, so a shown price times the quantity is the line's amount; a bill without `prices`
+ * books none (both 0).
  */
 export function stockLines(
   db: Db,
   member: Member,
   form: string,
   word: string,
-  { untyped = false }: { untyped?: boolean } = {},
+  { untyped = false, prices }: { untyped?: boolean; prices?: PriceLabels } = {},
 ): NewMove[] {
   return parseLines(form).flatMap((line, i) => {
     const row = `第${i + 1}行`
     const cargoId = wireText(line.cargoId)
-    const costPrice = exactDecimal(line.costPrice, `${row}单价格式不正确`) || '0'
-    const cargoPrice = exactDecimal(line.cargoPrice, `${row}单价格式不正确`) || '0'
+    const price = (name: keyof PriceLabels) =>
+      prices ? moneyText(line[name], `${row}${prices[name]}格式不正确`) || '0' : '0'
+    const costPrice = price('costPrice')
+    const cargoPrice = price('cargoPrice')
     if (cargoId === '') {
       const typed = exactDecimal(line.cargoCount, `${row}${word}数量格式不正确`)
       if (typed === '' || new Big(typed).eq(0)) return []
@@ -241,7 +251,9 @@ function saveStockIn(db: Db, member: Member, fields: StockInFields): void {
   if ((asked !== '' && asked !== existing?.id) || (existing && existing.kind !== 'in'))
     throw new Refusal('明细记录与单据不一致')
   const head = { warehouseId: fields.warehouseId.trim(), typeId: fields.typeId.trim() }
-  const lines = stockLines(db, member, fields.form, '入库', { untyped: true })
+  // a return's second price is the one it went out at
+  const prices = { costPrice: '入库单价', cargoPrice: head.typeId === 'type003' ? '原出库单价' : '入库单价' }
+  const lines = stockLines(db, member, fields.form, '入库', { untyped: true, prices })
   requireHead(db, member, head, lines.length > 0, '入库', STOCK_IN_TYPES)
   let contractId = ''
   let name = ''
@@ -281,7 +293,7 @@ function saveQuickStockIn(db: Db, member: Member, fields: QuickFields): void {
   if (!goods) throw new Refusal('请选择货品')
   const cargoCount = stockQuantity(fields.cargoCount, goods.dwName, { label: '货物数量' })
   if (cargoCount === '') throw new Refusal('请填写货物数量')
-  const price = exactDecimal(fields.cargoPrice, '货物单价格式不正确') || '0'
+  const price = moneyText(fields.cargoPrice, '货物单价格式不正确') || '0'
   const id = fields.id.trim()
   if (!/^\d{1,32}$/.test(id)) throw new Refusal('入库记录编号不正确，请重新打开页面')
   db.transaction(() => {
@@ -335,7 +347,9 @@ function saveStockOut(db: Db, member: Member, fields: StockOutFields): void {
   if ((asked !== '' && asked !== existing?.id) || (existing && existing.kind !== 'out'))
     throw new Refusal('明细记录与单据不一致')
   const head = { warehouseId: fields.warehouseId.trim(), typeId: fields.typeId.trim() }
-  const lines = stockLines(db, member, fields.form, '出库')
+  const lines = stockLines(db, member, fields.form, '出库', {
+    prices: { costPrice: '成本单价', cargoPrice: '出库单价' },
+  })
   requireHead(db, member, head, lines.length > 0, '出库', STOCK_OUT_TYPES)
   const arrival = fields.arrivalTime.trim()
   if (arrival !== '' && !/^\d{4}-\d{1,2}-\d{1,2}$/.test(arrival)) throw new Refusal('要求到货时间格式不正确')

@@ -275,10 +275,10 @@ describe('stock on hand', () => {
 })
 
 describe('quantities and prices', () => {
-  const quick = async (cargoCount: string, cargoId = PAPER) => {
+  const quick = async (cargoCount: string, cargoId = PAPER, cargoPrice = '18.5') => {
     const start = await ok<QuickStockInStart>('Warehousing/api/GetCurrentData', manager)
     return vm('Warehousing/api/insert', manager, {
-      cargoPrice: '18.5',
+      cargoPrice,
       cargoCount,
       cargoId,
       typeId: 'type002',
@@ -297,6 +297,30 @@ describe('quantities and prices', () => {
   ])('refuses a quick stock-in of %s and books nothing', async (count, cargoId, msg) => {
     expect((await quick(count, cargoId)).msg).toBe(msg)
     expect(await onHand(SHOP, PAPER)).toEqual({ [`${SHOP}/${PAPER}`]: '94' })
+  })
+
+  it.each(['33.3333333333', '0.0000001', '-1', '1000000000000', '12元'])(
+    'refuses a quick stock-in at the price %s and books nothing',
+    async (price) => {
+      expect((await quick('3', PAPER, price)).msg).toBe('货物单价格式不正确')
+      expect(await onHand(SHOP, PAPER)).toEqual({ [`${SHOP}/${PAPER}`]: '94' })
+    },
+  )
+
+  // the price on a row times its quantity must be the amount the reports show beside it
+  const IN = { save: stockIn, ywlxid: 'ywlx_6005', load: 'Warehousing/api/getWarehousingList' }
+  const OUT = { save: stockOut, ywlxid: 'ywlx_6006', load: 'OutboundManagement/api/getOMList' }
+  it.each([
+    ['a stock-in of typed cost', IN, 'type002', { costPrice: '33.3333333333' }, '第2行入库单价格式不正确'],
+    ['a stock-in from a contract', IN, 'type001', { cargoPrice: '33.333' }, '第2行入库单价格式不正确'],
+    ['a return', IN, 'type003', { cargoPrice: '0.0000001' }, '第2行原出库单价格式不正确'],
+    ['a stock-out', OUT, 'type002', { cargoPrice: '1000000000000' }, '第2行出库单价格式不正确'],
+    ['a stock-out', OUT, 'type001', { costPrice: '-0.5' }, '第2行成本单价格式不正确'],
+  ])('refuses %s whose row price is no price of goods, naming its row', async (_, kind, typeId, bad, msg) => {
+    const bill = await newBill(kind.ywlxid)
+    const good = { cargoId: PAPER, cargoCount: '3', costPrice: '18.5', cargoPrice: '24' }
+    expect((await kind.save(bill.id, typeId, [good, { ...good, ...bad }])).msg).toBe(msg)
+    expect(await ok<unknown>(kind.load, manager, { pid: bill.id })).toEqual({})
   })
 
   it('books up to 4 decimals of goods measured, not counted', async () => {

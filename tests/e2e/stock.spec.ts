@@ -272,3 +272,44 @@ test('a purchase stock-in takes the approved purchase contract, its goods and ty
   await expect(field(page, 'total').last()).toHaveValue('2,228.00')
   expect(pageErrors).toEqual([])
 })
+
+test('a finished return stock-in shows its stock-out bill read-only, a long one ending in an ellipsis', async ({
+  page,
+  gateway,
+  request,
+  pageErrors,
+}) => {
+  await signIn(page, PEOPLE.zhang.phone)
+  const zhang = await gateway.login(PEOPLE.zhang.phone)
+  const bills = await api<{ list: { id: string }[] }>(request, zhang.token, 'vemo', 'yszx/api/querySimple', {
+    ywlxid: 'ywlx_6005',
+    auth: 0,
+    page: 1,
+    state: '-1',
+    search: '',
+  })
+  let returned = ''
+  for (const bill of bills.list) {
+    const detail = await api<{ djData?: { typeId: string } }>(
+      request,
+      zhang.token,
+      'vm',
+      'Warehousing/api/getWarehousingList',
+      { pid: bill.id },
+    )
+    if (detail.djData?.typeId === 'type003') returned = bill.id
+  }
+  expect(returned).not.toBe('')
+  await page.goto(`/#/addwarehousing?ywlxid=ywlx_6005&id=${returned}`)
+  const source = field(page, 'sourceName')
+  await expect(source).toHaveValue(/^EXWAREHOUSE\d+ \| \S+$/)
+  // the number and the type are wider than the row at 390 px: the cut text ends in an ellipsis
+  expect(
+    await source.evaluate((input) => ({
+      overflows: input.scrollWidth > input.clientWidth,
+      ending: getComputedStyle(input).textOverflow,
+    })),
+  ).toEqual({ overflows: true, ending: 'ellipsis' })
+  await shot(page, 'return-stock-in')
+  expect(pageErrors).toEqual([])
+})

@@ -15,7 +15,7 @@ async function pick(page: Page, opener: ReturnType<Page['locator']>, search: str
 }
 
 /** A new stock-in or stock-out bill from its bill list, its department, main warehouse and type chosen. */
-async function newStockBill(page: Page, side: 'stockIn' | 'stockOut', typeName: string) {
+async function newStockBill(page: Page, side: 'stockIn' | 'stockOut', typeName: string, sheetShot?: string) {
   const { ywlxid, pagename } =
     side === 'stockIn'
       ? { ywlxid: 'ywlx_6005', pagename: 'warehousing' }
@@ -23,7 +23,12 @@ async function newStockBill(page: Page, side: 'stockIn' | 'stockOut', typeName: 
   await newListedBill(page, ywlxid, pagename)
   await pick(page, page.locator('.bill-row--warehouseName'), '主仓库', 'CK01|主仓库')
   await page.locator('.bill-row--typeName').click()
-  await page.locator('.stock-type-sheet .van-action-sheet__item', { hasText: typeName }).click()
+  const entry = page.locator('.stock-type-sheet .van-action-sheet__item', { hasText: typeName })
+  if (sheetShot) {
+    await expect(entry).toBeVisible()
+    await shot(page, sheetShot)
+  }
+  await entry.click()
 }
 
 /** Calls an operation as the app does, expecting success. */
@@ -147,7 +152,7 @@ test('a goods item is created, stocked in 20 by an approved stock-in and 5 go ou
   await approvedSalesContract(request, { zhang: zhang.token, wang: wang.token }, goodsId)
 
   // stock-out of the contract's 5
-  await newStockBill(page, 'stockOut', '销售出库')
+  await newStockBill(page, 'stockOut', '销售出库', 'stock-out-types')
   await field(page, 'deliverer').fill('李师傅')
   await pick(page, page.locator('.bill-row--contractName'), '蓝牙', '明远电商蓝牙音箱供货合同')
   await expect(field(page, 'cargoCount')).toHaveValue('5')

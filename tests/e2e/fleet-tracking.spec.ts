@@ -115,7 +115,7 @@ test('an in-yard invoice posted after the session ended goes to sign-in, not to 
   await expect(toast(page, '上传失败')).toHaveCount(0)
 })
 
-test('the fleet manager decides on the costs of a submitted freight bill, one line refused with its reason', async ({
+test('the fleet manager refuses every cost of a submitted freight bill at once, without a reason', async ({
   page,
   browser,
   gateway,

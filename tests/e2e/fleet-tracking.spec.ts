@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { dialog, expect, press, sent, signedIn, test, toast } from './fixtures'
+import { dialog, expect, press, sent, settled, signedIn, test, toast } from './fixtures'
 import { PEOPLE, startBill } from './bill-steps'
 
 const SHOTS = 'test-results/fleet-tracking-shots'
@@ -181,6 +181,7 @@ test('the fleet manager refuses every cost of a submitted freight bill at once, 
   await expect(dialog(zhang).locator('.van-dialog__header')).toHaveText('拒绝操作')
   await expect(dialog(zhang).locator('textarea')).toHaveAttribute('placeholder', '请输入拒绝理由')
   await expect(dialog(zhang).locator('.van-checkbox')).toHaveCount(0)
+  await settled(dialog(zhang))
   await zhang.screenshot({ path: `${SHOTS}/shenhese-reject.png` })
   await dialog(zhang).getByRole('button', { name: '确认' }).click()
   await expect(toast(zhang, '操作成功')).toBeVisible()

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, expectLines, field, dialog, press, swipeLeft } from './fixtures'
+import { test, expect, expectLines, field, dialog, press, settled, swipeLeft } from './fixtures'
 import { newListedBill, PEOPLE, signIn, submitAndApprove } from './bill-steps'
 
 const SHOTS = 'test-results/stock'
@@ -26,7 +26,8 @@ async function newStockBill(page: Page, side: 'stockIn' | 'stockOut', typeName: 
   const entry = page.locator('.stock-type-sheet .van-action-sheet__item', { hasText: typeName })
   if (sheetShot) {
     await expect(entry).toBeVisible()
-    await shot(page, sheetShot)
+    await settled(page.locator('.stock-type-sheet'))
+    await page.screenshot({ path: `${SHOTS}/${sheetShot}.png` })
   }
   await entry.click()
 }

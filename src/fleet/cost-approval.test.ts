@@ -72,4 +72,23 @@ describe('the freight-cost decision dialog', () => {
       { expenseType: 'charge_0001', ifcan: 0, dddid: '740002', fjdddid: '730002', remarks: '' },
     ])
   })
+
+  it.each([
+    ['with the typed reason', '停车费无票据', '停车费无票据'],
+    ['without a reason', '', ''],
+  ])('"拒绝" refuses every line of the order at once, %s', async (_case, typed, remarks) => {
+    const { gateway, press, dialog } = await openDetails()
+    await press('拒绝')
+    expect(dialog().querySelectorAll('.van-checkbox')).toHaveLength(0)
+    const box = dialog().querySelector('textarea') as HTMLTextAreaElement
+    box.value = typed
+    box.dispatchEvent(new Event('input'))
+    ;(dialog().querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await flushPromises()
+    const [sent] = gateway.of('trax/YfdApprove/api/yesOron')
+    expect(JSON.parse(sent.fields.form)).toEqual([
+      { expenseType: 'lc', ifcan: 1, dddid: '740002', fjdddid: '730002', remarks },
+      { expenseType: 'charge_0001', ifcan: 1, dddid: '740002', fjdddid: '730002', remarks },
+    ])
+  })
 })

@@ -257,4 +257,20 @@ describe('MyBills', () => {
       expect(wrapper.text()).toContain('支付成功')
     }
   })
+
+  it.each([
+    ['a fixed form', 1, '/addwbxclf'],
+    ['the rule-driven form', '0', '/previewm'],
+  ])("a row opens its bill in %s by its type's rule", async (_form, useTemplate2, path) => {
+    fakeOperations({
+      ...handlers,
+      'vemo/yszx/api/querySimple': ok({ list: [bill('7', { useTemplate2 })], lastPage: 1 }),
+    })
+    const router = testRouter({ mydj: MyBills }, ['addwbxclf', 'previewm'])
+    const wrapper = await mountAt(router, '/mydj?num=1')
+    mounted.push(wrapper)
+    await wrapper.find('.mydj-text').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value).toMatchObject({ path, query: { id: '7', ywlxid: 'ywlx_0010' } })
+  })
 })

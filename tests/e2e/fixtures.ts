@@ -111,6 +111,11 @@ export async function press(page: Page, label: string) {
 }
 
 export const dialog = (page: Page) => page.locator('.van-dialog')
+
+/** Waits until the popup's opening transitions have ended, so a picture shows it whole. */
+export async function settled(popup: Locator) {
+  await popup.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
+}
 export const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 
 interface Fixtures {

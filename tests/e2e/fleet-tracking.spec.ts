@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { dialog, expect, press, sent, signedIn, test, toast } from './fixtures'
+import { dialog, expect, press, sent, settled, signedIn, test, toast } from './fixtures'
 import { PEOPLE, startBill } from './bill-steps'
 
 const SHOTS = 'test-results/fleet-tracking-shots'
@@ -115,7 +115,7 @@ test('an in-yard invoice posted after the session ended goes to sign-in, not to 
   await expect(toast(page, '上传失败')).toHaveCount(0)
 })
 
-test('the fleet manager decides on the costs of a submitted freight bill, one line refused with its reason', async ({
+test('the fleet manager refuses every cost of a submitted freight bill at once, without a reason', async ({
   page,
   browser,
   gateway,
@@ -176,46 +176,29 @@ test('the fleet manager decides on the costs of a submitted freight bill, one li
   await dialog(zhang).getByRole('button', { name: '取消' }).click()
   await expect(dialog(zhang)).toBeHidden()
 
-  // refuse the parking fee only; without a reason the gateway refuses and the dialog stays open
+  // "拒绝" refuses every line at once: no line to tick, and no reason is needed
   await zhang.getByRole('button', { name: '拒绝' }).click()
   await expect(dialog(zhang).locator('.van-dialog__header')).toHaveText('拒绝操作')
-  const lines = dialog(zhang).locator('.van-checkbox')
-  await expect(lines.nth(0)).toHaveText('第1段 现金路桥费 ¥86.50')
-  await expect(lines.nth(1)).toHaveText('第1段 大车停车费 ¥40.00')
-  await expect(lines.nth(2)).toHaveText('第1段 里程')
-  const count = await lines.count()
-  for (let i = 0; i < count; i++) if (i !== 1) await lines.nth(i).click()
-  await dialog(zhang).getByRole('button', { name: '确认' }).click()
-  await expect.poll(() => alerts).toEqual(['请输入拒绝理由'])
-  await expect(dialog(zhang)).toBeVisible()
-  await dialog(zhang).locator('textarea').fill('停车费无票据，请补交发票')
+  await expect(dialog(zhang).locator('textarea')).toHaveAttribute('placeholder', '请输入拒绝理由')
+  await expect(dialog(zhang).locator('.van-checkbox')).toHaveCount(0)
+  await settled(dialog(zhang))
   await zhang.screenshot({ path: `${SHOTS}/shenhese-reject.png` })
   await dialog(zhang).getByRole('button', { name: '确认' }).click()
   await expect(toast(zhang, '操作成功')).toBeVisible()
   await expect(dialog(zhang)).toBeHidden()
   await expect(zhang.locator('.van-nav-bar__title')).toHaveText('费用明细')
+  expect(alerts).toEqual([])
 
-  // both requests held every line of every leg: only the parking fee refused, the second time with its reason
+  // one request held every line of every leg, each refused with empty remarks
   const forms = (await sent(gateway, 'YfdApprove/api/yesOron')).map(
     (f) =>
       JSON.parse(f.form) as { expenseType: string; ifcan: number; dddid: string; fjdddid: string; remarks: string }[],
   )
-  expect(forms).toHaveLength(2)
-  const [first, second] = forms
-  expect(first.length).toBe(count)
-  expect(second.map((r) => r.dddid)).toEqual(first.map((r) => r.dddid))
-  expect(new Set(second.map((r) => r.fjdddid))).toEqual(new Set([orderId]))
-  expect(second.filter((r) => r.ifcan === 1)).toEqual([
-    {
-      expenseType: 'charge_0004',
-      ifcan: 1,
-      dddid: second[0].dddid,
-      fjdddid: orderId,
-      remarks: '停车费无票据，请补交发票',
-    },
-  ])
-  expect(first.filter((r) => r.ifcan === 1).map((r) => [r.expenseType, r.remarks])).toEqual([['charge_0004', '']])
-  expect(second.filter((r) => r.expenseType === 'mileage')).toHaveLength(count - 2)
+  expect(forms).toHaveLength(1)
+  const [form] = forms
+  expect(form.map((r) => r.expenseType)).toEqual(expect.arrayContaining(['charge_0001', 'charge_0004', 'mileage']))
+  expect(new Set(form.map((r) => r.fjdddid))).toEqual(new Set([orderId]))
+  expect(form.every((r) => r.ifcan === 1 && r.remarks === '')).toBe(true)
 
   // decided: the list no longer offers it
   await zhang.goBack()

@@ -3,6 +3,7 @@ import { test, expect, sent, signedIn, toast } from './fixtures'
 
 const OWNER = '13800000001' // 王建国, who approved the finished 差旅费 and 招待费 of 杭州小微科技有限公司
 const STAFF = '13800000005' // 陈静
+const LIU = '13800000004' // 刘洋, who filed the seal request YYSQ20261231001
 
 async function shot(page: Page, name: string) {
   if (process.env.PAY_SHOTS) await page.screenshot({ path: `${process.env.PAY_SHOTS}/${name}.png` })
@@ -142,6 +143,22 @@ test('my bills list the user’s own bills by state, and my ledger shows the sum
   await expect(card).toContainText('268.00')
   await expect(card).toContainText('已支付金额')
   await shot(page, 'mytz')
+  expect(pageErrors).toEqual([])
+})
+
+test("my bills open each bill by its type's form rule, a rule-driven one in the rule-driven form", async ({
+  page,
+  gateway,
+  pageErrors,
+}) => {
+  await signedIn(page, gateway, LIU)
+  await page.goto('/#/mydj?num=1')
+  const seal = page.locator('[data-test="mydj-row"]', { hasText: '用印申请报销单YYSQ20261231001' })
+  await expect(seal).toBeVisible()
+  await shot(page, 'mydj-liu')
+  await seal.locator('.mydj-text').click()
+  await expect(page).toHaveURL(/#\/previewm\?id=1700000000000000009&ywlxid=zdy_001$/)
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('用印申请')
   expect(pageErrors).toEqual([])
 })
 

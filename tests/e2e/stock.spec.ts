@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, expectLines, field, dialog, press, swipeLeft } from './fixtures'
+import { test, expect, expectLines, field, dialog, press, settled, swipeLeft } from './fixtures'
 import { newListedBill, PEOPLE, signIn, submitAndApprove } from './bill-steps'
 
 const SHOTS = 'test-results/stock'
@@ -15,7 +15,7 @@ async function pick(page: Page, opener: ReturnType<Page['locator']>, search: str
 }
 
 /** A new stock-in or stock-out bill from its bill list, its department, main warehouse and type chosen. */
-async function newStockBill(page: Page, side: 'stockIn' | 'stockOut', typeName: string) {
+async function newStockBill(page: Page, side: 'stockIn' | 'stockOut', typeName: string, sheetShot?: string) {
   const { ywlxid, pagename } =
     side === 'stockIn'
       ? { ywlxid: 'ywlx_6005', pagename: 'warehousing' }
@@ -23,7 +23,13 @@ async function newStockBill(page: Page, side: 'stockIn' | 'stockOut', typeName: 
   await newListedBill(page, ywlxid, pagename)
   await pick(page, page.locator('.bill-row--warehouseName'), '主仓库', 'CK01|主仓库')
   await page.locator('.bill-row--typeName').click()
-  await page.locator('.stock-type-sheet .van-action-sheet__item', { hasText: typeName }).click()
+  const entry = page.locator('.stock-type-sheet .van-action-sheet__item', { hasText: typeName })
+  if (sheetShot) {
+    await expect(entry).toBeVisible()
+    await settled(page.locator('.stock-type-sheet'))
+    await page.screenshot({ path: `${SHOTS}/${sheetShot}.png` })
+  }
+  await entry.click()
 }
 
 /** Calls an operation as the app does, expecting success. */
@@ -147,7 +153,7 @@ test('a goods item is created, stocked in 20 by an approved stock-in and 5 go ou
   await approvedSalesContract(request, { zhang: zhang.token, wang: wang.token }, goodsId)
 
   // stock-out of the contract's 5
-  await newStockBill(page, 'stockOut', '销售出库')
+  await newStockBill(page, 'stockOut', '销售出库', 'stock-out-types')
   await field(page, 'deliverer').fill('李师傅')
   await pick(page, page.locator('.bill-row--contractName'), '蓝牙', '明远电商蓝牙音箱供货合同')
   await expect(field(page, 'cargoCount')).toHaveValue('5')
@@ -270,5 +276,46 @@ test('a purchase stock-in takes the approved purchase contract, its goods and ty
   await page.reload()
   await expect(field(page, 'contractName')).toHaveValue('恒达办公网络设备采购合同')
   await expect(field(page, 'total').last()).toHaveValue('2,228.00')
+  expect(pageErrors).toEqual([])
+})
+
+test('a finished return stock-in shows its stock-out bill read-only, a long one ending in an ellipsis', async ({
+  page,
+  gateway,
+  request,
+  pageErrors,
+}) => {
+  await signIn(page, PEOPLE.zhang.phone)
+  const zhang = await gateway.login(PEOPLE.zhang.phone)
+  const bills = await api<{ list: { id: string }[] }>(request, zhang.token, 'vemo', 'yszx/api/querySimple', {
+    ywlxid: 'ywlx_6005',
+    auth: 0,
+    page: 1,
+    state: '-1',
+    search: '',
+  })
+  let returned = ''
+  for (const bill of bills.list) {
+    const detail = await api<{ djData?: { typeId: string } }>(
+      request,
+      zhang.token,
+      'vm',
+      'Warehousing/api/getWarehousingList',
+      { pid: bill.id },
+    )
+    if (detail.djData?.typeId === 'type003') returned = bill.id
+  }
+  expect(returned).not.toBe('')
+  await page.goto(`/#/addwarehousing?ywlxid=ywlx_6005&id=${returned}`)
+  const source = field(page, 'sourceName')
+  await expect(source).toHaveValue(/^EXWAREHOUSE\d+ \| \S+$/)
+  // the number and the type are wider than the row at 390 px: the cut text ends in an ellipsis
+  expect(
+    await source.evaluate((input) => ({
+      overflows: input.scrollWidth > input.clientWidth,
+      ending: getComputedStyle(input).textOverflow,
+    })),
+  ).toEqual({ overflows: true, ending: 'ellipsis' })
+  await shot(page, 'return-stock-in')
   expect(pageErrors).toEqual([])
 })

@@ -78,6 +78,11 @@ export interface SheetRow<R> extends RowBase<R> {
   choose(record: R, option: SheetOption): void
   /** class of the sheet, so each sheet can be told apart */
   sheetClass?: string
+  /**
+   * the options are asked again on every tap: emptied as the sheet opens at once, filled when the
+   * answer arrives (a refusal was shown and leaves the sheet empty)
+   */
+  refill?(host: Requester): void
 }
 
 /** What a picker popup exposes: the row opens it; it writes the chosen entry into the record itself. */

@@ -248,8 +248,10 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
     const blocked = row.kind === 'paged' ? row.blocked?.(detail.value) : undefined
     if (blocked) screen.failToast(blocked)
     else if (row.kind === 'paged') pagedPickers.get(pickerKey(row))?.open()
-    else if (row.kind === 'sheet') detailSheet.value = row.name
-    else if (row.kind === 'date') detailDate.value = row.name
+    else if (row.kind === 'sheet') {
+      row.refill?.(screen)
+      detailSheet.value = row.name
+    } else if (row.kind === 'date') detailDate.value = row.name
   }
 
   function onDetailChoose(row: RowDef<Record<string, unknown>>, option: { name: string }) {
@@ -282,8 +284,10 @@ export function useBillForm<R extends FormBill>(config: BillFormConfig<R>, route
 
   function onTap(row: RowDef<R>) {
     if (!editable.value) return
-    if (row.kind === 'sheet') openSheet.value = row.name
-    else if (row.kind === 'date' || row.kind === 'datetime') openDate.value = row.name
+    if (row.kind === 'sheet') {
+      row.refill?.(screen)
+      openSheet.value = row.name
+    } else if (row.kind === 'date' || row.kind === 'datetime') openDate.value = row.name
     else if (row.kind === 'picker') parts.pickers?.get(row.name)?.open()
   }
 

@@ -142,3 +142,40 @@ describe('the source of a stock-out', () => {
     expect(sent).toMatchObject({ contractId: 's1', contractName: '明远电商年度供货合同', typeId: 'type001' })
   })
 })
+
+describe('the movement type of a stock bill', () => {
+  const sheetItems = () =>
+    [...document.querySelectorAll<HTMLElement>('.stock-type-sheet .van-action-sheet__item')].map((el) =>
+      el.textContent?.trim(),
+    )
+
+  it('asks the type list on every tap, not when the form opens; the sheet opens at once and fills on the answer', async () => {
+    const answers = [[TYPE_ROWS[0]], TYPE_ROWS]
+    const form = await openStockIn({ [TYPES]: () => ok(answers.shift() ?? []) })
+    expect(form.gateway.of(TYPES)).toHaveLength(0)
+
+    await form.chooseType('采购入库')
+    await form.row('typeName').trigger('click')
+    // the earlier entries are gone before the new answer arrives
+    expect(document.querySelector<HTMLElement>('.stock-type-sheet')?.style.display).not.toBe('none')
+    expect(sheetItems()).toEqual([])
+    await flushPromises()
+    expect(sheetItems()).toEqual(['采购入库', '退回入库'])
+    expect(form.gateway.of(TYPES)).toHaveLength(2)
+  })
+
+  it.each([
+    ['/addwarehousing', '期初入库', '货品名称：'],
+    ['/addexWarehouse', '报损出库', '货品名称'],
+  ])('%s labels a goods line of type %s', async (path, manual, label) => {
+    const form = await openStockIn(
+      {
+        [TYPES]: ok([{ id: 'type002', nickName: '期初入库' }]),
+        [OUT_TYPES]: ok([{ id: 'type003', nickName: '报损出库' }]),
+      },
+      path,
+    )
+    await form.chooseType(manual)
+    expect(form.wrapper.find('.goods-lines__name .van-field__label').text()).toBe(label)
+  })
+})

@@ -3,8 +3,9 @@ import { billDetail, defineBillForm } from '@/bills/form/config'
 import { fixedForm } from '@/bills/form/fixed-forms'
 import type { PickerRow } from '@/bills/form/pickers/paged-picker'
 import { goodsRow, reasonRow, type RowDef, type SheetOption } from '@/bills/form/rows'
-import type { Requester } from '@/core/ask'
+import { ignoreRefused, type Requester } from '@/core/ask'
 import { $formatPrice } from '@/core/format'
+import { createLatestGuard } from '@/core/latest'
 import { TRADE_PICKERS, type TradePicker } from '@/trade/pickers'
 import { plainAmount, plainPrice, tradeForm, type TradeBill } from '@/trade/forms/lines'
 import { stored } from '@/trade/api'
@@ -61,6 +62,8 @@ interface Side {
     picker: TradePicker
   }[]
   outbound: boolean
+  /** the name row of a goods line: the stock-out's has no colon */
+  goodsLabel: string
 }
 
 const blankLine = (typeId: string): StockFormLine => ({
@@ -197,12 +200,17 @@ function applyLoad(detail: StockDetail, head: Record<string, unknown>, lines: St
 }
 
 function stockBillForm(side: Side, title: string, photoSuffix: string) {
-  // the service's type list, asked again on every opening
+  // the service's type list, asked again on every tap of the type row; only the latest answer fills it
   const types = reactive<TypeOption[]>([])
-  const loadTypes = (host: Requester) =>
+  const typeLoads = createLatestGuard()
+  function refillTypes(host: Requester) {
+    const ticket = typeLoads.next()
+    types.splice(0)
     side.api.types(host).then((list: NamedEntry[]) => {
-      types.splice(0, types.length, ...list.map((t) => ({ id: t.id, name: t.nickName })))
-    })
+      if (typeLoads.isLatest(ticket))
+        types.splice(0, types.length, ...list.map((t) => ({ id: t.id, name: t.nickName })))
+    }, ignoreRefused)
+  }
 
   const rows: RowDef<StockDetail>[] = [
     ...(side.outbound
@@ -233,6 +241,7 @@ function stockBillForm(side: Side, title: string, photoSuffix: string) {
       visible: (detail) => !detail.locked,
       options: types,
       sheetClass: 'stock-type-sheet',
+      refill: refillTypes,
       choose: (detail, option) => chooseType(side, detail, option as TypeOption),
     },
     { kind: 'readonly', name: 'typeName', label: `${side.word}类型：`, visible: (detail) => detail.locked },
@@ -250,7 +259,7 @@ function stockBillForm(side: Side, title: string, photoSuffix: string) {
     goodsRow<StockDetail, StockFormLine>({
       kind: 'goods',
       name: 'hplist',
-      label: '货品名称：',
+      label: side.goodsLabel,
       placeholder: '请选择货品',
       goodsName: 'cargoName',
       picker: STOCK_PICKERS.goods.kind,
@@ -311,13 +320,10 @@ function stockBillForm(side: Side, title: string, photoSuffix: string) {
       }),
       groups: [rows],
       load: (host, pid, detail) =>
-        Promise.all([
-          loadTypes(host),
-          side.api.load(host, pid).then((data) => {
-            if (!stored(data) || !('djData' in data)) return
-            applyLoad(detail, data.djData as unknown as Record<string, unknown>, data.hplist ?? [], side.outbound)
-          }),
-        ]).then(() => undefined),
+        side.api.load(host, pid).then((data) => {
+          if (!stored(data) || !('djData' in data)) return
+          applyLoad(detail, data.djData as unknown as Record<string, unknown>, data.hplist ?? [], side.outbound)
+        }),
       save: (host, pid, detail) => side.api.save(host, saveFields(side, pid, detail)),
       amount: (detail) => plainAmount(detail.total),
     }),
@@ -329,6 +335,7 @@ export const STOCK_IN: Side = {
   table: STOCK_IN_TYPES,
   api: stockBills.in,
   outbound: false,
+  goodsLabel: '货品名称：',
   sources: [
     {
       type: 'type001',
@@ -352,6 +359,7 @@ export const STOCK_OUT: Side = {
   table: STOCK_OUT_TYPES,
   api: stockBills.out,
   outbound: true,
+  goodsLabel: '货品名称',
   sources: [
     {
       type: 'type001',

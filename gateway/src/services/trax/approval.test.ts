@@ -152,12 +152,6 @@ describe('freight-cost approval', () => {
     const cases: [string, string, CostDecision[], string][] = [
       ['the applicant', staff, all, '只有该运费单的审批人可以审批费用'],
       ['an administrator the bill does not await', owner, all, '只有该运费单的审批人可以审批费用'],
-      [
-        'a refusal without its reason',
-        manager,
-        decisions(order.id, details, { leg: 1, type: 'mileage', remarks: '  ' }),
-        '请输入拒绝理由',
-      ],
       ['a line left out', manager, all.slice(1), '审批须包含该调度单的每一条费用'],
       ['a line twice', manager, [...all.slice(1), all[1]], '审批须包含该调度单的每一条费用'],
       [
@@ -185,6 +179,15 @@ describe('freight-cost approval', () => {
     const again = await trax('YfdApprove/api/yesOron', manager, { form: JSON.stringify(all) })
     expect(again.msg).toBe('该调度单的费用已审批，不能重复审批')
     expect(stored()).toHaveLength(all.length)
+  })
+
+  it('takes a refusal of the whole order without a reason, its remarks empty', async () => {
+    const { order } = await submittedFreightBill()
+    const details = await ok<CostApprovalLeg[]>('YfdApprove/api/details', manager, { fjdddid: order.id })
+    const refused = decisions(order.id, details).map((row) => ({ ...row, ifcan: 1, remarks: '  ' }))
+    await ok('YfdApprove/api/yesOron', manager, { form: JSON.stringify(refused) })
+    expect(stored()).toHaveLength(refused.length)
+    expect(stored()).toEqual(refused.map(() => expect.objectContaining({ ifcan: 1, remarks: '' })))
   })
 
   it('has nothing to decide for an order whose freight bill is not submitted', async () => {

@@ -121,10 +121,8 @@ export function decide(db: Db, member: Member, formText: string, now: number): v
   const given = new Set(rows.map((r) => `${r.dddid}|${r.expenseType}`))
   if (given.size !== rows.length || given.size !== expected.size || [...given].some((k) => !expected.has(k)))
     throw new Refusal('审批须包含该调度单的每一条费用')
-  for (const r of rows) {
-    if (r.ifcan === 1 && r.remarks === '') throw new Refusal('请输入拒绝理由')
-    if ([...r.remarks].length > MAX_REASON) throw new Refusal(`拒绝理由不能超过${MAX_REASON}个字`)
-  }
+  // a refusal may come without a reason: its remarks are then empty
+  for (const r of rows) if ([...r.remarks].length > MAX_REASON) throw new Refusal(`拒绝理由不能超过${MAX_REASON}个字`)
 
   const insert = db.prepare(
     `INSERT INTO trax_cost_decisions (pid, order_id, leg_id, expense_type, ifcan, remarks, decided_by, decided_at)

@@ -36,3 +36,17 @@ describe('a field that cleans what is typed', () => {
     expect((await typeInto(undefined, ['12', '12元'])).shown).toBe('12元')
   })
 })
+
+describe('a value on show', () => {
+  it.each([
+    ['show', false, true],
+    ['tap', false, true],
+    ['input', false, false],
+    ['show', true, false],
+  ] as const)('in mode %s (multiline %s) ends a cut text in an ellipsis: %s', (mode, multiline, clipped) => {
+    const wrapper = mount(FormField, {
+      props: { mode, value: 'EXWAREHOUSE20270101002 | 领用出库', label: '出库单据', multiline },
+    })
+    expect(wrapper.classes('form-field--clipped')).toBe(clipped)
+  })
+})

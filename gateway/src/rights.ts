@@ -117,6 +117,8 @@ export interface BusinessFunctions {
   readonly bill?: string
   /** the types that open the operation instead when the request names no bill */
   readonly unbilled?: readonly string[]
+  /** whom else the request opens to without the types (the readers of the bill it names) */
+  readonly alsoOpensTo?: (db: Db, member: Member, fields: Readonly<Record<string, string>>) => boolean
 }
 
 /** What an operation declares beyond its scope: business functions. */
@@ -150,7 +152,7 @@ export function holdsFunctions(
   need: BusinessFunctions,
   fields: Readonly<Record<string, string>> = {},
 ): boolean {
-  if (member.isAdmin) return true
+  if (member.isAdmin || need.alsoOpensTo?.(db, member, fields)) return true
   const named = need.bill ? String(fields[need.bill] ?? '').trim() : ''
   if (need.bill && named === '' && need.unbilled) return holdsType(db, member, need.unbilled)
   if (!holdsType(db, member, need.types)) return false

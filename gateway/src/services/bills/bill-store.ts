@@ -187,12 +187,20 @@ export function ownBill(member: Member, bill: BillRow | undefined): BillRow {
  */
 export function readableBill(db: Db, member: Member, bill: BillRow | undefined): BillRow {
   const own = ownBill(member, bill)
-  if (member.isAdmin || own.applicant === member.userId) return own
-  const onTrack = db
-    .prepare('SELECT 1 FROM workflow_tasks WHERE bill_id = ? AND assignee = ?')
-    .get(own.id, member.userId)
-  if (!onTrack) throw new Refusal(NOT_YOURS, CODES.noRight)
-  return own
+  if (member.isAdmin || standsOnBill(db, member, own)) return own
+  throw new Refusal(NOT_YOURS, CODES.noRight)
+}
+
+/** Whether the member filed the bill of her company or stands anywhere on its approval track. */
+export function standsOnBill(db: Db, member: Member, bill: BillRow): boolean {
+  if (bill.company_id !== member.companyId) return false
+  if (bill.applicant === member.userId) return true
+  return (
+    prepare<[string, string], 1>(db, 'SELECT 1 FROM workflow_tasks WHERE bill_id = ? AND assignee = ?').get(
+      bill.id,
+      member.userId,
+    ) !== undefined
+  )
 }
 
 /** Payment kinds a bill may be marked paid with: 1 offline, 2 online. */

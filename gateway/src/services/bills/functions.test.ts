@@ -221,8 +221,9 @@ const OPENS: Record<string, readonly string[]> = {
   ],
   crm_003: ['Custom/api/QuantityStatistics'],
   crm_004: ['ProductTypeattr/api/queryData', 'ProductTypeattr/api/insert', 'ProductTypeattr/api/deleteBy'],
-  crm_005: [CUSTOMERS, 'Visit/api/insert', 'Visit/api/queryById', 'Visit/api/getID'],
-  crm_006: ['Contract/api/insert', 'Contract/api/queryById'],
+  // each form lands on its list
+  crm_005: [CUSTOMERS, 'Visit/api/recordQuery', 'Visit/api/insert', 'Visit/api/queryById', 'Visit/api/getID'],
+  crm_006: ['Contract/api/queryList', 'Contract/api/insert', 'Contract/api/queryById'],
   // the income bills pick a customer and may add one
   ywlx_0018: [CUSTOMERS, 'Custom/api/insert', 'Custom/api/updateInit'],
   ywlx_0019: [CUSTOMERS, 'Custom/api/insert', 'Custom/api/updateInit'],
@@ -266,6 +267,12 @@ const OPENS: Record<string, readonly string[]> = {
 
 /** The purchase side's screens ask the contracts of their side (`types` 1). */
 const PURCHASE_SIDE = new Set(['caigou_001', 'caigou_002', 'caigou_003', 'caigou_010', 'ywlx_6005'])
+/** The ledgers of one kind of sales ask their own classification. */
+const CLASSIFICATION: Record<string, string> = { xiaoshou_011: '0', xiaoshou_012: '1' }
+const fieldsOf = (ywlxid: string): Record<string, string> => ({
+  ...(PURCHASE_SIDE.has(ywlxid) ? { types: '1' } : {}),
+  ...(ywlxid in CLASSIFICATION ? { classification: CLASSIFICATION[ywlxid] } : {}),
+})
 
 /** 刘洋 keeps one role only, granted exactly these business types (or every type, in the all-rights role). */
 function grantOnly(ywlxids: readonly string[], roleId = 'rule_one') {
@@ -313,7 +320,7 @@ describe('business functions of the business lines', () => {
 
   it.each(Object.entries(OPENS))('opens to a role granted only %s exactly its operations', async (ywlxid, opens) => {
     grantOnly([ywlxid])
-    const refused = await refusedOf(PURCHASE_SIDE.has(ywlxid) ? { types: '1' } : {})
+    const refused = await refusedOf(fieldsOf(ywlxid))
     const expected = lineOperations()
       .map((op) => op.path)
       .filter((path) => !opens.includes(path) && !OPEN.includes(path))
@@ -392,6 +399,29 @@ describe('what a member granted other functions may not do', () => {
     expect(refused.map((a) => a.msg)).toEqual(Array(5).fill(MESSAGES.noRight))
     expect(count('SELECT count(*) AS n FROM stock_docs')).toBe(moves)
     expect((await send('vm', 'WarehouseInventory/api/queryDate', { page: '1', search: '' })).code).toBe('10000')
+  })
+
+  it.each([
+    ['xiaoshou_010', '销售台账'],
+    ['xiaoshou_011', '销售合同台账'],
+    ['xiaoshou_012', '无合同销售台账'],
+    ['caigou_010', '采购台账'],
+  ])('opens to a member granted only %s (%s) its own ledger and no other', async (ywlxid) => {
+    await restart()
+    grantOnly([ywlxid])
+    const LEDGERS: Record<string, Record<string, string>> = {
+      xiaoshou_010: { types: '0', classification: '-1' },
+      xiaoshou_011: { types: '0', classification: '0' },
+      xiaoshou_012: { types: '0', classification: '1' },
+      caigou_010: { types: '1' },
+    }
+    const opened: string[] = []
+    for (const [ledger, fields] of Object.entries(LEDGERS)) {
+      const answer = await send('sale', 'SalesContract/api/salesAccount', { page: '1', search: '', ...fields })
+      if (answer.code === '10000') opened.push(ledger)
+      else expect(answer.msg).toBe(MESSAGES.noRight)
+    }
+    expect(opened).toEqual([ywlxid])
   })
 
   it('keeps the payment confirmation from a member granted only 代账合同', async () => {

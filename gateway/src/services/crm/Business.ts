@@ -99,8 +99,8 @@ export const OPPORTUNITIES: RecordKind<Opportunity> = {
 export const CONTRACTS: RecordKind<Contract> = {
   service: 'crm',
   context: 'Contract',
-  // listed on a tab of 商机管理, whose rows open the contract form of 合同签订
-  right: { list: fn(CRM.opportunities), save: fn(CRM.opportunities, CRM.contracts) },
+  // listed on a tab of 商机管理, whose rows open the contract form of 合同签订; that form lands on the list
+  right: fn(CRM.opportunities, CRM.contracts),
   ops: { list: 'Contract/api/queryList', save: 'Contract/api/insert' },
   search: ['code', 'contractName'],
   validate: (record, { db, member, fields }) => {
@@ -128,8 +128,8 @@ const VISIT_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/
 export const VISITS: RecordKind<Visit> = {
   service: 'crm',
   context: 'Visit',
-  // listed on a tab of 商机管理, whose rows open the visit form of 拜访记录
-  right: { list: fn(CRM.opportunities), save: fn(CRM.opportunities, CRM.visits) },
+  // listed on a tab of 商机管理, whose rows open the visit form of 拜访记录; that form lands on the list
+  right: fn(CRM.opportunities, CRM.visits),
   // a new visit is saved under the id `Visit/api/getID` handed out, which also names its pictures
   clientIds: true,
   ops: { list: 'Visit/api/recordQuery', save: 'Visit/api/insert' },

@@ -2,7 +2,8 @@ import type { MemberDepartmentLink } from '../../../../src/org/types.ts'
 import { prepare } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'
-import { membership, requireAdminOf, requireMemberOf } from '../../rights.ts'
+import { membership, requireMemberOf } from '../../rights.ts'
+import { PROFILE_SCREENS, requireCompanyFunction } from './hr-functions.ts'
 import { departmentIn, idList } from './records.ts'
 
 interface MemberOfCompany {
@@ -24,7 +25,7 @@ export function registerStaffZl(r: Registry): void {
   // the member's departments in this company become exactly these; directors keep their mark
   r.op<MemberOfCompany & { bmids: string }, null>('vemo', 'StaffZl/api/updateBm', (ctx) => {
     const { db, fields } = ctx
-    requireAdminOf(ctx, fields.tcompid)
+    requireCompanyFunction(ctx, fields.tcompid, PROFILE_SCREENS)
     if (!membership(db, fields.tuserId, fields.tcompid)) throw new Refusal('该用户不是本企业成员', CODES.noRight)
     const ids = idList(fields.bmids)
     for (const id of ids) {

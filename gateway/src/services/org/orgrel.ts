@@ -2,7 +2,8 @@ import type { DepartmentRecord, DepartmentSave } from '../../../../src/org/types
 import { prepare } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'
-import { requireAdminOf, requireCompany, requireMemberOf } from '../../rights.ts'
+import { requireCompany, requireMemberOf } from '../../rights.ts'
+import { DEPARTMENT_SCREENS, requireCompanyFunction } from './hr-functions.ts'
 import { companyName, departmentIn, nextId, required } from './records.ts'
 
 type DepartmentSaveRequest = { [K in keyof DepartmentSave]: string }
@@ -45,7 +46,7 @@ export function registerOrgrel(r: Registry): void {
 
   r.op<DepartmentSaveRequest, null>('vemo', 'orgrel/api/update2', (ctx) => {
     const { fields, db } = ctx
-    requireAdminOf(ctx, fields.compid)
+    requireCompanyFunction(ctx, fields.compid, DEPARTMENT_SCREENS)
     const name = required(fields.name, '部门名称未填写！')
     const parent = fields.porgid || fields.compid
     if (parent !== fields.compid && !departmentIn(db, fields.compid, parent))
@@ -86,7 +87,7 @@ export function registerOrgrel(r: Registry): void {
   r.op<{ tcompid: string; orgid: string }, null>('vemo', 'orgrel/api/deleteOrgBm', (ctx) => {
     const { fields, db } = ctx
     const companyId = ctx.has('tcompid') && fields.tcompid ? fields.tcompid : requireCompany(ctx)
-    requireAdminOf(ctx, companyId)
+    requireCompanyFunction(ctx, companyId, DEPARTMENT_SCREENS)
     const row = departmentIn(db, companyId, fields.orgid)
     if (!row) throw new Refusal(NOT_FOUND, CODES.noRight)
     const count = (sql: string, ...params: string[]) => prepare<string[], { n: number }>(db, sql).get(...params)?.n ?? 0

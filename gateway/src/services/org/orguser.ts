@@ -4,6 +4,7 @@ import { CODES, Refusal } from '../../envelope.ts'
 import { containing } from '../../paging.ts'
 import type { Registry } from '../../registry.ts'
 import { membership, requireAdminOf, requireCompany, requireMemberOf, requireSomeAdministration } from '../../rights.ts'
+import { holdsCompanyFunction, MEMBER_SCREENS, requireCompanyFunction } from './hr-functions.ts'
 import { departmentIn } from './records.ts'
 import { admitMember } from './join-apply.ts'
 import { isCancelled } from '../account/session-end.ts'
@@ -34,7 +35,7 @@ export function registerOrguser(r: Registry): void {
 
   // finds a user to add: anyone by the exact phone number; by the exact name only within the caller's own companies
   r.op<{ tphone: string }, FoundUser>('vemo', 'orguser/api/queryNameByPhone', (ctx) => {
-    requireSomeAdministration(ctx)
+    if (!holdsCompanyFunction(ctx, ctx.user.companyId ?? '', MEMBER_SCREENS)) requireSomeAdministration(ctx)
     const text = ctx.fields.tphone.trim()
     if (!text) throw new Refusal('请输入手机号码')
     const byPhone = prepare<[string], FoundUser>(ctx.db, `SELECT id, nickName AS name FROM users WHERE phone = ?`).get(
@@ -57,7 +58,7 @@ export function registerOrguser(r: Registry): void {
   // puts a user into a department of the company, making the user a member first when needed
   r.op<{ tuserId: string; name: string; compid: string; orgid: string }, null>('vemo', 'orguser/api/update2', (ctx) => {
     const { db, fields } = ctx
-    requireAdminOf(ctx, fields.compid)
+    requireCompanyFunction(ctx, fields.compid, MEMBER_SCREENS)
     const target = db.prepare(`SELECT id FROM users WHERE id = ?`).get(fields.tuserId)
     if (!target || isCancelled(db, fields.tuserId)) throw new Refusal('未找到该用户')
     const dept = departmentIn(db, fields.compid, fields.orgid)

@@ -1,4 +1,5 @@
-// Staff profiles: one per member and company; the pay template is shown to administrators only.
+// Staff profiles: one per member and company; the pay template is shown to administrators and to the
+// holders of 薪酬信息 only.
 import {
   PAY_FIELDS,
   STAFF_PROFILE_FIELDS,
@@ -9,7 +10,8 @@ import {
 import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'
-import { isAdministrator, membership, requireAdminOf, requireMemberOf } from '../../rights.ts'
+import { isAdministrator, membership, requireMemberOf } from '../../rights.ts'
+import { holdsCompanyFunction, PAY_SCREENS, PROFILE_SCREENS, requireCompanyFunction } from './hr-functions.ts'
 import { departmentIn } from './records.ts'
 
 /** The fields a profile stores, as the client sends them. */
@@ -98,7 +100,7 @@ export function checkedProfile(db: Db, companyId: string, fields: WireFields<Sta
 export function registerStaffProfile(r: Registry): void {
   r.op<MemberOfCompany & { bmids: string }, Partial<StaffProfile>>('vemo', 'StaffZl/api/getStaffZl', (ctx) => {
     const { db, fields } = ctx
-    const otype = requireMemberOf(ctx, fields.tcompid)
+    requireMemberOf(ctx, fields.tcompid)
     requireMember(db, fields.tcompid, fields.tuserId)
     const user = prepare<[string], { nickName: string; phone: string }>(
       db,
@@ -129,7 +131,7 @@ export function registerStaffProfile(r: Registry): void {
       rankName: rank?.name ?? '',
       ifcan: head?.is_director ? 1 : 0,
     }
-    if (otype !== 2 && otype !== 3) for (const f of PAY_FIELDS) delete profile[f]
+    if (!holdsCompanyFunction(ctx, fields.tcompid, PAY_SCREENS)) for (const f of PAY_FIELDS) delete profile[f]
     return profile
   })
 
@@ -149,9 +151,13 @@ export function registerStaffProfile(r: Registry): void {
 
   r.op<WireFields<StaffProfileSave>, null>('vemo', 'StaffZl/api/insert', (ctx) => {
     const { db, fields } = ctx
-    requireAdminOf(ctx, fields.tcompid)
+    requireCompanyFunction(ctx, fields.tcompid, PROFILE_SCREENS)
     requireMember(db, fields.tcompid, fields.tuserId)
-    const record = checkedProfile(db, fields.tcompid, fields)
+    // the pay template is changed only where it is shown: anyone else's save keeps the stored one
+    const kept = holdsCompanyFunction(ctx, fields.tcompid, PAY_SCREENS)
+      ? {}
+      : Object.fromEntries(PAY_FIELDS.map((f) => [f, storedProfile(db, fields.tcompid, fields.tuserId)?.[f] ?? '']))
+    const record = checkedProfile(db, fields.tcompid, { ...fields, ...kept })
     db.prepare(
       `INSERT INTO staff_profiles (company_id, user_id, record, updated) VALUES (?, ?, ?, ?)
        ON CONFLICT (company_id, user_id) DO UPDATE SET record = excluded.record, updated = excluded.updated`,
@@ -161,7 +167,7 @@ export function registerStaffProfile(r: Registry): void {
 
   r.op<MemberOfCompany & { bmids: string; ifzg: string }, null>('vemo', 'StaffZl/api/slStaffDirector', (ctx) => {
     const { db, fields } = ctx
-    requireAdminOf(ctx, fields.tcompid)
+    requireCompanyFunction(ctx, fields.tcompid, PROFILE_SCREENS)
     requireMember(db, fields.tcompid, fields.tuserId)
     if (!fields.bmids) return null
     if (!departmentIn(db, fields.tcompid, fields.bmids)) throw new Refusal('部门不存在或不属于该企业', CODES.noRight)
@@ -174,7 +180,7 @@ export function registerStaffProfile(r: Registry): void {
 
   r.op<MemberOfCompany, null>('vemo', 'StaffZl/api/deleteByPrimaryKey', (ctx) => {
     const { db, fields } = ctx
-    requireAdminOf(ctx, fields.tcompid)
+    requireCompanyFunction(ctx, fields.tcompid, PROFILE_SCREENS)
     const target = membership(db, fields.tuserId, fields.tcompid)
     if (isAdministrator(target) && fields.tuserId === ctx.user.id) throw new Refusal('不能删除自己的档案')
     db.prepare('DELETE FROM staff_profiles WHERE company_id = ? AND user_id = ?').run(fields.tcompid, fields.tuserId)

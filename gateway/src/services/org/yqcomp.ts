@@ -4,7 +4,8 @@ import { CODES, Refusal } from '../../envelope.ts'
 import type { FileStore } from '../../file-store.ts'
 import { readQrText } from '../../qr-picture.ts'
 import type { Registry } from '../../registry.ts'
-import { membership, requireAdminOf } from '../../rights.ts'
+import { membership } from '../../rights.ts'
+import { MEMBER_SCREENS, requireCompanyFunction } from './hr-functions.ts'
 import { admitMember } from './join-apply.ts'
 import { departmentIn, randomId } from './records.ts'
 
@@ -36,7 +37,7 @@ export function registerYqcomp(r: Registry, files: FileStore): void {
   // a new invitation to the department; the code picture carries its id
   r.op<{ compid: string; orgid: string }, string>('vemo', 'yqcomp/api/queryQrcode', (ctx) => {
     const { db, fields, user } = ctx
-    requireAdminOf(ctx, fields.compid)
+    requireCompanyFunction(ctx, fields.compid, MEMBER_SCREENS)
     if (fields.orgid && fields.orgid !== fields.compid && !departmentIn(db, fields.compid, fields.orgid)) {
       throw new Refusal('部门不存在或不属于该企业', CODES.noRight)
     }

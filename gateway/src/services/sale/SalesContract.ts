@@ -14,6 +14,7 @@ import { CODES, Refusal } from '../../envelope.ts'
 import { containing, pageArgs, pageResult } from '../../paging.ts'
 import type { Registry } from '../../registry.ts'
 import { NOT_YOURS, billFn, fn, requireRight, type Member } from '../../rights.ts'
+import { billReadFn, requireRightOrReader } from '../bills/bill-readers.ts'
 import { PURCHASE, SALES, STOCK } from '../bills/functions.ts'
 import { goodsOf } from '../vm/CargoManagement.ts'
 import { customerOf, customerPhone, supplierOf } from './counterparties.ts'
@@ -282,6 +283,15 @@ function finishedContracts(db: Db, member: Member, fields: SelectFields) {
 
 /** The bills whose detail is a contract: the sales contract, the sales order without contract, the purchase contract. */
 const CONTRACT_BILLS = billFn('pid', SALES.contract, SALES.order, PURCHASE.contract)
+/** The ledger a request asks for: the purchase ledger, or the sales ledger of one classification or of both. */
+function ledgerRight(fields: SelectFields) {
+  if (flag(fields.types, '合同类型不正确', 0) === 1) return fn(PURCHASE.ledger)
+  const classification = fields.classification.trim()
+  if (classification === '0') return fn(SALES.contractLedger)
+  if (classification === '1') return fn(SALES.orderLedger)
+  return fn(SALES.ledger)
+}
+
 /** The bills booked against a contract, with its running sums. */
 const BOOKED = [SALES.invoicing, SALES.returnedMoney, PURCHASE.paymentRequest] as const
 
@@ -378,8 +388,8 @@ export function registerSalesContract(r: Registry): void {
     'SalesContract/api/querySalesContractList',
     ({ db, fields, member }) => {
       const types = flag(fields.types, '合同类型不正确', 0)
-      requireRight(db, member, sideRight(types))
       const pid = fields.pid.trim()
+      requireRightOrReader(db, member, sideRight(types), pid)
       requireBillRead(db, member, pid)
       const row = contractByPid(db, pid)
       if (!row || row.company_id !== member.companyId || row.types !== types) return null
@@ -388,7 +398,7 @@ export function registerSalesContract(r: Registry): void {
       const { order: _order, ...record } = contractRecord(db, row)
       return record
     },
-    { scope: 'member', right: CONTRACT_BILLS },
+    { scope: 'member', right: billReadFn('pid', ...CONTRACT_BILLS.types) },
   )
 
   // contracts later bills may refer to: those whose bill was approved to the end
@@ -411,6 +421,7 @@ export function registerSalesContract(r: Registry): void {
     'sale',
     'SalesContract/api/salesAccount',
     ({ db, fields, member }) => {
+      requireRight(db, member, ledgerRight(fields))
       const page = finishedContracts(db, member, fields)
       return {
         list: pageResult(

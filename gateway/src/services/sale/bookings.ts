@@ -6,6 +6,7 @@ import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'
 import { billFn, requireRight, type Member } from '../../rights.ts'
+import { billReadFn, requireRightOrReader } from '../bills/bill-readers.ts'
 import { PURCHASE, SALES } from '../bills/functions.ts'
 import { freshId } from './ids.ts'
 import { exactDecimal, flag, requireBillEdit, requireBillRead, sideRight } from './rules.ts'
@@ -101,7 +102,7 @@ export function registerBookings(r: Registry): void {
     'ReturnedMoney/api/queryReturned',
     ({ db, fields, member }) => {
       const types = flag(fields.types, '单据类型不正确')
-      requireRight(db, member, sideRight(types))
+      requireRightOrReader(db, member, sideRight(types), fields.pid)
       const found = loadBooking(db, member, fields.pid.trim(), types === 1 ? BOOKING.payment : BOOKING.returned)
       if (!found) return null
       const { row, contract, sums } = found
@@ -129,7 +130,7 @@ export function registerBookings(r: Registry): void {
         gysArd: (first ? first.gysArd : contract?.gysArd) ?? '',
       }
     },
-    { scope: 'member', right: RIGHTS },
+    { scope: 'member', right: billReadFn('pid', ...RIGHTS.types) },
   )
 
   r.op<SaveFields, null>(
@@ -165,6 +166,6 @@ export function registerBookings(r: Registry): void {
         phoneNumber: contract?.phoneNumber ?? '',
       }
     },
-    { scope: 'member', right: billFn('pid', SALES.invoicing) },
+    { scope: 'member', right: billReadFn('pid', SALES.invoicing) },
   )
 }

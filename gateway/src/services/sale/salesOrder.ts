@@ -6,6 +6,7 @@ import { CODES, Refusal } from '../../envelope.ts'
 import { containing, pageArgs, pageResult } from '../../paging.ts'
 import type { Registry } from '../../registry.ts'
 import { NOT_YOURS, billFn, fn } from '../../rights.ts'
+import { billReadFn } from '../bills/bill-readers.ts'
 import { PURCHASE } from '../bills/functions.ts'
 import { goodsOf } from '../vm/CargoManagement.ts'
 import { supplierOf } from './counterparties.ts'
@@ -182,7 +183,7 @@ export function registerSalesOrder(r: Registry): void {
       requireBillRead(db, member, pid)
       return null
     },
-    { scope: 'member', right: billFn('pid', PURCHASE.order, PURCHASE.contract) },
+    { scope: 'member', right: billReadFn('pid', PURCHASE.order, PURCHASE.contract) },
   )
 
   // orders a purchase contract may be made from: those whose bill was approved to the end

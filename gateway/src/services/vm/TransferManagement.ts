@@ -6,6 +6,7 @@ import type { Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'
 import { billFn, type Member } from '../../rights.ts'
+import { billReadFn } from '../bills/bill-readers.ts'
 import { STOCK } from '../bills/functions.ts'
 import { requireBillEdit, requireBillRead } from '../sale/rules.ts'
 import { requireBillType, stockLines } from './stock-bills.ts'
@@ -107,7 +108,7 @@ export function registerTransfers(r: Registry): void {
     'vm',
     'TransferManagement/api/getTransferList',
     ({ db, fields, member }) => loadTransfer(db, member, fields.pid),
-    RIGHT,
+    { scope: 'member', right: billReadFn('pid', STOCK.transfer) },
   )
   r.op<TransferFields, null>(
     'vm',

@@ -20,6 +20,7 @@ import { containing, pageArgs, pageResult } from '../../paging.ts'
 import type { Registry } from '../../registry.ts'
 import { NOT_YOURS, billFn, fn, type Member } from '../../rights.ts'
 import { billById, onBillFinish, STATE, type BillRow } from '../bills/bill-store.ts'
+import { billReadFn, billViewFn } from '../bills/bill-readers.ts'
 import { STOCK } from '../bills/functions.ts'
 import { exactDecimal, moneyText, parseLines, requireBillEdit, requireBillRead, wireText } from '../sale/rules.ts'
 import { goodsOf } from './CargoManagement.ts'
@@ -56,6 +57,9 @@ export const STOCK_OUT_TYPES: readonly NamedEntry[] = [
 
 const STOCK_IN = { scope: 'member', right: billFn('pid', STOCK.stockIn) } as const
 const STOCK_OUT = { scope: 'member', right: billFn('pid', STOCK.stockOut) } as const
+/** the detail loads also open to the bill's applicant and approvers */
+const STOCK_IN_READ = { scope: 'member', right: billReadFn('pid', STOCK.stockIn) } as const
+const STOCK_OUT_READ = { scope: 'member', right: billReadFn('pid', STOCK.stockOut) } as const
 const QUICK_STOCK_IN = { scope: 'member', right: fn(STOCK.stockInEntry) } as const
 
 /** A bill without detail loads as the empty record. */
@@ -412,9 +416,12 @@ export function registerStockBills(r: Registry): void {
 
   r.op('vm', 'Warehousing/api/SelectWarehousingType', () => STOCK_IN_TYPES, {
     scope: 'member',
-    right: fn(STOCK.stockIn, STOCK.stockInEntry),
+    right: billViewFn(STOCK.stockIn, STOCK.stockInEntry),
   })
-  r.op('vm', 'OutboundManagement/api/SelectOutboundType', () => STOCK_OUT_TYPES, STOCK_OUT)
+  r.op('vm', 'OutboundManagement/api/SelectOutboundType', () => STOCK_OUT_TYPES, {
+    scope: 'member',
+    right: billViewFn(STOCK.stockOut),
+  })
 
   r.op<{ pid: string }, StockDocLoad<StockInHead> | Record<string, never>>(
     'vm',
@@ -425,7 +432,7 @@ export function registerStockBills(r: Registry): void {
       const { head, hplist } = headOf(db, doc, STOCK_IN_TYPES)
       return { djData: { ...head, deliverer: doc.deliverer }, hplist }
     },
-    STOCK_IN,
+    STOCK_IN_READ,
   )
   r.op<{ pid: string }, StockDocLoad<StockOutHead> | Record<string, never>>(
     'vm',
@@ -436,7 +443,7 @@ export function registerStockBills(r: Registry): void {
       const { head, hplist } = headOf(db, doc, STOCK_OUT_TYPES)
       return { djData: { ...head, arrivalTime: doc.arrival_time, contacts: doc.deliverer }, hplist }
     },
-    STOCK_OUT,
+    STOCK_OUT_READ,
   )
 
   // the bill's detail, or (with the goods line at the top level) the quick stock-in

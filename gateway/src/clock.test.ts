@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { BillRecord } from '../../src/bills/types.ts'
+import type { BillRecord } from '#app/bills/types.ts'
 import { dayText, minuteText, monthText, secondText, setCompanyTimeZone, DEFAULT_TIME_ZONE } from './clock.ts'
 import { login, useTestGateway, vemoCaller } from './testing.ts'
 

@@ -9,7 +9,7 @@ import {
   secondOfWall,
   wallTimeIn,
   type WallTime,
-} from '../../src/core/wall-time.ts'
+} from '#app/core/wall-time.ts'
 
 export const DEFAULT_TIME_ZONE = 'Asia/Shanghai'
 

@@ -2,7 +2,7 @@
 // Crafted request text sent to every operation: each answers a refusal or success, never a fault.
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { ResponseEnvelope } from '../../src/core/envelope.ts'
+import type { ResponseEnvelope } from '#app/core/envelope.ts'
 import type { Operation } from './registry.ts'
 import type { Gateway } from './server.ts'
 import { call, login, startTestGateway } from './testing.ts'

@@ -1,4 +1,4 @@
-import { CODE_OK, type ResponseEnvelope } from '../../src/core/envelope.ts'
+import { CODE_OK, type ResponseEnvelope } from '#app/core/envelope.ts'
 
 /** Refusal codes of the gateway. The app only tells "10000", the session codes and "anything else" apart. */
 export const CODES = {

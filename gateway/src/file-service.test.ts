@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { StoredFile } from '../../src/core/file-wire.ts'
+import type { StoredFile } from '#app/core/file-wire.ts'
 import type { Gateway } from './server.ts'
 import { TINY_PNG, call, login, startTestGateway, upload, type UploadParts } from './testing.ts'
 

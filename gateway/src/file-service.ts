@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { MultipartFile } from '@fastify/multipart'
 import QRCode from 'qrcode'
-import type { UploadAnswer } from '../../src/core/file-wire.ts'
+import type { UploadAnswer } from '#app/core/file-wire.ts'
 import './fastify-types.ts'
 import { findSession } from './auth.ts'
 import { CODES, MESSAGES, fail, ok, sessionExpired } from './envelope.ts'

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
-import type { StoredFile } from '../../src/core/file-wire.ts'
+import type { StoredFile } from '#app/core/file-wire.ts'
 import type { SessionUser } from './auth.ts'
 import { prepare, type Db } from './db.ts'
 import { CODES, Refusal } from './envelope.ts'

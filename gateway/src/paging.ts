@@ -1,5 +1,5 @@
 // Paging and text search of the list operations.
-import type { PageResult } from '../../src/core/envelope.ts'
+import type { PageResult } from '#app/core/envelope.ts'
 import { Refusal } from './envelope.ts'
 
 export interface PageOptions {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { PageResult } from '../../src/core/envelope.ts'
+import type { PageResult } from '#app/core/envelope.ts'
 import { DEMO_COMPANY, SECOND_COMPANY } from './demo-identities.ts'
 import { Refusal } from './envelope.ts'
 import { recordOps, usualOps, type StoredRecord } from './record-store.ts'

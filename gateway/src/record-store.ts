@@ -1,7 +1,7 @@
 // One table for the records of the business lines (vehicles, goods, contracts, assets, customers…)
 // and a factory that turns a record kind into its list, get, save and delete operations.
 import { randomInt } from 'node:crypto'
-import type { PageResult, ServiceKey } from '../../src/core/envelope.ts'
+import type { PageResult, ServiceKey } from '#app/core/envelope.ts'
 import { prepare, type Db } from './db.ts'
 import { CODES, MESSAGES, Refusal } from './envelope.ts'
 import { containing, pageArgs, pageResult, type PageOptions } from './paging.ts'

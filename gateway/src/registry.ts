@@ -1,4 +1,4 @@
-import type { ServiceKey } from '../../src/core/envelope.ts'
+import type { ServiceKey } from '#app/core/envelope.ts'
 import type { SessionUser } from './auth.ts'
 import type { Db } from './db.ts'
 import { Refusal } from './envelope.ts'

@@ -1,7 +1,7 @@
 // Helpers for the gateway's own tests.
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import type { ResponseEnvelope } from '../../src/core/envelope.ts'
+import type { ResponseEnvelope } from '#app/core/envelope.ts'
 import { setTestClock } from './clock.ts'
 import type { Db } from './db.ts'
 import { DEMO_COMPANY } from './demo-identities.ts'

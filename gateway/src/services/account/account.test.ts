@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { MenuTreeRow } from '../../../../src/account/types.ts'
+import type { MenuTreeRow } from '#app/account/types.ts'
 import { FORM_TYPE, call, formBody, useTestGateway } from '../../testing.ts'
 import { BAD_PHONE_FORMAT, CODE_GONE, DAILY_LIMIT, NO_SUCH_PHONE, PHONE_TAKEN, TOO_SOON, WRONG_CODE } from './sms.ts'
 import { TOO_MANY_WRONG, WRONG_CURRENT } from './password.ts'

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ResponseEnvelope } from '../../../../src/core/envelope.ts'
+import type { ResponseEnvelope } from '#app/core/envelope.ts'
 import type { Gateway } from '../../server.ts'
 import { FORM_TYPE, call, formBody, startTestGateway } from '../../testing.ts'
 import { THROTTLED, WRONG_LOGIN, loginDelay } from './auth.ts'

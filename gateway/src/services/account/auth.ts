@@ -1,4 +1,4 @@
-import type { SignInAnswer } from '../../../../src/account/types.ts'
+import type { SignInAnswer } from '#app/account/types.ts'
 import { createSession } from '../../auth.ts'
 import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'

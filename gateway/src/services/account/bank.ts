@@ -1,4 +1,4 @@
-import type { BankCardFields, BankCardRecord } from '../../../../src/account/types.ts'
+import type { BankCardFields, BankCardRecord } from '#app/account/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'

@@ -1,4 +1,4 @@
-import type { BaseInfoFields, GradeRecord, MenuTreeRow } from '../../../../src/account/types.ts'
+import type { BaseInfoFields, GradeRecord, MenuTreeRow } from '#app/account/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'

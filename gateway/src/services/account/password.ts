@@ -1,4 +1,4 @@
-import type { ChangePasswordFields, ForgottenPasswordFields } from '../../../../src/account/types.ts'
+import type { ChangePasswordFields, ForgottenPasswordFields } from '#app/account/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { SessionUser } from '../../auth.ts'

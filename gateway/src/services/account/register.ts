@@ -1,4 +1,4 @@
-import type { RegistrationFields, SignInAnswer } from '../../../../src/account/types.ts'
+import type { RegistrationFields, SignInAnswer } from '#app/account/types.ts'
 import { createSession } from '../../auth.ts'
 import type { Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'

@@ -1,4 +1,4 @@
-import type { CancellationFields } from '../../../../src/account/types.ts'
+import type { CancellationFields } from '#app/account/types.ts'
 import { endSession } from '../../auth.ts'
 import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'

@@ -1,5 +1,5 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
-import type { SendCodeFields, SendRegistrationCodeFields } from '../../../../src/account/types.ts'
+import type { SendCodeFields, SendRegistrationCodeFields } from '#app/account/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'

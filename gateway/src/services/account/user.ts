@@ -1,4 +1,4 @@
-import type { UserRecord } from '../../../../src/account/types.ts'
+import type { UserRecord } from '#app/account/types.ts'
 import type { Registry } from '../../registry.ts'
 
 export type { UserRecord }

@@ -1,4 +1,4 @@
-import type { PersonalInfoFields, PersonalInfoRecord } from '../../../../src/account/types.ts'
+import type { PersonalInfoFields, PersonalInfoRecord } from '#app/account/types.ts'
 import { Refusal } from '../../envelope.ts'
 import { prepare } from '../../db.ts'
 import type { Registry } from '../../registry.ts'

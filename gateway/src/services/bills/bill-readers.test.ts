@@ -3,8 +3,8 @@
 // the detail still needs the type and the bill's edit right.
 import type { FastifyInstance } from 'fastify'
 import { describe, expect, it } from 'vitest'
-import type { BillRecord } from '../../../../src/bills/types.ts'
-import type { StockQuantity } from '../../../../src/stock/types.ts'
+import type { BillRecord } from '#app/bills/types.ts'
+import type { StockQuantity } from '#app/stock/types.ts'
 import { DEMO_USERS } from '../../demo-identities.ts'
 import { MESSAGES } from '../../envelope.ts'
 import { call, login, useTestGateway, vemoCaller } from '../../testing.ts'

@@ -1,7 +1,7 @@
 // Bills, their numbers, rights and workflow tasks, shared by the bill-centre contexts and the seed.
 import { dayText, minuteText as timeText } from '../../clock.ts'
 import { randomInt } from 'node:crypto'
-import type { BillApprover, BillRecord, BusinessType } from '../../../../src/bills/types.ts'
+import type { BillApprover, BillRecord, BusinessType } from '#app/bills/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import { PAY_CARD } from '../account/bank.ts'

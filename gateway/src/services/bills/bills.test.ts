@@ -1,17 +1,10 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { PageResult, ResponseEnvelope } from '../../../../src/core/envelope.ts'
-import { routePathsBySubsystem } from '../../../../src/core/router/paths.ts'
-import { LOGISTICS_BILL_NAMES } from '../../../../src/bills/delete-bill.ts'
-import type {
-  BillCount,
-  BillFile,
-  BillListRow,
-  BillRecord,
-  BusinessType,
-  WorkflowTrack,
-} from '../../../../src/bills/types.ts'
+import type { PageResult, ResponseEnvelope } from '#app/core/envelope.ts'
+import { routePathsBySubsystem } from '#app/core/router/paths.ts'
+import { LOGISTICS_BILL_NAMES } from '#app/bills/delete-bill.ts'
+import type { BillCount, BillFile, BillListRow, BillRecord, BusinessType, WorkflowTrack } from '#app/bills/types.ts'
 import { dayText } from '../../clock.ts'
 import { CATALOGUE } from './catalogue.ts'
 import { DEMO_BILLS } from './seed.ts'

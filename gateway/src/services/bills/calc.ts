@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import type { CalcFields } from '../../../../src/bills/form/types.ts'
+import type { CalcFields } from '#app/bills/form/types.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'
 import { parseJson } from '../../json-text.ts'

@@ -1,5 +1,5 @@
 // The business-type catalogue of the demo companies: every bill type and menu entry the app opens.
-import type { ForwardedCall } from '../../../../src/bills/types.ts'
+import type { ForwardedCall } from '#app/bills/types.ts'
 
 /** Who may use a type besides the administrators, who may use every type. */
 export type TypeAccess = 'all' | 'manager' | 'admin'

@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import type { SavedBill } from '../../../../src/bills/types.ts'
+import type { SavedBill } from '#app/bills/types.ts'
 import type { Db } from '../../db.ts'
 import { CODES, MESSAGES, Refusal } from '../../envelope.ts'
 import { isStale } from '../../record-store.ts'

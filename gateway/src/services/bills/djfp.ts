@@ -1,6 +1,6 @@
 // Files of a bill: those bound to it, and binding files of the invoice library (the pickers).
-import type { PageResult } from '../../../../src/core/envelope.ts'
-import type { BillFile, BillFilesFields, BindFilesFields, UnbindFileFields } from '../../../../src/bills/types.ts'
+import type { PageResult } from '#app/core/envelope.ts'
+import type { BillFile, BillFilesFields, BindFilesFields, UnbindFileFields } from '#app/bills/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import { pageArgs, pageResult } from '../../paging.ts'

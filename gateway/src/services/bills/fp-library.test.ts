@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { PageResult } from '../../../../src/core/envelope.ts'
-import type { BillFile, BillListRow, BillRecord } from '../../../../src/bills/types.ts'
+import type { PageResult } from '#app/core/envelope.ts'
+import type { BillFile, BillListRow, BillRecord } from '#app/bills/types.ts'
 import { TINY_PNG, call, login, useTestGateway, upload, vemoCaller } from '../../testing.ts'
 import { LIBRARY_FILES } from './library-seed.ts'
 

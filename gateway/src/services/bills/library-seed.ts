@@ -1,5 +1,5 @@
 // Library files of the demo staff member 刘洋, with what the backend recognised on two of them.
-import type { FileRecognition } from '../../../../src/bills/types.ts'
+import type { FileRecognition } from '#app/bills/types.ts'
 import type { Db } from '../../db.ts'
 import { DEMO_COMPANY, DEMO_USERS } from '../../demo-identities.ts'
 import { newFileId } from '../../file-store.ts'

@@ -1,6 +1,6 @@
 // The user's invoice library (pictures in userId + "_fp", PDFs in userId + "_fj"), and files as a bill shows them.
 import path from 'node:path'
-import type { BillFile, FileRecognition } from '../../../../src/bills/types.ts'
+import type { BillFile, FileRecognition } from '#app/bills/types.ts'
 import type { SessionUser } from '../../auth.ts'
 import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'

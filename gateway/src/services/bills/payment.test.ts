@@ -1,9 +1,9 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { PageResult } from '../../../../src/core/envelope.ts'
-import type { BillCount, BillListRow, BillRecord } from '../../../../src/bills/types.ts'
-import type { IncomeExpenseResult } from '../../../../src/ledger/analysis-types.ts'
+import type { PageResult } from '#app/core/envelope.ts'
+import type { BillCount, BillListRow, BillRecord } from '#app/bills/types.ts'
+import type { IncomeExpenseResult } from '#app/ledger/analysis-types.ts'
 import { DEMO_USERS } from '../../demo-identities.ts'
 import type { Gateway } from '../../server.ts'
 import { grantOnly, login, startTestGateway, vemoCaller } from '../../testing.ts'

@@ -1,4 +1,4 @@
-import type { PaymentFields } from '../../../../src/ledger/analysis-types.ts'
+import type { PaymentFields } from '#app/ledger/analysis-types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'

@@ -1,10 +1,4 @@
-import type {
-  ReturnTaskFields,
-  SubmitTaskFields,
-  TrackFields,
-  WorkflowStep,
-  WorkflowTrack,
-} from '../../../../src/bills/types.ts'
+import type { ReturnTaskFields, SubmitTaskFields, TrackFields, WorkflowStep, WorkflowTrack } from '#app/bills/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Member } from '../../rights.ts'

@@ -1,4 +1,4 @@
-import type { PageResult } from '../../../../src/core/envelope.ts'
+import type { PageResult } from '#app/core/envelope.ts'
 import type {
   BillCount,
   BillListRow,
@@ -6,7 +6,7 @@ import type {
   BusinessType,
   QueryYwlxFields,
   UpdateInitFields,
-} from '../../../../src/bills/types.ts'
+} from '#app/bills/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import { containing, pageArgs, pageResult } from '../../paging.ts'

@@ -1,7 +1,7 @@
 // The business types (ywlx): the fill-in centre, the class lists and the first-page shortcuts,
 // to-do rows and per-type counters, counted from the stored bills and workflow tasks.
-import type { BusinessType } from '../../../../src/bills/types.ts'
-import type { CounterRow, FirstAuthAnswer, TodoRow } from '../../../../src/home/types.ts'
+import type { BusinessType } from '#app/bills/types.ts'
+import type { CounterRow, FirstAuthAnswer, TodoRow } from '#app/home/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'

@@ -1,12 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
-import type {
-  BalanceAnalysisResult,
-  IncomeExpenseResult,
-  MyLedgerTotals,
-} from '../../../../src/ledger/analysis-types.ts'
-import type { BalanceRow } from '../../../../src/ledger/types.ts'
+import type { BalanceAnalysisResult, IncomeExpenseResult, MyLedgerTotals } from '#app/ledger/analysis-types.ts'
+import type { BalanceRow } from '#app/ledger/types.ts'
 import { login, useTestGateway, vemoCaller } from '../../testing.ts'
 import { localDay, localMonth, shiftMonth } from './books.ts'
 

@@ -1,9 +1,5 @@
 // Balances per counterparty: the auxiliary items of the receivable and payable accounts.
-import type {
-  BalanceAnalysisFields,
-  BalanceAnalysisResult,
-  BalanceAnalysisRow,
-} from '../../../../src/ledger/analysis-types.ts'
+import type { BalanceAnalysisFields, BalanceAnalysisResult, BalanceAnalysisRow } from '#app/ledger/analysis-types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'

@@ -1,5 +1,5 @@
 // CheckComputation: the auxiliary accounting items of the company's accounts.
-import type { AuxAccountRow, AuxiliaryItem, AuxItemFound } from '../../../../src/ledger/types.ts'
+import type { AuxAccountRow, AuxiliaryItem, AuxItemFound } from '#app/ledger/types.ts'
 import type { Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'

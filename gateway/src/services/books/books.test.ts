@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { AccountRecord, BalanceRow, VoucherLine, VoucherListRow } from '../../../../src/ledger/types.ts'
+import type { AccountRecord, BalanceRow, VoucherLine, VoucherListRow } from '#app/ledger/types.ts'
 import type { Gateway } from '../../server.ts'
 import { call, login, startTestGateway } from '../../testing.ts'
 import { localMonth, shiftMonth } from './books.ts'

@@ -1,5 +1,5 @@
 // CompyskmAttr: the company's chart of accounts.
-import type { AccountQuery, AccountRecord, AccountSave } from '../../../../src/ledger/types.ts'
+import type { AccountQuery, AccountRecord, AccountSave } from '#app/ledger/types.ts'
 import type { Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'

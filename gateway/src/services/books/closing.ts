@@ -1,5 +1,5 @@
 // pzmbjz: month-end closing. Closing a month carries its profit and loss into 本年利润 and locks it.
-import type { ClosingPeriods } from '../../../../src/ledger/types.ts'
+import type { ClosingPeriods } from '#app/ledger/types.ts'
 import type { Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'

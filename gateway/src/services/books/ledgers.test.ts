@@ -18,8 +18,8 @@
 //   January    income 21 200.00 + 8 600.00 = 29 800.00   expense 268.00       profit 29 532.00
 import type { FastifyInstance } from 'fastify'
 import { beforeAll, describe, expect, it } from 'vitest'
-import type { BillCount } from '../../../../src/bills/types.ts'
-import type { IncomeExpenseResult, MyLedgerTotals } from '../../../../src/ledger/analysis-types.ts'
+import type { BillCount } from '#app/bills/types.ts'
+import type { IncomeExpenseResult, MyLedgerTotals } from '#app/ledger/analysis-types.ts'
 import { DEMO_USERS } from '../../demo-identities.ts'
 import type { Gateway } from '../../server.ts'
 import { grantOnly, login, useClockedGateway, vemoCaller } from '../../testing.ts'

@@ -4,7 +4,7 @@ import type {
   IncomeExpenseResult,
   IncomeExpenseRow,
   MyLedgerTotals,
-} from '../../../../src/ledger/analysis-types.ts'
+} from '#app/ledger/analysis-types.ts'
 import type { Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'

@@ -1,5 +1,5 @@
 // qcye: opening balances of the opening period, their check, and the account balance table.
-import type { BalanceRow, OpeningChild, OpeningUpdate } from '../../../../src/ledger/types.ts'
+import type { BalanceRow, OpeningChild, OpeningUpdate } from '#app/ledger/types.ts'
 import type { Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'

@@ -3,7 +3,7 @@
 // an approver whose role opens analyses reads those and changes nothing of the books.
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { AccountRecord } from '../../../../src/ledger/types.ts'
+import type { AccountRecord } from '#app/ledger/types.ts'
 import { DEMO_COMPANY, DEMO_USERS } from '../../demo-identities.ts'
 import { MESSAGES } from '../../envelope.ts'
 import type { Gateway } from '../../server.ts'

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { AccountRecord, BalanceRow, VoucherListRow } from '../../../../src/ledger/types.ts'
+import type { AccountRecord, BalanceRow, VoucherListRow } from '#app/ledger/types.ts'
 import { applySchema, prepare, type Db } from '../../db.ts'
 import { DEMO_COMPANY, SECOND_COMPANY } from '../../demo-identities.ts'
 import { login, startTestGateway, vemoCaller } from '../../testing.ts'

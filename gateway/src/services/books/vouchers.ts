@@ -8,7 +8,7 @@ import type {
   VoucherSaveFields,
   VoucherSaveJson,
   VoucherSaveLine,
-} from '../../../../src/ledger/types.ts'
+} from '#app/ledger/types.ts'
 import type { Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'

@@ -6,7 +6,7 @@ import type {
   ProductCategory,
   ProjectCandidate,
   VisitRecord,
-} from '../../../../src/crm/types.ts'
+} from '#app/crm/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import { containing } from '../../paging.ts'

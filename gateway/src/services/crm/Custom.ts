@@ -1,5 +1,5 @@
 // The customer records of a company and a new customer's template (context Custom).
-import type { CustomerContact, CustomerDetail, CustomerRecord, CustomerTemplate } from '../../../../src/crm/types.ts'
+import type { CustomerContact, CustomerDetail, CustomerRecord, CustomerTemplate } from '#app/crm/types.ts'
 import { prepare } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import { recordOps, usualOps, type RecordKind } from '../../record-store.ts'

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { PageResult } from '../../../../src/core/envelope.ts'
-import type { BillRecord } from '../../../../src/bills/types.ts'
-import type { CustomerRecord, CustomerTemplate } from '../../../../src/crm/types.ts'
+import type { PageResult } from '#app/core/envelope.ts'
+import type { BillRecord } from '#app/bills/types.ts'
+import type { CustomerRecord, CustomerTemplate } from '#app/crm/types.ts'
 import { call, login, useTestGateway } from '../../testing.ts'
 import { DEMO_CUSTOMERS } from './seed.ts'
 import { DEMO_COMPANY, SECOND_COMPANY } from '../../demo-identities.ts'

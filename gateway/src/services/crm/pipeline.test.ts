@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { PageResult } from '../../../../src/core/envelope.ts'
+import type { PageResult } from '#app/core/envelope.ts'
 import type {
   CustomerDetail,
   OpportunityRecord,
@@ -9,7 +9,7 @@ import type {
   ProductCategory,
   ProjectCandidate,
   VisitRecord,
-} from '../../../../src/crm/types.ts'
+} from '#app/crm/types.ts'
 import { call, login, useTestGateway } from '../../testing.ts'
 import { setTestClock } from '../../clock.ts'
 

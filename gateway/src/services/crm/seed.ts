@@ -1,4 +1,4 @@
-import type { CustomerContact, CustomerRecord } from '../../../../src/crm/types.ts'
+import type { CustomerContact, CustomerRecord } from '#app/crm/types.ts'
 import type { Db } from '../../db.ts'
 import { DASHBOARD_COMPANY, DEMO_COMPANY, DEMO_USERS, SECOND_COMPANY } from '../../demo-identities.ts'
 import { insertRecord } from '../../record-store.ts'

@@ -1,5 +1,5 @@
 // The opportunity analysis: counts and amounts of the period, computed from the stored records each time.
-import type { OpportunityStatistics } from '../../../../src/crm/types.ts'
+import type { OpportunityStatistics } from '#app/crm/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'

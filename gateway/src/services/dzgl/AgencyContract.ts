@@ -2,13 +2,8 @@
 // change or delete a contract while party B (the agency) has not decided; party B accepts or refuses
 // it; party A confirms its payments. Every write is checked against the caller's company and the
 // contract's state here, whatever the address of the screen said.
-import type { PageResult } from '../../../../src/core/envelope.ts'
-import type {
-  AgencyContractRecord,
-  AgencyNewData,
-  AgencyPaymentRow,
-  NamedOption,
-} from '../../../../src/crm/agency-types.ts'
+import type { PageResult } from '#app/core/envelope.ts'
+import type { AgencyContractRecord, AgencyNewData, AgencyPaymentRow, NamedOption } from '#app/crm/agency-types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import { containing, pageArgs, pageResult } from '../../paging.ts'

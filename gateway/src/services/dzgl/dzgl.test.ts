@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { PageResult } from '../../../../src/core/envelope.ts'
-import type { AgencyContractRecord, AgencyNewData, AgencyPaymentRow } from '../../../../src/crm/agency-types.ts'
+import type { PageResult } from '#app/core/envelope.ts'
+import type { AgencyContractRecord, AgencyNewData, AgencyPaymentRow } from '#app/crm/agency-types.ts'
 import { call, login, useTestGateway } from '../../testing.ts'
 import { SECOND_COMPANY } from '../../demo-identities.ts'
 import { setTestClock } from '../../clock.ts'

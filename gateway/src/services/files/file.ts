@@ -1,4 +1,4 @@
-import type { DeleteFileRequest, QueryFilesRequest, StoredFile } from '../../../../src/core/file-wire.ts'
+import type { DeleteFileRequest, QueryFilesRequest, StoredFile } from '#app/core/file-wire.ts'
 import type { FileStore } from '../../file-store.ts'
 import type { Registry } from '../../registry.ts'
 

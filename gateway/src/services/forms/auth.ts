@@ -1,4 +1,4 @@
-import type { FormDefinitionWire, LoadModuleFields } from '../../../../src/bills/rule-form/wire.ts'
+import type { FormDefinitionWire, LoadModuleFields } from '#app/bills/rule-form/wire.ts'
 import { prepare } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { PageResult } from '../../../../src/core/envelope.ts'
-import { allFields, parseDefinition } from '../../../../src/bills/rule-form/rules.ts'
-import type { FormDefinitionWire, OptionRow } from '../../../../src/bills/rule-form/wire.ts'
+import type { PageResult } from '#app/core/envelope.ts'
+import { allFields, parseDefinition } from '#app/bills/rule-form/rules.ts'
+import type { FormDefinitionWire, OptionRow } from '#app/bills/rule-form/wire.ts'
 import { call, login, useTestGateway } from '../../testing.ts'
 
 let app: FastifyInstance

@@ -1,10 +1,5 @@
 // Stored definitions of the rule-driven bill form and the option lists their select fields use.
-import type {
-  DefinitionText,
-  WireFieldRule,
-  WireHookRecord,
-  WireRuleRow,
-} from '../../../../src/bills/rule-form/wire.ts'
+import type { DefinitionText, WireFieldRule, WireHookRecord, WireRuleRow } from '#app/bills/rule-form/wire.ts'
 import type { Db } from '../../db.ts'
 
 const ALL_HOOKS: WireHookRecord = {

@@ -1,5 +1,5 @@
-import type { PageResult } from '../../../../src/core/envelope.ts'
-import type { OptionRow } from '../../../../src/bills/rule-form/wire.ts'
+import type { PageResult } from '#app/core/envelope.ts'
+import type { OptionRow } from '#app/bills/rule-form/wire.ts'
 import { prepare } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import { containing, pageArgs, pageResult } from '../../paging.ts'

@@ -1,4 +1,4 @@
-import type { AppTypeRecord } from '../../../../src/org/types.ts'
+import type { AppTypeRecord } from '#app/org/types.ts'
 import { prepare } from '../../db.ts'
 import type { Registry } from '../../registry.ts'
 import { currentMember } from '../../rights.ts'

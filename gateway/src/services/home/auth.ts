@@ -1,4 +1,4 @@
-import type { ServedVersion } from '../../../../src/home/types.ts'
+import type { ServedVersion } from '#app/home/types.ts'
 import type { Registry } from '../../registry.ts'
 
 /** `auth/api/getver`: the version the deployment publishes; the home screens compare it with their own. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { describe, expect, it } from 'vitest'
-import type { CounterRow, FirstAuthAnswer, HomePageEntry } from '../../../../src/home/types.ts'
+import type { CounterRow, FirstAuthAnswer, HomePageEntry } from '#app/home/types.ts'
 import { call, login, useTestGateway } from '../../testing.ts'
 
 let app: FastifyInstance

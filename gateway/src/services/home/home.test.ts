@@ -1,9 +1,9 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { BillRecord, BusinessType } from '../../../../src/bills/types.ts'
-import type { CounterRow, FirstAuthAnswer, NoticeRecord } from '../../../../src/home/types.ts'
-import type { AppTypeRecord } from '../../../../src/org/types.ts'
+import type { BillRecord, BusinessType } from '#app/bills/types.ts'
+import type { CounterRow, FirstAuthAnswer, NoticeRecord } from '#app/home/types.ts'
+import type { AppTypeRecord } from '#app/org/types.ts'
 import { call, login, useTestGateway } from '../../testing.ts'
 import { appVersion } from '../../settings.ts'
 import { NOTICES } from './seed.ts'

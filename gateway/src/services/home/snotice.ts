@@ -1,4 +1,4 @@
-import type { NoticeRecord } from '../../../../src/home/types.ts'
+import type { NoticeRecord } from '#app/home/types.ts'
 import { prepare } from '../../db.ts'
 import type { Registry } from '../../registry.ts'
 

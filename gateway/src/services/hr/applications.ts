@@ -1,7 +1,7 @@
 // The detail records of the five HR application bills, one per bill (keyed by `pid`, the bill id),
 // kept in the record store. Who may read or change one follows the bill it belongs to.
-import { calendarDays, minutesBetween, tripTotal } from '../../../../src/hr/durations.ts'
-import type { TravelAnswer, TripLeg } from '../../../../src/hr/types.ts'
+import { calendarDays, minutesBetween, tripTotal } from '#app/hr/durations.ts'
+import type { TravelAnswer, TripLeg } from '#app/hr/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'

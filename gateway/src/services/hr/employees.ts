@@ -1,11 +1,6 @@
 // The employees of the current company (its members with their staff profiles), their present
 // post and the departments as the HR service lists them.
-import {
-  PAY_TEMPLATE_FIELDS,
-  type EmployeePosting,
-  type EmployeeRecord,
-  type HrDepartment,
-} from '../../../../src/hr/types.ts'
+import { PAY_TEMPLATE_FIELDS, type EmployeePosting, type EmployeeRecord, type HrDepartment } from '#app/hr/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import { containing, pageArgs, pageResult } from '../../paging.ts'

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { BillRecord } from '../../../../src/bills/types.ts'
-import type { PageResult } from '../../../../src/core/envelope.ts'
-import type { EmployeePosting, EmployeeRecord, TravelAnswer } from '../../../../src/hr/types.ts'
+import type { BillRecord } from '#app/bills/types.ts'
+import type { PageResult } from '#app/core/envelope.ts'
+import type { EmployeePosting, EmployeeRecord, TravelAnswer } from '#app/hr/types.ts'
 import { DEMO_USERS } from '../../demo-identities.ts'
 import { call, login, useTestGateway, vemoCaller } from '../../testing.ts'
 

@@ -1,14 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { PageResult } from '../../../../src/core/envelope.ts'
-import {
-  newPayrollRow,
-  partAttendance,
-  pickEmployee,
-  rowOfPayslip,
-  switchAttendance,
-} from '../../../../src/hr/payroll.ts'
+import type { PageResult } from '#app/core/envelope.ts'
+import { newPayrollRow, partAttendance, pickEmployee, rowOfPayslip, switchAttendance } from '#app/hr/payroll.ts'
 import type {
   BonusLabourTaxEntry,
   EmployeeRecord,
@@ -16,8 +10,8 @@ import type {
   PayrollRow,
   PayslipRecord,
   SalaryTaxEntry,
-} from '../../../../src/hr/types.ts'
-import type { PositionRecord } from '../../../../src/org/types.ts'
+} from '#app/hr/types.ts'
+import type { PositionRecord } from '#app/org/types.ts'
 import { DEMO_USERS } from '../../demo-identities.ts'
 import { call, login, useTestGateway } from '../../testing.ts'
 

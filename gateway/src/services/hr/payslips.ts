@@ -2,8 +2,8 @@
 // template and the attendance the entry sends (the same arithmetic as the phone), withholds the
 // tax by the cumulative method over the tax year, and stores one payslip per employee and month.
 import { randomInt } from 'node:crypto'
-import { fullAttendance, newPayrollRow, partAttendance } from '../../../../src/hr/payroll.ts'
-import type { PayrollAnswer, PayrollRow, PayslipRecord } from '../../../../src/hr/types.ts'
+import { fullAttendance, newPayrollRow, partAttendance } from '#app/hr/payroll.ts'
+import type { PayrollAnswer, PayrollRow, PayslipRecord } from '#app/hr/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { CODES, MESSAGES, Refusal } from '../../envelope.ts'
 import { parseJson } from '../../json-text.ts'

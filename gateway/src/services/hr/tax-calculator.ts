@@ -2,8 +2,8 @@
 // tax year, worked out afresh from the stored amounts whenever they are listed), annual bonus and
 // labour remuneration (each taxed on its own).
 import { randomInt } from 'node:crypto'
-import { SALARY_TAX_AMOUNTS, type BonusLabourTaxEntry, type SalaryTaxEntry } from '../../../../src/hr/types.ts'
-import type { PageResult } from '../../../../src/core/envelope.ts'
+import { SALARY_TAX_AMOUNTS, type BonusLabourTaxEntry, type SalaryTaxEntry } from '#app/hr/types.ts'
+import type { PageResult } from '#app/core/envelope.ts'
 import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import { parseJson } from '../../json-text.ts'

@@ -1,9 +1,5 @@
-import type {
-  AccountDictionaryItem,
-  DictionaryItem,
-  PagedDictionaryItem,
-} from '../../../../src/core/dictionary-wire.ts'
-import type { PageResult } from '../../../../src/core/envelope.ts'
+import type { AccountDictionaryItem, DictionaryItem, PagedDictionaryItem } from '#app/core/dictionary-wire.ts'
+import type { PageResult } from '#app/core/envelope.ts'
 import { prepare, type Db } from '../../db.ts'
 import { containing, pageArgs, pageResult } from '../../paging.ts'
 import type { Registry } from '../../registry.ts'

@@ -1,4 +1,4 @@
-import type { CompanyBaseInfo, CompanyCard, CompanyRecord, StoredCompany } from '../../../../src/org/types.ts'
+import type { CompanyBaseInfo, CompanyCard, CompanyRecord, StoredCompany } from '#app/org/types.ts'
 import { prepare } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'

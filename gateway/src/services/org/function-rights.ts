@@ -1,5 +1,5 @@
 // Function rights of a role: which business types, by function group, its members may use.
-import type { AppFunctionRecord, RightGrant, RoleRightsRecord } from '../../../../src/org/types.ts'
+import type { AppFunctionRecord, RightGrant, RoleRightsRecord } from '#app/org/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'

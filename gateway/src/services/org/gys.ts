@@ -1,5 +1,5 @@
-import type { PageResult } from '../../../../src/core/envelope.ts'
-import type { PayeeRecord, SupplierRecord } from '../../../../src/org/types.ts'
+import type { PageResult } from '#app/core/envelope.ts'
+import type { PayeeRecord, SupplierRecord } from '#app/org/types.ts'
 import { prepare } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import { containing, pageArgs, pageResult } from '../../paging.ts'

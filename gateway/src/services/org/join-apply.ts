@@ -1,5 +1,5 @@
 // Joining a company: finding it, applying and the administrators' decision (invitations: yqcomp.ts).
-import type { CompanyHit, JoinApplication } from '../../../../src/org/types.ts'
+import type { CompanyHit, JoinApplication } from '#app/org/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { CODES, MESSAGES, Refusal } from '../../envelope.ts'
 import { containing } from '../../paging.ts'

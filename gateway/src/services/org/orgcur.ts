@@ -1,5 +1,5 @@
-import type { HomePageEntry } from '../../../../src/home/types.ts'
-import type { CurrentCompany } from '../../../../src/org/types.ts'
+import type { HomePageEntry } from '#app/home/types.ts'
+import type { CurrentCompany } from '#app/org/types.ts'
 import { prepare } from '../../db.ts'
 import type { Registry } from '../../registry.ts'
 import { NOT_YOURS, isAdministrator, membership, requireMemberOf } from '../../rights.ts'

@@ -1,4 +1,4 @@
-import type { DepartmentRecord, DepartmentSave } from '../../../../src/org/types.ts'
+import type { DepartmentRecord, DepartmentSave } from '#app/org/types.ts'
 import { prepare } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'

@@ -1,4 +1,4 @@
-import type { FoundUser, MemberRecord } from '../../../../src/org/types.ts'
+import type { FoundUser, MemberRecord } from '#app/org/types.ts'
 import { prepare } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import { containing } from '../../paging.ts'

@@ -1,13 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type {
-  JoinApplication,
-  RightGrant,
-  RoleRecord,
-  RoleRightsRecord,
-  StaffProfile,
-} from '../../../../src/org/types.ts'
+import type { JoinApplication, RightGrant, RoleRecord, RoleRightsRecord, StaffProfile } from '#app/org/types.ts'
 import { call, login, useTestGateway } from '../../testing.ts'
 
 let app: FastifyInstance

@@ -1,5 +1,5 @@
 // Positions of the current company's departments and the ranks of each position.
-import type { PositionRecord, RankRecord } from '../../../../src/org/types.ts'
+import type { PositionRecord, RankRecord } from '#app/org/types.ts'
 import { randomInt } from 'node:crypto'
 import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'

@@ -1,5 +1,5 @@
 // Roles of a company, the members holding them, and what a member may use through them.
-import type { MemberRecord, RoleMembership, RoleRecord } from '../../../../src/org/types.ts'
+import type { MemberRecord, RoleMembership, RoleRecord } from '#app/org/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'

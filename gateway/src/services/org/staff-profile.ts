@@ -6,7 +6,7 @@ import {
   type StaffProfile,
   type StaffProfileSave,
   type SupervisorEntry,
-} from '../../../../src/org/types.ts'
+} from '#app/org/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'

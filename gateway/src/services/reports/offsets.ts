@@ -1,5 +1,5 @@
 // Reportresult2: the offset amounts of the group statements, per company, statement type and month.
-import type { OffsetEntry, StoredOffset } from '../../../../src/ledger/report-types.ts'
+import type { OffsetEntry, StoredOffset } from '#app/ledger/report-types.ts'
 import type { Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import { monthOf } from '../books/books.ts'

@@ -1,5 +1,5 @@
 // report: the statements and the tax figures of a month; Reportresult2: the offsets; auth: analysis pages.
-import type { StatementLines, StatementQuery, StoredOffset } from '../../../../src/ledger/report-types.ts'
+import type { StatementLines, StatementQuery, StoredOffset } from '#app/ledger/report-types.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'
 import { fn, requireType } from '../../rights.ts'

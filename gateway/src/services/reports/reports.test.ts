@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { AccountRecord } from '../../../../src/ledger/types.ts'
-import type { StatementLines, StoredOffset } from '../../../../src/ledger/report-types.ts'
+import type { AccountRecord } from '#app/ledger/types.ts'
+import type { StatementLines, StoredOffset } from '#app/ledger/report-types.ts'
 import type { Gateway } from '../../server.ts'
 import { call, login, startTestGateway } from '../../testing.ts'
 import { localMonth, shiftMonth } from '../books/books.ts'

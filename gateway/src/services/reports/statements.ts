@@ -1,7 +1,7 @@
 // The statements of a month, computed from the books each time they are asked for (never stored), from
 // the kept sums of the voucher lines. Every figure is kept in cents as a big integer until the answer
 // is made.
-import type { StatementLines } from '../../../../src/ledger/report-types.ts'
+import type { StatementLines } from '#app/ledger/report-types.ts'
 import type { Db } from '../../db.ts'
 import { accountBalances, type AccountBalance } from '../books/index.ts'
 import { accountsOf, ACCOUNT_TYPES, booksState, CREDIT, DEBIT } from '../books/books.ts'

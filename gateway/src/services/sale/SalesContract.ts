@@ -1,14 +1,14 @@
 // Contracts (context SalesContract): sales contracts, sales orders without contract and purchase
 // contracts, one per bill, with their goods lines; their sums are counted from what is stored.
 import Big from 'big.js'
-import type { PageResult } from '../../../../src/core/envelope.ts'
+import type { PageResult } from '#app/core/envelope.ts'
 import type {
   ContractLine,
   ContractSums,
   SalesContractRecord,
   SelectableContract,
   TradeLedgerRow,
-} from '../../../../src/trade/types.ts'
+} from '#app/trade/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import { containing, pageArgs, pageResult } from '../../paging.ts'

@@ -1,7 +1,7 @@
 // Returned money, payment requests (context ReturnedMoney) and invoicing applications (context
 // InvoicingApplication): one amount per bill booked against a contract; the contract's sums count
 // it once the bill is finished (contractSums).
-import type { InvoicingRecord, ReturnedMoneyRecord } from '../../../../src/trade/types.ts'
+import type { InvoicingRecord, ReturnedMoneyRecord } from '#app/trade/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'

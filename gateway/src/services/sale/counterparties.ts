@@ -1,5 +1,5 @@
 // The customers and suppliers the contracts name, read from their own domains' tables.
-import type { CustomerContact, CustomerRecord } from '../../../../src/crm/types.ts'
+import type { CustomerContact, CustomerRecord } from '#app/crm/types.ts'
 import { prepare, type Db } from '../../db.ts'
 
 export interface Supplier {

@@ -1,5 +1,5 @@
 // Sales unit prices (context productPrice): one entry per goods item, picked into sales lines.
-import type { UnitPriceRecord } from '../../../../src/trade/types.ts'
+import type { UnitPriceRecord } from '#app/trade/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import { recordOps, type RecordKind } from '../../record-store.ts'

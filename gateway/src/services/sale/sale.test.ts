@@ -1,9 +1,9 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { BillRecord } from '../../../../src/bills/types.ts'
-import type { PageResult } from '../../../../src/core/envelope.ts'
-import type { GoodsRecord } from '../../../../src/stock/types.ts'
+import type { BillRecord } from '#app/bills/types.ts'
+import type { PageResult } from '#app/core/envelope.ts'
+import type { GoodsRecord } from '#app/stock/types.ts'
 import type {
   ContractSums,
   PurchaseOrderRecord,
@@ -11,7 +11,7 @@ import type {
   SalesContractRecord,
   SelectableContract,
   UnitPriceRecord,
-} from '../../../../src/trade/types.ts'
+} from '#app/trade/types.ts'
 import { DEMO_COMPANY, DEMO_USERS } from '../../demo-identities.ts'
 import { seedBill, type DemoBill } from '../bills/seed.ts'
 import type { Db } from '../../db.ts'

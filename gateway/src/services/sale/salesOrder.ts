@@ -1,6 +1,6 @@
 // Purchase orders (context salesOrder): a supplier and goods lines with typed prices, one per bill.
-import type { OrderLine, PurchaseOrderRecord, PurchaseOrderRow } from '../../../../src/trade/types.ts'
-import type { PageResult } from '../../../../src/core/envelope.ts'
+import type { OrderLine, PurchaseOrderRecord, PurchaseOrderRow } from '#app/trade/types.ts'
+import type { PageResult } from '#app/core/envelope.ts'
 import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import { containing, pageArgs, pageResult } from '../../paging.ts'

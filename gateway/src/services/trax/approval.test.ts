@@ -1,14 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { BillRecord } from '../../../../src/bills/types.ts'
-import type { PageResult } from '../../../../src/core/envelope.ts'
-import type {
-  CostApprovalLeg,
-  CostApprovalRow,
-  CostDecision,
-  DispatchLeg,
-  DispatchOrder,
-} from '../../../../src/fleet/types.ts'
+import type { BillRecord } from '#app/bills/types.ts'
+import type { PageResult } from '#app/core/envelope.ts'
+import type { CostApprovalLeg, CostApprovalRow, CostDecision, DispatchLeg, DispatchOrder } from '#app/fleet/types.ts'
 import type { Db } from '../../db.ts'
 import { DEMO_USERS } from '../../demo-identities.ts'
 import { useTraxGateway } from './test-gateway.ts'

@@ -1,8 +1,8 @@
 // Freight-cost approval: the approver a freight bill awaits decides on every cost line of every
 // leg of its dispatch order at once; each line's decision is stored once and never replaced.
-import type { PageResult } from '../../../../src/core/envelope.ts'
-import { parseDecimal, decimalText } from '../../../../src/core/decimal.ts'
-import type { CostApprovalLeg, CostApprovalRow, CostDecision, CostLine } from '../../../../src/fleet/types.ts'
+import type { PageResult } from '#app/core/envelope.ts'
+import { parseDecimal, decimalText } from '#app/core/decimal.ts'
+import type { CostApprovalLeg, CostApprovalRow, CostDecision, CostLine } from '#app/fleet/types.ts'
 import { secondText } from '../../clock.ts'
 import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'

@@ -1,7 +1,7 @@
 // The detail of a quality-damage bill (`QualityDamageRecord`), one per bill, in the record store.
 // It is read by whoever may read the bill and changed only while the caller may edit the bill; a
 // generated bill keeps the freight bill, order and leg it was made from.
-import type { QualityDamageRecord } from '../../../../src/fleet/types.ts'
+import type { QualityDamageRecord } from '#app/fleet/types.ts'
 import { prepare } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'

@@ -1,6 +1,6 @@
 // The detail of a fine or accident bill (`FineRecord`), one per bill, in the record store. It is
 // read by whoever may read the bill and changed only while the bill may be edited by the caller.
-import type { FineRecord } from '../../../../src/fleet/types.ts'
+import type { FineRecord } from '#app/fleet/types.ts'
 import type { Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'

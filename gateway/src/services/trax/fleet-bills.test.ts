@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { BillRecord } from '../../../../src/bills/types.ts'
+import type { BillRecord } from '#app/bills/types.ts'
 import type {
   BankTransferRecord,
   CarrierBankAccount,
   InsuranceLines,
   ReceiptLink,
   ReceiptShipment,
-} from '../../../../src/fleet/types.ts'
+} from '#app/fleet/types.ts'
 import { useTraxGateway } from './test-gateway.ts'
 
 let owner: string

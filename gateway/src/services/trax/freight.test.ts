@@ -8,7 +8,7 @@ import type {
   FreightTotals,
   FuelSettlement,
   QualityDamageRecord,
-} from '../../../../src/fleet/types.ts'
+} from '#app/fleet/types.ts'
 import type { Db } from '../../db.ts'
 import { login, TINY_PNG, upload } from '../../testing.ts'
 import { useTraxGateway } from './test-gateway.ts'

@@ -10,8 +10,8 @@ import type {
   FuelSettlement,
   GenerationRequest,
   SettlementField,
-} from '../../../../src/fleet/types.ts'
-import { GENERATING_CHARGES } from '../../../../src/fleet/types.ts'
+} from '#app/fleet/types.ts'
+import { GENERATING_CHARGES } from '#app/fleet/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import { ownEntry, parseJson } from '../../json-text.ts'

@@ -1,7 +1,7 @@
 // The lines of an insurance fee bill (plate, amount, cost items, tax), kept as one detail record
 // per bill, and their sums, added as exact decimals.
 import Big from 'big.js'
-import type { InsuranceCostItem, InsuranceFeeLine, InsuranceLines } from '../../../../src/fleet/types.ts'
+import type { InsuranceCostItem, InsuranceFeeLine, InsuranceLines } from '#app/fleet/types.ts'
 import { Refusal } from '../../envelope.ts'
 import { parseJson } from '../../json-text.ts'
 import type { Registry } from '../../registry.ts'

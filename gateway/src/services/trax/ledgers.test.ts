@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { AdvanceLedger, FuelLedger, PagedFuelLedger } from '../../../../src/fleet/ledger-types.ts'
+import type { AdvanceLedger, FuelLedger, PagedFuelLedger } from '#app/fleet/ledger-types.ts'
 import type { Db } from '../../db.ts'
 import { DEMO_COMPANY, DEMO_USERS, SECOND_COMPANY } from '../../demo-identities.ts'
 import { useTraxGateway } from './test-gateway.ts'

@@ -9,7 +9,7 @@ import type {
   FuelLedgerRow,
   PagedFuelLedger,
   StandingBookFields,
-} from '../../../../src/fleet/ledger-types.ts'
+} from '#app/fleet/ledger-types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import { pageArgs, pageResult } from '../../paging.ts'

@@ -1,7 +1,7 @@
 // The links of a logistics sales receipt to the shipment orders whose income it books. A shipment
 // order is booked by one receipt at a time: the link table's key refuses a second one, so two
 // receipts saved at once can never both hold it. A deleted receipt's links no longer count.
-import type { ReceiptLink, ReceiptShipment } from '../../../../src/fleet/types.ts'
+import type { ReceiptLink, ReceiptShipment } from '#app/fleet/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { MESSAGES, Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'

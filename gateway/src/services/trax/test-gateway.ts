@@ -1,7 +1,7 @@
 // One started gateway for a fleet test file: data reset and the demo roles signed in again before every test.
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
-import type { BillRecord } from '../../../../src/bills/types.ts'
+import type { BillRecord } from '#app/bills/types.ts'
 import type { Db } from '../../db.ts'
 import { call, login, startTestGateway, vemoCaller } from '../../testing.ts'
 

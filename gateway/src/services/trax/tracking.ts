@@ -1,8 +1,8 @@
 // What the waybill screens read beyond the trip itself: the dates an order reached its later
 // stages, its carrier, and the shipment statistics (income from the cars' freight, cost from the
 // freight bill that settles the order), all worked out from the stored records each time.
-import type { DispatchOrder } from '../../../../src/fleet/types.ts'
-import { decimalText, parseDecimal, plus, ZERO, type Decimal } from '../../../../src/core/decimal.ts'
+import type { DispatchOrder } from '#app/fleet/types.ts'
+import { decimalText, parseDecimal, plus, ZERO, type Decimal } from '#app/core/decimal.ts'
 import { prepare, type Db } from '../../db.ts'
 
 interface TrackRow {

@@ -1,6 +1,6 @@
 // The transfer of a bank transfer bill between two of the carrier's own bank accounts, one per
 // bill. The accounts' names, numbers and banks are taken from the stored accounts, not the caller.
-import type { BankTransferRecord, CarrierBankAccount } from '../../../../src/fleet/types.ts'
+import type { BankTransferRecord, CarrierBankAccount } from '#app/fleet/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'

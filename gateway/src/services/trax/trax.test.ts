@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { PageResult } from '../../../../src/core/envelope.ts'
-import type { DispatchLeg, DispatchOrder, DriverRecord, FineRecord } from '../../../../src/fleet/types.ts'
+import type { PageResult } from '#app/core/envelope.ts'
+import type { DispatchLeg, DispatchOrder, DriverRecord, FineRecord } from '#app/fleet/types.ts'
 import type { Db } from '../../db.ts'
 import { DEMO_COMPANY, DEMO_USERS } from '../../demo-identities.ts'
 import { holdsType, type Member } from '../../rights.ts'

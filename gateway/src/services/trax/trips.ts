@@ -1,13 +1,7 @@
 // The read operations of the trip records: dispatch orders, their legs and shipment orders, and
 // the drivers. Every read is the caller's company's and needs the fleet right.
-import type { PageResult } from '../../../../src/core/envelope.ts'
-import type {
-  DispatchLeg,
-  DispatchOrder,
-  DriverRecord,
-  NotUsedSearch,
-  ShipmentOrder,
-} from '../../../../src/fleet/types.ts'
+import type { PageResult } from '#app/core/envelope.ts'
+import type { DispatchLeg, DispatchOrder, DriverRecord, NotUsedSearch, ShipmentOrder } from '#app/fleet/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import { containing, pageArgs, pageResult } from '../../paging.ts'

@@ -2,7 +2,7 @@
 // the data the trade and stock lines pick from. A goods item's quantity is counted from the stock
 // movements, never stored with it.
 import { randomInt } from 'node:crypto'
-import type { GoodsAttribute, GoodsRecord, GoodsUnit, NewGoods } from '../../../../src/stock/types.ts'
+import type { GoodsAttribute, GoodsRecord, GoodsUnit, NewGoods } from '#app/stock/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import { insertRecord, recordOps, type RecordKind } from '../../record-store.ts'

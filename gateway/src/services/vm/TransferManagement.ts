@@ -1,7 +1,7 @@
 // Transfer bills (context TransferManagement): the source warehouse's out document and the
 // destination's in document under the same bill, with the same lines; both count once the bill
 // finishes, checked against the source's stock in the transaction that finishes it.
-import type { TransferLoad } from '../../../../src/stock/types.ts'
+import type { TransferLoad } from '#app/stock/types.ts'
 import type { Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry } from '../../registry.ts'

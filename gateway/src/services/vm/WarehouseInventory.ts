@@ -3,8 +3,8 @@
 // quantity becomes the count whatever the phone showed; it is kept as a stocktaking document.
 import Big from 'big.js'
 import { randomInt } from 'node:crypto'
-import type { PageResult } from '../../../../src/core/envelope.ts'
-import type { BookQuantity, StocktakingRecord, StocktakingRow, StocktakingStart } from '../../../../src/stock/types.ts'
+import type { PageResult } from '#app/core/envelope.ts'
+import type { BookQuantity, StocktakingRecord, StocktakingRow, StocktakingStart } from '#app/stock/types.ts'
 import { dayText, secondText } from '../../clock.ts'
 import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'

@@ -1,6 +1,6 @@
 // The company's warehouses (context WarehouseManagement).
 import { randomInt } from 'node:crypto'
-import type { WarehouseRecord } from '../../../../src/stock/types.ts'
+import type { WarehouseRecord } from '#app/stock/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import { recordOps, type RecordKind } from '../../record-store.ts'

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { describe, expect, it } from 'vitest'
-import type { PageResult } from '../../../../src/core/envelope.ts'
-import type { StockQueryRow, StockReportRow, StocktakingRow, UsageReportGroup } from '../../../../src/stock/types.ts'
+import type { PageResult } from '#app/core/envelope.ts'
+import type { StockQueryRow, StockReportRow, StocktakingRow, UsageReportGroup } from '#app/stock/types.ts'
 import { dayText, monthText } from '../../clock.ts'
 import { call, login, useClockedGateway } from '../../testing.ts'
 import { DEMO_SALES_CONTRACTS } from '../sale/seed.ts'

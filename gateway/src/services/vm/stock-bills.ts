@@ -2,7 +2,7 @@
 // document per bill, its lines the movements; the quick stock-in books one line without a bill.
 import Big from 'big.js'
 import { randomInt } from 'node:crypto'
-import type { PageResult } from '../../../../src/core/envelope.ts'
+import type { PageResult } from '#app/core/envelope.ts'
 import type {
   NamedEntry,
   QuickGoodsEntry,
@@ -12,7 +12,7 @@ import type {
   StockInHead,
   StockOutHead,
   StockQuantity,
-} from '../../../../src/stock/types.ts'
+} from '#app/stock/types.ts'
 import { dayText } from '../../clock.ts'
 import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import type { BillRecord } from '../../../../src/bills/types.ts'
-import type { PageResult } from '../../../../src/core/envelope.ts'
-import type { StockQueryRow, StockReportRow, UsageReportGroup } from '../../../../src/stock/types.ts'
+import type { BillRecord } from '#app/bills/types.ts'
+import type { PageResult } from '#app/core/envelope.ts'
+import type { StockQueryRow, StockReportRow, UsageReportGroup } from '#app/stock/types.ts'
 import { setTestClock } from '../../clock.ts'
 import { call } from '../../testing.ts'
 import { useStockGateway } from './testing.ts'

@@ -1,7 +1,7 @@
 // The stock reports and the stock query: read-only views computed from the counted movements of
 // `stock_docs`/`stock_moves` each time they are asked, never from a copy of the quantities.
 import Big from 'big.js'
-import type { PageResult } from '../../../../src/core/envelope.ts'
+import type { PageResult } from '#app/core/envelope.ts'
 import type {
   GoodsRecord,
   GoodsType,
@@ -9,7 +9,7 @@ import type {
   StockReportRow,
   UsageLine,
   UsageReportGroup,
-} from '../../../../src/stock/types.ts'
+} from '#app/stock/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import { MAX_SEARCH, pageArgs, pageResult } from '../../paging.ts'

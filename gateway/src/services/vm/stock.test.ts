@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { describe, expect, it } from 'vitest'
-import type { BillRecord } from '../../../../src/bills/types.ts'
-import type { PageResult } from '../../../../src/core/envelope.ts'
+import type { BillRecord } from '#app/bills/types.ts'
+import type { PageResult } from '#app/core/envelope.ts'
 import type {
   GoodsAttribute,
   GoodsRecord,
@@ -13,7 +13,7 @@ import type {
   StockInHead,
   StockOutHead,
   StockQuantity,
-} from '../../../../src/stock/types.ts'
+} from '#app/stock/types.ts'
 import { call, vemoCaller } from '../../testing.ts'
 import { stockHistoryBills } from './history-seed.ts'
 import { useStockGateway } from './testing.ts'

@@ -16,7 +16,7 @@
 // A bill has at most one document per direction (unique pid, direction).
 import Big from 'big.js'
 import { randomInt } from 'node:crypto'
-import type { StockLineRecord, StockQuantity } from '../../../../src/stock/types.ts'
+import type { StockLineRecord, StockQuantity } from '#app/stock/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { decimalPlaces, readDecimal, tooManyWholeDigits } from '../bills/comp.ts'
 import { Refusal } from '../../envelope.ts'

@@ -2,8 +2,8 @@
 // the manager and a staff member signed in; bills the manager files and sends to the owner.
 import type { FastifyInstance } from 'fastify'
 import { beforeEach } from 'vitest'
-import type { BillRecord } from '../../../../src/bills/types.ts'
-import type { ResponseEnvelope } from '../../../../src/core/envelope.ts'
+import type { BillRecord } from '#app/bills/types.ts'
+import type { ResponseEnvelope } from '#app/core/envelope.ts'
 import { call, login, useTestGateway, vemoCaller } from '../../testing.ts'
 
 export interface StockSession {

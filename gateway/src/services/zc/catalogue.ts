@@ -1,7 +1,7 @@
 // The asset types (the "zclx" dictionary), the catalogue a new asset is picked from, and the two
 // register lists the other asset bills pick from.
-import type { PageResult } from '../../../../src/core/envelope.ts'
-import type { AssetCatalogueEntry, AssetType, CollectedAsset, RegisteredAsset } from '../../../../src/assets/types.ts'
+import type { PageResult } from '#app/core/envelope.ts'
+import type { AssetCatalogueEntry, AssetType, CollectedAsset, RegisteredAsset } from '#app/assets/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { containing, pageArgs, pageResult } from '../../paging.ts'
 import type { Registry } from '../../registry.ts'

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { PageResult } from '../../../../src/core/envelope.ts'
-import type { ResidualRateRow } from '../../../../src/assets/register-wire.ts'
-import type { AssetCatalogueEntry, AssetType } from '../../../../src/assets/types.ts'
+import type { PageResult } from '#app/core/envelope.ts'
+import type { ResidualRateRow } from '#app/assets/register-wire.ts'
+import type { AssetCatalogueEntry, AssetType } from '#app/assets/types.ts'
 import { call, login, useTestGateway } from '../../testing.ts'
 
 let app: FastifyInstance

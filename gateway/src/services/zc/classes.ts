@@ -1,8 +1,8 @@
 // Changes to the asset catalogue (AssetClassification): the kinds of assets a company may acquire,
 // each of an asset type of the "zclx" dictionary; the lists are in catalogue.ts.
 import { randomInt } from 'node:crypto'
-import type { AssetCatalogueSave } from '../../../../src/assets/register-wire.ts'
-import type { AssetType } from '../../../../src/assets/types.ts'
+import type { AssetCatalogueSave } from '#app/assets/register-wire.ts'
+import type { AssetType } from '#app/assets/types.ts'
 import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'

@@ -2,7 +2,7 @@
 // residual rate in percent and the depreciation period in years; a type without a stored row
 // offers the usual minimum periods of the tax rules and a 5 % residual rate.
 import { randomInt } from 'node:crypto'
-import type { ResidualRateRow, ResidualRateSave } from '../../../../src/assets/register-wire.ts'
+import type { ResidualRateRow, ResidualRateSave } from '#app/assets/register-wire.ts'
 import { prepare, type Db } from '../../db.ts'
 import { CODES, Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'

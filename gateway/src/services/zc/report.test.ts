@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import type { AssetReportRow } from '../../../../src/assets/register-wire.ts'
+import type { AssetReportRow } from '#app/assets/register-wire.ts'
 import type { Db } from '../../db.ts'
 import { DEMO_COMPANY, DEMO_DEPARTMENTS, DEMO_USERS } from '../../demo-identities.ts'
 import { call, login, startTestGateway } from '../../testing.ts'

@@ -1,6 +1,6 @@
 // The monthly asset report, counted each time from the register's movements (zc_moves): nothing
 // of it is stored. Figures are the month's movements and the units as they stood at its end.
-import type { AssetReportFilter, AssetReportRow } from '../../../../src/assets/register-wire.ts'
+import type { AssetReportFilter, AssetReportRow } from '#app/assets/register-wire.ts'
 import { prepare, type Db } from '../../db.ts'
 import { Refusal } from '../../envelope.ts'
 import type { Registry, WireFields } from '../../registry.ts'

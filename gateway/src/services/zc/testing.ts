@@ -1,8 +1,8 @@
 // Asset bills for the gateway's own tests: filed by one member with their detail, finished by 张伟.
 import type { FastifyInstance } from 'fastify'
 import { expect } from 'vitest'
-import type { BillRecord } from '../../../../src/bills/types.ts'
-import type { ResponseEnvelope } from '../../../../src/core/envelope.ts'
+import type { BillRecord } from '#app/bills/types.ts'
+import type { ResponseEnvelope } from '#app/core/envelope.ts'
 import { DEMO_USERS } from '../../demo-identities.ts'
 import { call, vemoCaller } from '../../testing.ts'
 import { ASSET_BILL_TYPES } from './register.ts'

@@ -21,19 +21,8 @@ import { customerOf, customerPhone, supplierOf } from './counterparties.ts'
 import { freshId } from './ids.ts'
 import { unitPriceOf } from './productPrice.ts'
 import { orderById, orderLines, type OrderRow } from './salesOrder.ts'
-import {
-  exactDecimal,
-  flag,
-  linesTotal,
-  moneyText,
-  parseLines,
-  requireBillEdit,
-  requireBillRead,
-  requireLineAmount,
-  requireLinesTotal,
-  sideRight,
-  wireText,
-} from './rules.ts'
+import { flag, linesTotal, requireLineAmount, requireLinesTotal, sideRight } from './rules.ts'
+import { exactDecimal, moneyText, parseLines, requireBillEdit, requireBillRead, wireText } from '../bills/line-rules.ts'
 
 export interface ContractRow {
   id: string

@@ -9,7 +9,8 @@ import { billFn, requireRight, type Member } from '../../rights.ts'
 import { billReadFn, requireRightOrReader } from '../bills/bill-readers.ts'
 import { PURCHASE, SALES } from '../bills/functions.ts'
 import { freshId } from './ids.ts'
-import { exactDecimal, flag, requireBillEdit, requireBillRead, sideRight } from './rules.ts'
+import { flag, sideRight } from './rules.ts'
+import { exactDecimal, requireBillEdit, requireBillRead } from '../bills/line-rules.ts'
 import { BOOKING, contractById, contractSums, selectableOf } from './SalesContract.ts'
 
 interface BookingRow {

@@ -7,7 +7,7 @@ import type { Registry } from '../../registry.ts'
 import { fn } from '../../rights.ts'
 import { PRICING, SALES } from '../bills/functions.ts'
 import { goodsOf } from '../vm/CargoManagement.ts'
-import { moneyText } from './rules.ts'
+import { moneyText } from '../bills/line-rules.ts'
 
 export type UnitPrice = Omit<UnitPriceRecord, 'id' | 'price'> & { price: string }
 

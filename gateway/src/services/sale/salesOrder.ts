@@ -11,16 +11,8 @@ import { PURCHASE } from '../bills/functions.ts'
 import { goodsOf } from '../vm/CargoManagement.ts'
 import { supplierOf } from './counterparties.ts'
 import { freshId } from './ids.ts'
-import {
-  exactDecimal,
-  moneyText,
-  parseLines,
-  requireBillEdit,
-  requireBillRead,
-  requireLineAmount,
-  requireLinesTotal,
-  wireText,
-} from './rules.ts'
+import { requireLineAmount, requireLinesTotal } from './rules.ts'
+import { exactDecimal, moneyText, parseLines, requireBillEdit, requireBillRead, wireText } from '../bills/line-rules.ts'
 
 export interface OrderRow {
   id: string

@@ -9,7 +9,7 @@ import { insertRecord, recordOps, type RecordKind } from '../../record-store.ts'
 import type { Registry } from '../../registry.ts'
 import { NOT_YOURS, fn } from '../../rights.ts'
 import { PRICING, PURCHASE, STOCK } from '../bills/functions.ts'
-import { moneyText } from '../sale/rules.ts'
+import { moneyText } from '../bills/line-rules.ts'
 import { onHandEverywhere } from './stock.ts'
 import { newRecordId } from './WarehouseManagement.ts'
 

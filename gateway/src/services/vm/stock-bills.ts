@@ -22,7 +22,7 @@ import { NOT_YOURS, billFn, fn, type Member } from '../../rights.ts'
 import { billById, onBillFinish, STATE, type BillRow } from '../bills/bill-store.ts'
 import { billReadFn, billViewFn } from '../bills/bill-readers.ts'
 import { STOCK } from '../bills/functions.ts'
-import { exactDecimal, moneyText, parseLines, requireBillEdit, requireBillRead, wireText } from '../sale/rules.ts'
+import { exactDecimal, moneyText, parseLines, requireBillEdit, requireBillRead, wireText } from '../bills/line-rules.ts'
 import { goodsOf } from './CargoManagement.ts'
 import {
   docByPid,

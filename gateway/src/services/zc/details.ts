@@ -8,7 +8,7 @@ import { detailAnswer, parsedDetail, saveDetail, sentDetail, storedDetail, type 
 import { billById, issuedId, onBillFinish, type BillRow } from '../bills/bill-store.ts'
 import { requireReadable, requireWritable } from '../hr/applications.ts'
 import { requireEmployee } from '../hr/employees.ts'
-import { moneyText } from '../sale/rules.ts'
+import { moneyText } from '../bills/line-rules.ts'
 import { catalogueEntry } from './catalogue.ts'
 import { applyMove, ASSET_BILL_TYPES, requirePossible, unitCount, type AssetMove } from './register.ts'
 

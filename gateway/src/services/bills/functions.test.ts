@@ -7,10 +7,7 @@ import { DEMO_COMPANY, DEMO_USERS } from '../../demo-identities.ts'
 import { MESSAGES } from '../../envelope.ts'
 import { billFn, holdsFunctions, type Member } from '../../rights.ts'
 import type { Gateway } from '../../server.ts'
-import { call, login, startTestGateway } from '../../testing.ts'
-import { APP_TYPES } from '../home/seed.ts'
-import { addRoleMember, createRole } from '../org/roles.ts'
-import { CATALOGUE } from './catalogue.ts'
+import { call, grantOnly as grantTypes, login, startTestGateway } from '../../testing.ts'
 
 let gateway: Gateway
 let app: FastifyInstance
@@ -275,26 +272,8 @@ const fieldsOf = (ywlxid: string): Record<string, string> => ({
 })
 
 /** 刘洋 keeps one role only, granted exactly these business types (or every type, in the all-rights role). */
-function grantOnly(ywlxids: readonly string[], roleId = 'rule_one') {
-  const { db } = gateway.state
-  db.prepare('DELETE FROM role_members WHERE company_id = ? AND user_id = ?').run(DEMO_COMPANY.id, DEMO_USERS.liu)
-  if (!db.prepare('SELECT 1 FROM roles WHERE company_id = ? AND id = ?').get(DEMO_COMPANY.id, roleId)) {
-    createRole(db, DEMO_COMPANY.id, roleId, '单项职能', false)
-  }
-  db.prepare('DELETE FROM role_rights WHERE company_id = ? AND role_id = ?').run(DEMO_COMPANY.id, roleId)
-  ywlxids.forEach((ywlxid, i) => {
-    const clstype = CATALOGUE.find((e) => e.ywlxid === ywlxid)?.clstype
-    const group = APP_TYPES.find((t) => t.clstype === clstype)?.id ?? '001'
-    db.prepare('INSERT INTO role_rights (company_id, role_id, appauthclsid, ywlxid, seq) VALUES (?, ?, ?, ?, ?)').run(
-      DEMO_COMPANY.id,
-      roleId,
-      group,
-      ywlxid,
-      i + 1,
-    )
-  })
-  addRoleMember(db, DEMO_COMPANY.id, roleId, DEMO_USERS.liu)
-}
+const grantOnly = (ywlxids: readonly string[], roleId?: string) =>
+  grantTypes(gateway.state.db, DEMO_USERS.liu, ywlxids, roleId)
 
 /** The operations refused with the rights message, walking every operation of the business lines. */
 async function refusedOf(fields: Record<string, string> = {}): Promise<string[]> {

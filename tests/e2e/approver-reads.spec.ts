@@ -1,23 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, expectLines, field, press } from './fixtures'
+import { test, expect, expectLines, field, press, pickPaged, ask } from './fixtures'
 import { approveWaiting, newListedBill, PEOPLE, signIn } from './bill-steps'
 
 const SHOTS = 'test-results/approver-reads'
 const NO_RIGHT = '无权限操作，请联系管理员'
 const MAIN = '670001'
 const UPS = '800012' // 5 in the main warehouse
-
-async function pick(page: Page, opener: ReturnType<Page['locator']>, search: string, text: string) {
-  await opener.click()
-  await page.locator('.paged-picker:visible .paged-picker__search input').fill(search)
-  await page.locator('.paged-picker:visible .paged-picker__row').filter({ hasText: text }).first().click()
-  await expect(page.locator('.paged-picker:visible')).toHaveCount(0)
-}
-
-async function post(request: APIRequestContext, token: string, service: string, path: string, fields = {}) {
-  const answer = await request.post(`/${service}/${path}?route=${service}`, { form: { ...fields, token } })
-  return (await answer.json()) as { code: string; msg: string; data: unknown }
-}
 
 test('a member without stock functions approves a stock-out named to him, sees its lines, and the stock moves once', async ({
   page,
@@ -29,9 +16,9 @@ test('a member without stock functions approves a stock-out named to him, sees i
   const wang = await gateway.login(PEOPLE.wang.phone)
   const liu = await gateway.login(PEOPLE.liu.phone)
   // 刘洋 holds no function of the stock menu
-  expect((await post(request, liu.token, 'vm', 'CargoManagement/api/SelectAllCargo', { page: 1 })).msg).toBe(NO_RIGHT)
+  expect((await ask(request, liu.token, 'vm', 'CargoManagement/api/SelectAllCargo', { page: 1 })).msg).toBe(NO_RIGHT)
   const onHand = async () => {
-    const answer = await post(request, wang.token, 'vm', 'WarehouseManagement/api/stockOnHand', {
+    const answer = await ask(request, wang.token, 'vm', 'WarehouseManagement/api/stockOnHand', {
       warehouseId: MAIN,
       cargoId: UPS,
     })
@@ -42,10 +29,10 @@ test('a member without stock functions approves a stock-out named to him, sees i
   // the owner files a stock-out of two and names 刘洋 its approver
   await signIn(page, PEOPLE.wang.phone)
   await newListedBill(page, 'ywlx_6006', 'exWarehouse')
-  await pick(page, page.locator('.bill-row--warehouseName'), '主仓库', 'CK01|主仓库')
+  await pickPaged(page, page.locator('.bill-row--warehouseName'), '主仓库', 'CK01|主仓库')
   await page.locator('.bill-row--typeName').click()
   await page.locator('.stock-type-sheet .van-action-sheet__item', { hasText: '领用出库' }).click()
-  await pick(page, page.locator('.goods-lines__name').nth(0), '不间断', '不间断电源')
+  await pickPaged(page, page.locator('.goods-lines__name').nth(0), '不间断', '不间断电源')
   await field(page, 'cargoCount').fill('2')
   await field(page, 'cargoCount').blur()
   await field(page, 'reson').fill('机房备用电源领用')

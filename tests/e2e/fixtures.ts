@@ -110,6 +110,33 @@ export async function press(page: Page, label: string) {
   await page.locator('.workflow-panel__bar button', { hasText: label }).click()
 }
 
+/** Picks the entry with the text from the paged picker the opener opens, after a search. */
+export async function pickPaged(page: Page, opener: Locator, search: string, text: string) {
+  await opener.click()
+  await page.locator('.paged-picker:visible .paged-picker__search input').fill(search)
+  await page.locator('.paged-picker:visible .paged-picker__row').filter({ hasText: text }).first().click()
+  await expect(page.locator('.paged-picker:visible')).toHaveCount(0)
+}
+
+/** Calls an operation as the app does and answers its envelope. */
+export async function ask<T = unknown>(
+  request: APIRequestContext,
+  token: string,
+  service: string,
+  path: string,
+  fields = {},
+) {
+  const answer = await request.post(`/${service}/${path}?route=${service}`, { form: { ...fields, token } })
+  return (await answer.json()) as { code: string; msg: string; data: T }
+}
+
+/** Calls an operation as the app does, expecting success. */
+export async function api<T>(request: APIRequestContext, token: string, service: string, path: string, fields = {}) {
+  const body = await ask<T>(request, token, service, path, fields)
+  expect(body.code, `${path}: ${body.msg}`).toBe('10000')
+  return body.data
+}
+
 export const dialog = (page: Page) => page.locator('.van-dialog')
 
 /** Waits until the popup's opening transitions have ended, so a picture shows it whole. */

@@ -1,17 +1,9 @@
-import type { APIRequestContext } from '@playwright/test'
-import { test, expect, signedIn } from './fixtures'
+import { test, expect, signedIn, api } from './fixtures'
 import { PEOPLE } from './bill-steps'
 
 const SHOTS = 'test-results/rights'
 const COMPANY = '200001'
 const NO_RIGHT = '无权限操作，请联系管理员'
-
-async function api<T>(request: APIRequestContext, token: string, service: string, path: string, fields = {}) {
-  const answer = await request.post(`/${service}/${path}?route=${service}`, { form: { ...fields, token } })
-  const body = (await answer.json()) as { code: string; msg: string; data: T }
-  expect(body.code, `${path}: ${body.msg}`).toBe('10000')
-  return body.data
-}
 
 test('a member granted only 盘点记录 counts stock, and the stock report reached by its address says why it is empty', async ({
   page,

@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, field, toast } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, field, toast, api, pickPaged } from './fixtures'
 import { PEOPLE, signIn, submitAndApprove } from './bill-steps'
 
 const SHOTS = 'test-results/stock-moves'
@@ -7,21 +7,6 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${n
 
 const MAIN = '670001'
 const SHOP = '670002'
-
-async function pick(page: Page, opener: ReturnType<Page['locator']>, search: string, text: string) {
-  await opener.click()
-  await page.locator('.paged-picker:visible .paged-picker__search input').fill(search)
-  await page.locator('.paged-picker:visible .paged-picker__row').filter({ hasText: text }).first().click()
-  await expect(page.locator('.paged-picker:visible')).toHaveCount(0)
-}
-
-/** Calls an operation as the app does, expecting success. */
-async function api<T>(request: APIRequestContext, token: string, service: string, path: string, fields = {}) {
-  const answer = await request.post(`/${service}/${path}?route=${service}`, { form: { ...fields, token } })
-  const body = (await answer.json()) as { code: string; msg: string; data: T }
-  expect(body.code, `${path}: ${body.msg}`).toBe('10000')
-  return body.data
-}
 
 test.use({ viewport: { width: 390, height: 844 } })
 
@@ -79,9 +64,9 @@ test('5 office chairs go from the main warehouse to the shop; the shop counts 7 
   await expect(field(page, 'djbh')).not.toHaveValue('')
   await page.locator('.bill-row--bmname').click()
   await page.locator('.department-picker .van-action-sheet__item').first().click()
-  await pick(page, page.locator('.bill-row--warehouseName'), '主仓库', 'CK01|主仓库')
-  await pick(page, page.locator('.bill-row--transferName'), '门店', 'CK02|门店仓')
-  await pick(page, page.locator('.goods-lines__name').nth(0), '办公椅', '人体工学办公椅')
+  await pickPaged(page, page.locator('.bill-row--warehouseName'), '主仓库', 'CK01|主仓库')
+  await pickPaged(page, page.locator('.bill-row--transferName'), '门店', 'CK02|门店仓')
+  await pickPaged(page, page.locator('.goods-lines__name').nth(0), '办公椅', '人体工学办公椅')
   await expect(field(page, 'cargoModel')).toHaveValue('YZ-601 网布款')
   await field(page, 'cargoCount').fill('5')
   await field(page, 'reson').fill('门店补货：办公椅调拨')
@@ -96,8 +81,8 @@ test('5 office chairs go from the main warehouse to the shop; the shop counts 7 
   await page.locator('.stock-list__add').click()
   await expect(page).toHaveTitle('新增盘点')
   await expect(page.locator('.stocktaking-entry input').first()).toHaveValue(/^\d{4}-\d{2}-\d{2}$/)
-  await pick(page, page.locator('.stocktaking-entry__warehouse'), '', 'CK02|门店仓')
-  await pick(page, page.locator('.stocktaking-entry__goods'), '办公椅', '人体工学办公椅')
+  await pickPaged(page, page.locator('.stocktaking-entry__warehouse'), '', 'CK02|门店仓')
+  await pickPaged(page, page.locator('.stocktaking-entry__goods'), '办公椅', '人体工学办公椅')
   await expect(page.locator('.stocktaking-entry__book input')).toHaveValue('5')
   await page.locator('.stocktaking-entry__count input').fill('7')
   await page.locator('.stocktaking-entry__count input').blur()

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, signedIn } from './fixtures'
+import { test, expect, signedIn, api } from './fixtures'
 import { PEOPLE } from './bill-steps'
 
 const SHOTS = 'test-results/stock-reports'
@@ -8,14 +8,6 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${n
 const MAIN = '670001'
 const SHOP = '670002'
 const UPS = '800012' // 不间断电源, cost 480; opening stock 5 in the main warehouse
-
-/** Calls an operation as the app does, expecting success. */
-async function api<T>(request: APIRequestContext, token: string, service: string, path: string, fields = {}) {
-  const answer = await request.post(`/${service}/${path}?route=${service}`, { form: { ...fields, token } })
-  const body = (await answer.json()) as { code: string; msg: string; data: T }
-  expect(body.code, `${path}: ${body.msg}`).toBe('10000')
-  return body.data
-}
 
 /** A stock bill with one line of UPS, saved by the manager and approved by the owner; answers its number. */
 async function approvedStockBill(

@@ -1,18 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, expectLines, field, dialog, press, settled, swipeLeft } from './fixtures'
+import { test, expect, expectLines, field, dialog, press, settled, swipeLeft, api, pickPaged } from './fixtures'
 import { newListedBill, PEOPLE, signIn, submitAndApprove } from './bill-steps'
 
 const SHOTS = 'test-results/stock'
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true })
-
-const popupRows = (page: Page) => page.locator('.paged-picker:visible .paged-picker__row')
-
-async function pick(page: Page, opener: ReturnType<Page['locator']>, search: string, text: string) {
-  await opener.click()
-  await page.locator('.paged-picker:visible .paged-picker__search input').fill(search)
-  await popupRows(page).filter({ hasText: text }).first().click()
-  await expect(page.locator('.paged-picker:visible')).toHaveCount(0)
-}
 
 /** A new stock-in or stock-out bill from its bill list, its department, main warehouse and type chosen. */
 async function newStockBill(page: Page, side: 'stockIn' | 'stockOut', typeName: string, sheetShot?: string) {
@@ -21,7 +12,7 @@ async function newStockBill(page: Page, side: 'stockIn' | 'stockOut', typeName: 
       ? { ywlxid: 'ywlx_6005', pagename: 'warehousing' }
       : { ywlxid: 'ywlx_6006', pagename: 'exWarehouse' }
   await newListedBill(page, ywlxid, pagename)
-  await pick(page, page.locator('.bill-row--warehouseName'), '主仓库', 'CK01|主仓库')
+  await pickPaged(page, page.locator('.bill-row--warehouseName'), '主仓库', 'CK01|主仓库')
   await page.locator('.bill-row--typeName').click()
   const entry = page.locator('.stock-type-sheet .van-action-sheet__item', { hasText: typeName })
   if (sheetShot) {
@@ -30,14 +21,6 @@ async function newStockBill(page: Page, side: 'stockIn' | 'stockOut', typeName: 
     await page.screenshot({ path: `${SHOTS}/${sheetShot}.png` })
   }
   await entry.click()
-}
-
-/** Calls an operation as the app does, expecting success. */
-async function api<T>(request: APIRequestContext, token: string, service: string, path: string, fields = {}) {
-  const answer = await request.post(`/${service}/${path}?route=${service}`, { form: { ...fields, token } })
-  const body = (await answer.json()) as { code: string; msg: string; data: T }
-  expect(body.code, `${path}: ${body.msg}`).toBe('10000')
-  return body.data
 }
 
 /** A sales contract of 5 of the goods, approved, made over the services as the sales forms do. */
@@ -127,7 +110,7 @@ test('a goods item is created, stocked in 20 by an approved stock-in and 5 go ou
 
   // stock-in of 20, typed cost, approved
   await newStockBill(page, 'stockIn', '期初入库')
-  await pick(page, page.locator('.goods-lines__name').nth(0), '蓝牙', '蓝牙音箱')
+  await pickPaged(page, page.locator('.goods-lines__name').nth(0), '蓝牙', '蓝牙音箱')
   await field(page, 'costPrice').fill('150')
   await field(page, 'costPrice').blur()
   await field(page, 'cargoCount').fill('20')
@@ -155,7 +138,7 @@ test('a goods item is created, stocked in 20 by an approved stock-in and 5 go ou
   // stock-out of the contract's 5
   await newStockBill(page, 'stockOut', '销售出库', 'stock-out-types')
   await field(page, 'deliverer').fill('李师傅')
-  await pick(page, page.locator('.bill-row--contractName'), '蓝牙', '明远电商蓝牙音箱供货合同')
+  await pickPaged(page, page.locator('.bill-row--contractName'), '蓝牙', '明远电商蓝牙音箱供货合同')
   await expect(field(page, 'cargoCount')).toHaveValue('5')
   await expect(field(page, 'total').first()).toHaveValue('995.00')
   await expect(field(page, 'deliverer')).toHaveValue('李师傅')
@@ -254,7 +237,7 @@ test('a purchase stock-in takes the approved purchase contract, its goods and ty
   await signIn(page, PEOPLE.zhang.phone)
   await newStockBill(page, 'stockIn', '采购入库')
   await expect(field(page, 'contractName')).toHaveAttribute('placeholder', '请选择采购合同')
-  await pick(page, page.locator('.bill-row--contractName'), '恒达', '恒达办公网络设备采购合同')
+  await pickPaged(page, page.locator('.bill-row--contractName'), '恒达', '恒达办公网络设备采购合同')
   await expect(field(page, 'contractName')).toHaveValue('恒达办公网络设备采购合同')
   // the contract's goods at its prices; the quantities are typed
   await expectLines(page, 'cargoName', ['无线路由器', '千兆交换机'])

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectLines, field, press, swipeLeft, dialog, toast } from './fixtures'
+import { test, expect, expectLines, field, press, swipeLeft, dialog, toast, pickPaged } from './fixtures'
 import { expectFinished, PEOPLE, signIn, submitAndApprove } from './bill-steps'
 
 /** A new bill of the type from its list's "+": the form with its number. */
@@ -8,16 +8,6 @@ async function newTradeBill(page: Page, ywlxid: string, pagename: string) {
   await page.locator('.type-bill-list__add').click()
   await expect(page).toHaveURL(new RegExp(`#/add${pagename}\\?`))
   await expect(field(page, 'djbh')).not.toHaveValue('')
-}
-
-const popupRows = (page: Page) => page.locator('.paged-picker:visible .paged-picker__row')
-
-/** Opens a picker by its row, searches, and taps the one row shown with the text. */
-async function pick(page: Page, opener: ReturnType<Page['locator']>, search: string, text: string) {
-  await opener.click()
-  await page.locator('.paged-picker:visible .paged-picker__search input').fill(search)
-  await popupRows(page).filter({ hasText: text }).first().click()
-  await expect(page.locator('.paged-picker:visible')).toHaveCount(0)
 }
 
 async function expectListed(page: Page, ywlxid: string, pagename: string, amount: string) {
@@ -45,18 +35,18 @@ test('a sales contract with two goods lines is saved, submitted, approved and li
   await page.locator('.bill-row--bmname').click()
   await page.locator('.department-picker .van-action-sheet__item', { hasText: '销售部' }).click()
   await field(page, 'contractName').fill('青禾餐饮门店耗材供货合同')
-  await pick(page, page.locator('.bill-row--crmName'), '青禾', '杭州青禾餐饮管理有限公司')
+  await pickPaged(page, page.locator('.bill-row--crmName'), '青禾', '杭州青禾餐饮管理有限公司')
   await expect(field(page, 'crmName')).toHaveValue('杭州青禾餐饮管理有限公司')
 
   const names = page.locator('.goods-lines__name')
   const quantities = field(page, 'salesVolumes')
-  await pick(page, names.nth(0), '硒鼓', 'CF228A|激光打印机硒鼓--单位：个--单价：120.00')
+  await pickPaged(page, names.nth(0), '硒鼓', 'CF228A|激光打印机硒鼓--单位：个--单价：120.00')
   await quantities.nth(0).fill('20')
   await quantities.nth(0).blur()
   await expect(field(page, 'contractMoney')).toHaveValue('2,400.00')
   await page.locator('.goods-lines__add').click()
   // the second line's popup fills the second line only
-  await pick(page, names.nth(1), '订书钉', '|订书钉--单位：盒--单价：0.50')
+  await pickPaged(page, names.nth(1), '订书钉', '|订书钉--单位：盒--单价：0.50')
   await expect(field(page, 'cargoName').nth(0)).toHaveValue('激光打印机硒鼓')
   await expect(field(page, 'price').nth(1)).toHaveValue('0.50')
   await quantities.nth(1).fill('3')
@@ -84,7 +74,7 @@ test('a purchase contract made from a purchase order carries the order lines rea
   await page.locator('.bill-row--ifdd .van-switch').click()
   await expect(page.locator('.bill-row--crmName')).toHaveCount(0)
   await expect(page.locator('.goods-lines__line')).toHaveCount(0)
-  await pick(page, page.locator('.bill-row--salesname'), '', '一季度复印纸及硒鼓采购')
+  await pickPaged(page, page.locator('.bill-row--salesname'), '', '一季度复印纸及硒鼓采购')
 
   await expectLines(page, 'cargoName', ['复印纸', '激光打印机硒鼓'])
   await expectLines(page, 'salesVolumes', ['200', '20'])
@@ -111,7 +101,7 @@ test('a unit price is added, edited and deleted', async ({ page, pageErrors }) =
   await expect(page.locator('.unit-prices__card').first()).toBeVisible()
   await page.locator('.unit-prices__add').click()
   await expect(page).toHaveTitle('新增销售单价')
-  await pick(page, page.locator('.unit-price__goods'), 'UPS', 'UPS 1000VA|不间断电源 货品单位：台')
+  await pickPaged(page, page.locator('.unit-price__goods'), 'UPS', 'UPS 1000VA|不间断电源 货品单位：台')
   const price = page.locator('.unit-price__price input')
   await price.fill('6２0元')
   await expect(price).toHaveValue('6２0')

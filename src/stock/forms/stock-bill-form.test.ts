@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { failToast } from '@/core/toast'
-import { firstPage, formSuite, ok, openForm, screenOf, tapPopupRow } from '@/test/bill-form'
+import { firstPage, formSuite, INIT, ok, openForm, screenOf, serverBill, tapPopupRow } from '@/test/bill-form'
 import { stockScreens } from '../routes'
 
 vi.mock('@/core/toast', (original) => import('@/test/quiet-toasts').then((m) => m.quietToasts(original)))
@@ -177,5 +177,17 @@ describe('the movement type of a stock bill', () => {
     )
     await form.chooseType(manual)
     expect(form.wrapper.find('.goods-lines__name .van-field__label').text()).toBe(label)
+  })
+})
+
+describe('a stock bill that may not be changed', () => {
+  it('shows its goods lines and total without hints', async () => {
+    const load = { djData: { typeId: 'type002', typeName: '期初入库' }, hplist: [{ cargoName: '', cargoCount: '' }] }
+    const form = await openStockIn({ [INIT]: ok(serverBill({ edit: 0 })), [LOAD]: ok(load) })
+    const hints = form.wrapper
+      .findAll('.goods-lines input, .goods-lines textarea')
+      .map((el) => el.attributes('placeholder'))
+    expect(hints.length).toBeGreaterThan(0)
+    expect(hints.filter((hint) => hint !== undefined && hint !== '')).toEqual([])
   })
 })

@@ -1,10 +1,11 @@
 // Helpers for the gateway's own tests.
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import type { ResponseEnvelope } from '#app/core/envelope.ts'
 import { setTestClock } from './clock.ts'
 import type { Db } from './db.ts'
 import { DEMO_COMPANY } from './demo-identities.ts'
+import { MESSAGES } from './envelope.ts'
 import { CATALOGUE } from './services/bills/catalogue.ts'
 import { APP_TYPES } from './services/home/seed.ts'
 import { addRoleMember, createRole } from './services/org/roles.ts'
@@ -92,6 +93,27 @@ export function vemoCaller(app: () => FastifyInstance) {
     return answer.data
   }
   return { vemo, ok }
+}
+
+/** An operation called with these fields, under the name a table of rights gives it. */
+export interface RightsProbe {
+  service: string
+  path: string
+  fields?: Record<string, string>
+  name?: string
+}
+
+/** The names of the probes the caller is refused with the rights message (code 40003), in order. */
+export async function refusedProbes(app: FastifyInstance, token: string, probes: readonly RightsProbe[]) {
+  const refused: string[] = []
+  for (const probe of probes) {
+    const answer = await call(app, probe.service, probe.path, { ...probe.fields, token })
+    if (answer.msg === MESSAGES.noRight) {
+      expect(answer.code).toBe('40003')
+      refused.push(probe.name ?? probe.path)
+    }
+  }
+  return refused
 }
 
 /**

@@ -7,7 +7,7 @@ import { DEMO_COMPANY, DEMO_USERS } from '../../demo-identities.ts'
 import { MESSAGES } from '../../envelope.ts'
 import { billFn, holdsFunctions, type Member } from '../../rights.ts'
 import type { Gateway } from '../../server.ts'
-import { call, grantOnly as grantTypes, login, startTestGateway } from '../../testing.ts'
+import { call, grantOnly as grantTypes, login, startTestGateway, refusedProbes } from '../../testing.ts'
 
 let gateway: Gateway
 let app: FastifyInstance
@@ -276,17 +276,12 @@ const grantOnly = (ywlxids: readonly string[], roleId?: string) =>
   grantTypes(gateway.state.db, DEMO_USERS.liu, ywlxids, roleId)
 
 /** The operations refused with the rights message, walking every operation of the business lines. */
-async function refusedOf(fields: Record<string, string> = {}): Promise<string[]> {
-  const refused: string[] = []
-  for (const op of lineOperations()) {
-    const answer = await call(app, op.service, op.path, { ...fields, token })
-    if (answer.msg === MESSAGES.noRight) {
-      expect(answer.code).toBe('40003')
-      refused.push(op.path)
-    }
-  }
-  return refused
-}
+const refusedOf = (fields: Record<string, string> = {}) =>
+  refusedProbes(
+    app,
+    token,
+    lineOperations().map((op) => ({ service: op.service, path: op.path, fields })),
+  )
 
 describe('business functions of the business lines', () => {
   it('names every operation of the lines in the table, each of them once as a path', () => {

@@ -5,9 +5,8 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_USERS } from '../../demo-identities.ts'
-import { MESSAGES } from '../../envelope.ts'
 import type { Gateway } from '../../server.ts'
-import { call, grantOnly, login, startTestGateway } from '../../testing.ts'
+import { grantOnly, login, startTestGateway, refusedProbes } from '../../testing.ts'
 
 let gateway: Gateway
 let app: FastifyInstance
@@ -137,17 +136,12 @@ const OPENS: Record<string, readonly string[]> = {
 }
 
 /** The probes refused with the rights message. */
-async function refused(): Promise<string[]> {
-  const names: string[] = []
-  for (const { op, fields, name } of probes()) {
-    const answer = await call(app, op.service, op.path, { ...fields, token })
-    if (answer.msg === MESSAGES.noRight) {
-      expect(answer.code).toBe('40003')
-      names.push(name)
-    }
-  }
-  return names
-}
+const refused = () =>
+  refusedProbes(
+    app,
+    token,
+    probes().map(({ op, fields, name }) => ({ service: op.service, path: op.path, fields, name })),
+  )
 
 describe('business functions of the books', () => {
   it('names every operation of the books in the table', () => {

@@ -13,7 +13,7 @@ import { parseMaster } from '../bills/bill-store.ts'
 import { LEDGER_BILL, PAID_OUT_BILL, moneyFacts } from '../bills/money-facts.ts'
 import { centsText, sumCents, toCents, wireAmount } from './money.ts'
 import { dateOf } from './books.ts'
-import { LEDGERS } from './functions.ts'
+import { LEDGERS, entryOf } from './functions.ts'
 
 interface LedgerBill {
   ywlxid: string
@@ -126,10 +126,10 @@ export function registerLedgers(r: Registry): void {
     'vemo',
     'yszx/api/IncomeAndExpenditureAccount',
     ({ db, fields, member }) => {
-      const kind = fields.ifcan.trim()
-      if (!Object.hasOwn(LEDGERS, kind)) throw new Refusal('未知的台账类型')
-      requireType(db, member, [LEDGERS[kind]])
-      return ledgerOf(db, member.companyId, kind, rangeOf(fields))
+      const entry = entryOf(LEDGERS, fields.ifcan)
+      if (entry.length === 0) throw new Refusal('未知的台账类型')
+      requireType(db, member, entry)
+      return ledgerOf(db, member.companyId, fields.ifcan.trim(), rangeOf(fields))
     },
     { scope: 'member', right: fn(...Object.values(LEDGERS)) },
   )
